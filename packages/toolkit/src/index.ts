@@ -1,0 +1,5 @@
+export * from './events/index.ts';
+export * from './state/index.ts';
+export * from './navigation/index.ts';
+export * from './platform/index.ts';
+export * from './time/index.ts';
