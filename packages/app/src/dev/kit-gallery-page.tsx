@@ -1,0 +1,3 @@
+export function KitGalleryPage() {
+  return <main data-testid="kit-gallery" />;
+}

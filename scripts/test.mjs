@@ -1,0 +1,65 @@
+// `npm test`: installs what is missing, then type check, lint, the unit tests of every package and the
+// browser walk-throughs. Writes .reports/summary.json with the passed and failed counts of all runners.
+import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from './ensure-deps.mjs';
+import { ensureChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const reports = new URL('../.reports/', import.meta.url);
+
+ensureDeps();
+ensureChromium();
+mkdirSync(reports, { recursive: true });
+
+const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
+const totals = { passed: 0, failed: 0 };
+
+function step(title, cmd, args) {
+  console.log(`\n> ${title}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+function countVitest(file, ok) {
+  const path = new URL(file, reports);
+  if (!existsSync(path)) {
+    totals.failed += 1;
+    return;
+  }
+  const report = JSON.parse(readFileSync(path, 'utf8'));
+  totals.passed += report.numPassedTests ?? 0;
+  totals.failed += report.numFailedTests ?? 0;
+  // A file that fails to load has no tests of its own: count it as a failure.
+  const brokenFiles = (report.testResults ?? []).filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
+  totals.failed += brokenFiles.length;
+  if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) totals.failed += 1;
+}
+
+for (const [title, cmd, args] of [
+  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+]) {
+  if (step(title, cmd, args)) totals.passed += 1;
+  else totals.failed += 1;
+}
+
+for (const [title, file, projects] of [
+  ['unit tests', 'unit.json', ['toolkit', 'research-sdk', 'components', 'app', 'dev-platform']],
+  ['browser walk-throughs', 'e2e.json', ['e2e']],
+]) {
+  rmSync(new URL(file, reports), { force: true });
+  const ok = step(title, bin('vitest'), [
+    'run',
+    ...projects.flatMap((p) => ['--project', p]),
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=.reports/${file}`,
+  ]);
+  countVitest(file, ok);
+}
+
+writeFileSync(new URL('summary.json', reports), JSON.stringify(totals) + '\n');
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);
