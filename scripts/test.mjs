@@ -16,9 +16,9 @@ mkdirSync(reports, { recursive: true });
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
 const totals = { passed: 0, failed: 0 };
 
-function step(title, cmd, args) {
+function step(title, cmd, args, cwd = root) {
   console.log(`\n> ${title}`);
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: process.env });
   return r.status === 0;
 }
 
@@ -59,6 +59,13 @@ for (const [title, file, projects] of [
   ]);
   countVitest(file, ok);
 }
+
+// No APK can be built without the Android SDK; what can be checked is that the web build syncs into the project.
+const synced =
+  step('app build', bin('vite'), ['build', 'packages/app', '--logLevel', 'warn']) &&
+  step('capacitor sync', bin('cap'), ['sync', 'android'], fileURLToPath(new URL('../packages/app', import.meta.url)));
+if (synced) totals.passed += 1;
+else totals.failed += 1;
 
 writeFileSync(new URL('summary.json', reports), JSON.stringify(totals) + '\n');
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
