@@ -1,1 +1,1 @@
-export {};
+export * from './domain/entity/index.ts';

@@ -1,1 +1,9 @@
-export {};
+export * from './deep-equal.ts';
+export * from './enumeration.ts';
+export * from './generics-ext.ts';
+export * from './json-value.ts';
+export * from './list-ext.ts';
+export * from './node-reader.ts';
+export * from './parse-json.ts';
+export * from './string-ext.ts';
+export * from './survey-parse-error.ts';

@@ -1,0 +1,67 @@
+import { isLosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import {
+  decodePlatformJson,
+  encodeJson,
+  isJsonObject,
+  JsonDecodeError,
+  jsonInt64Of,
+  jsonIntegerOf,
+  jsonKeys,
+} from './json-value.ts';
+import type { JsonObject } from './json-value.ts';
+
+describe('decodePlatformJson', () => {
+  it('keeps the written form of numbers', () => {
+    const decoded = decodePlatformJson('{"a":1,"b":1.0,"c":1e2,"d":9223372036854775807}') as JsonObject;
+    expect(isLosslessNumber(decoded.a)).toBe(true);
+    expect(jsonIntegerOf(decoded.a)).toBe(1n);
+    expect(jsonIntegerOf(decoded.b)).toBeUndefined();
+    expect(jsonIntegerOf(decoded.c)).toBeUndefined();
+    expect(jsonInt64Of(decoded.d)).toBe(9223372036854775807n);
+    expect(jsonInt64Of(decodePlatformJson('9223372036854775808'))).toBeUndefined();
+  });
+
+  it('keeps the document key order, integer-like keys included', () => {
+    const decoded = decodePlatformJson('{"b":1,"2":2,"a":3,"1":4}') as JsonObject;
+    expect(jsonKeys(decoded)).toEqual(['b', '2', 'a', '1']);
+  });
+
+  it('treats "__proto__" as an ordinary key', () => {
+    const decoded = decodePlatformJson('{"__proto__":{"x":1}}') as JsonObject;
+    expect(isJsonObject(decoded)).toBe(true);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(jsonKeys(decoded)).toEqual(['__proto__']);
+  });
+
+  it('reads strings with escapes, literals and nesting', () => {
+    expect(decodePlatformJson(' ["a\\"b\\u3042\\n", true, false, null, [], {}] ')).toEqual([
+      'a"bあ\n',
+      true,
+      false,
+      null,
+      [],
+      {},
+    ]);
+  });
+
+  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"\u0001"', 'nul', '1 2', '"\\x"', '{"a":1,}'])(
+    'rejects %j with JsonDecodeError',
+    (text) => {
+      expect(() => decodePlatformJson(text)).toThrow(JsonDecodeError);
+    },
+  );
+
+  it('agrees with JSON.parse on plain documents', () => {
+    const text = '{"x":[1,2,{"y":"z"}],"w":null}';
+    expect(JSON.parse(encodeJson(decodePlatformJson(text)))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes compact JSON, numbers as digits, undefined members left out', () => {
+    expect(encodeJson({ a: 1n, b: decodePlatformJson('1.50'), c: undefined, d: ['"', null], e: 'あ' })).toBe(
+      '{"a":1,"b":1.50,"d":["\\"",null],"e":"あ"}',
+    );
+  });
+});
