@@ -1,0 +1,79 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { buildUserAgent, getDeviceInfo, getPackageInfo, readUserAgentDetails } from '@tarvo/toolkit';
+import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
+import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
+import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
+import { AppKeyGetInteractor, EmbeddedKeyGetInteractor } from '../interactor/credential-interactors.ts';
+import {
+  AppKeyRepositoryImpl,
+  EmbeddedKeyRepositoryImpl,
+} from '../repository_impl/credential-repository-impl.ts';
+
+/** The platform information gathered for one request. */
+export interface _Info {
+  readonly platform: 'ANDROID';
+  readonly osVersion: string;
+  readonly appVersion: string;
+  readonly deviceName: string;
+}
+
+export const FEATURE_VERSION = 1;
+
+/** Puts the platform's headers on every request, read afresh each time. */
+export class HeaderInterceptor {
+  private readonly preferences: SharedPreferencesDatasource;
+  private readonly appKeyGet: AppKeyGetInteractor;
+  private readonly embeddedKeyGet: EmbeddedKeyGetInteractor;
+
+  constructor() {
+    this.preferences = new SharedPreferencesDatasourceImpl();
+    const keys = new SharedPreferencesDatasourceImpl();
+    this.appKeyGet = new AppKeyGetInteractor(new AppKeyRepositoryImpl(keys));
+    this.embeddedKeyGet = new EmbeddedKeyGetInteractor(new EmbeddedKeyRepositoryImpl(keys));
+  }
+
+  /** The header map of one request, in the platform's order. */
+  async gatherHeaders(): Promise<Record<string, string>> {
+    // The environment's set-up writes the keys without being awaited by the host app.
+    await SdkEnvConfig.whenSetUp();
+    const config = SdkEnvConfig.require();
+    const headers: Record<string, string> = {};
+
+    const appKey = await this.appKeyGet.execute();
+    if (appKey !== undefined && appKey.value !== '') headers['x-planet-code'] = appKey.value;
+
+    const token = await this.preferences.getToken();
+    const apiToken = token !== undefined ? token.value : (await this.embeddedKeyGet.execute())?.value;
+    if (apiToken !== undefined) headers['x-api-token'] = apiToken;
+
+    const info = await this._getPlatformInfo();
+    headers['x-platform'] = info.platform;
+    headers['x-platform-os-version'] = info.osVersion;
+    headers['x-application-version'] = info.appVersion;
+    headers['x-device-name'] = info.deviceName;
+    headers['x-sdk-version'] = config.sdkVersion;
+    headers['x-player-version'] = config.playerVersion;
+    headers['x-feature-version'] = String(FEATURE_VERSION);
+    headers['accept-language'] = 'ja';
+    headers['user-agent'] = buildUserAgent(await readUserAgentDetails(getPackageInfo(), getDeviceInfo()));
+    return headers;
+  }
+
+  async _getPlatformInfo(): Promise<_Info> {
+    const packageInfo = await getPackageInfo().getInfo();
+    const device = await getDeviceInfo().getInfo();
+    return {
+      platform: 'ANDROID',
+      osVersion: device.osVersion,
+      appVersion: packageInfo.version,
+      deviceName: device.deviceName,
+    };
+  }
+
+  /** The axios request interceptor. */
+  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const headers = await this.gatherHeaders();
+    for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
+    return request;
+  };
+}

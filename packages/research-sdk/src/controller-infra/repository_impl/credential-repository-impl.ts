@@ -1,0 +1,23 @@
+import type { AppKey, EmbeddedKey, RespondentId } from '../../core/domain/entity/credentials.ts';
+import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
+
+export class RespondentIdRepositoryImpl {
+  constructor(private readonly datasource: SharedPreferencesDatasource) {}
+  getRespondentId(): Promise<RespondentId | undefined> {
+    return this.datasource.getRespondentId();
+  }
+}
+
+export class AppKeyRepositoryImpl {
+  constructor(private readonly datasource: SharedPreferencesDatasource) {}
+  getAppKey(): Promise<AppKey | undefined> {
+    return this.datasource.getAppKey();
+  }
+}
+
+export class EmbeddedKeyRepositoryImpl {
+  constructor(private readonly datasource: SharedPreferencesDatasource) {}
+  getEmbeddedKey(): Promise<EmbeddedKey | undefined> {
+    return this.datasource.getEmbeddedKey();
+  }
+}
