@@ -1,0 +1,64 @@
+import { TypedPreferences } from './preferences.ts';
+import type { PreferencesStore } from './preferences.ts';
+
+export interface PreferencesStoreCall {
+  readonly op: 'get' | 'set' | 'remove' | 'clear' | 'keys';
+  readonly key?: string;
+}
+
+/** A preferences store over Web Storage; its keys carry a prefix so `clear` and `keys` see only its own. */
+export class WebStoragePreferencesStore implements PreferencesStore {
+  /** Every call in order, for tests. */
+  readonly calls: PreferencesStoreCall[] = [];
+
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly prefix = 'prefs.',
+  ) {}
+
+  async get(key: string): Promise<string | null> {
+    this.calls.push({ op: 'get', key });
+    return this.storage.getItem(this.prefix + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.calls.push({ op: 'set', key });
+    this.storage.setItem(this.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.calls.push({ op: 'remove', key });
+    this.storage.removeItem(this.prefix + key);
+  }
+
+  async clear(): Promise<void> {
+    this.calls.push({ op: 'clear' });
+    for (const key of this.ownStorageKeys()) this.storage.removeItem(key);
+  }
+
+  async keys(): Promise<string[]> {
+    this.calls.push({ op: 'keys' });
+    return this.ownStorageKeys().map((key) => key.slice(this.prefix.length));
+  }
+
+  private ownStorageKeys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null && key.startsWith(this.prefix)) keys.push(key);
+    }
+    return keys;
+  }
+}
+
+/** Browser preferences: typed values over Web Storage (localStorage unless told otherwise). */
+export class BrowserPreferences extends TypedPreferences {
+  constructor(readonly webStore: WebStoragePreferencesStore = new WebStoragePreferencesStore()) {
+    super(webStore);
+  }
+
+  /** Every store call in order, for tests. */
+  get calls(): readonly PreferencesStoreCall[] {
+    return this.webStore.calls;
+  }
+}

@@ -1,0 +1,82 @@
+import { createStore, del, get, set, update } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
+import type { SecureStorage } from './secure-storage.ts';
+
+interface SealedEntry {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+export interface SecureStorageCall {
+  readonly op: 'get' | 'set' | 'remove';
+  readonly key: string;
+}
+
+const KEY_RECORD = 'key';
+const ENTRY_PREFIX = 'entry:';
+
+/**
+ * Browser secure storage: values sealed with AES-GCM under a non-extractable key, both kept in IndexedDB.
+ * Nothing goes to Web Storage. This keeps values from casual reads; script on the same origin can still
+ * use the key.
+ */
+export class BrowserSecureStorage implements SecureStorage {
+  /** Every call in order (keys only, never values), for tests. */
+  readonly calls: SecureStorageCall[] = [];
+  private readonly store: UseStore;
+  private cryptoKey: Promise<CryptoKey> | undefined;
+
+  constructor(dbName = 'secure-storage') {
+    this.store = createStore(dbName, 'entries');
+  }
+
+  async get(key: string): Promise<string | null> {
+    this.calls.push({ op: 'get', key });
+    const entry = await get<SealedEntry>(ENTRY_PREFIX + key, this.store);
+    if (entry === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv },
+      await this.key(),
+      entry.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.calls.push({ op: 'set', key });
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
+    await set(ENTRY_PREFIX + key, { iv, data } satisfies SealedEntry, this.store);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.calls.push({ op: 'remove', key });
+    await del(ENTRY_PREFIX + key, this.store);
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.cryptoKey ??= this.loadOrCreateKey().catch((error: unknown) => {
+      this.cryptoKey = undefined;
+      throw error;
+    });
+    return this.cryptoKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const stored = await get<CryptoKey>(KEY_RECORD, this.store);
+    if (stored !== undefined) return stored;
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // One transaction decides between instances that create a key at the same time.
+    await update<CryptoKey>(KEY_RECORD, (old) => old ?? candidate, this.store);
+    const winner = await get<CryptoKey>(KEY_RECORD, this.store);
+    if (winner === undefined) throw new Error('Secure storage key could not be stored');
+    return winner;
+  }
+}

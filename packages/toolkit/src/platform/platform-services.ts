@@ -1,0 +1,153 @@
+import type { AppLifecycle } from './app-lifecycle.ts';
+import { BrowserAppLifecycle } from './browser-app-lifecycle.ts';
+import { IdbBoxStorage } from './box-storage.ts';
+import type { BoxStorage } from './box-storage.ts';
+import { BrowserDeviceInfo } from './browser-device-info.ts';
+import { BrowserIncomingLinks } from './browser-incoming-links.ts';
+import { BrowserNativeDialog } from './browser-native-dialog.ts';
+import { BrowserPackageInfo } from './browser-package-info.ts';
+import { BrowserPreferences } from './browser-preferences.ts';
+import { BrowserSecureStorage } from './browser-secure-storage.ts';
+import { BrowserUrlLauncher } from './browser-url-launcher.ts';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
+import { CapacitorDeviceInfo } from './capacitor-device-info.ts';
+import { CapacitorIncomingLinks } from './capacitor-incoming-links.ts';
+import { CapacitorNativeDialog } from './capacitor-native-dialog.ts';
+import { CapacitorPackageInfo } from './capacitor-package-info.ts';
+import { CapacitorPreferences } from './capacitor-preferences.ts';
+import { CapacitorSecureStorage } from './capacitor-secure-storage.ts';
+import { CapacitorUrlLauncher } from './capacitor-url-launcher.ts';
+import type { DeviceInfo } from './device-info.ts';
+import type { IncomingLinks } from './incoming-links.ts';
+import type { NativeDialog } from './native-dialog.ts';
+import { isNativePlatform } from './native-platform.ts';
+import type { PackageInfo } from './package-info.ts';
+import type { Preferences } from './preferences.ts';
+import type { SecureStorage } from './secure-storage.ts';
+import { createServiceSlot } from './service-slot.ts';
+import { BrowserToast } from './toast.ts';
+import type { Toast } from './toast.ts';
+import type { UrlLauncher } from './url-launcher.ts';
+
+export interface PlatformServices {
+  readonly urlLauncher: UrlLauncher;
+  readonly toast: Toast;
+  readonly preferences: Preferences;
+  readonly secureStorage: SecureStorage;
+  readonly boxStorage: BoxStorage;
+  readonly incomingLinks: IncomingLinks;
+  readonly appLifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
+  readonly packageInfo: PackageInfo;
+  readonly nativeDialog: NativeDialog;
+}
+
+// The launcher hands app links to whichever incoming-link service is installed at that moment.
+const deliverAppLink = (url: string) => getIncomingLinks().deliver(url);
+
+type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
+
+const browserFactories: Factories = {
+  urlLauncher: () => new BrowserUrlLauncher({ deliverAppLink }),
+  toast: () => new BrowserToast(),
+  preferences: () => new BrowserPreferences(),
+  secureStorage: () => new BrowserSecureStorage(),
+  boxStorage: () => new IdbBoxStorage(),
+  incomingLinks: () => new BrowserIncomingLinks(),
+  appLifecycle: () => new BrowserAppLifecycle(),
+  deviceInfo: () => new BrowserDeviceInfo(),
+  packageInfo: () => new BrowserPackageInfo(),
+  nativeDialog: () => new BrowserNativeDialog(),
+};
+
+const nativeFactories: Factories = {
+  urlLauncher: () => new CapacitorUrlLauncher(deliverAppLink),
+  // Toasts are drawn in the web view on Android too.
+  toast: () => new BrowserToast(),
+  preferences: () => new CapacitorPreferences(),
+  secureStorage: () => new CapacitorSecureStorage(),
+  boxStorage: () => new IdbBoxStorage(),
+  incomingLinks: () => new CapacitorIncomingLinks(),
+  appLifecycle: () => new CapacitorAppLifecycle(),
+  deviceInfo: () => new CapacitorDeviceInfo(),
+  packageInfo: () => new CapacitorPackageInfo(),
+  nativeDialog: () => new CapacitorNativeDialog(),
+};
+
+function factories(native: boolean): Factories {
+  return native ? nativeFactories : browserFactories;
+}
+
+// Until start-up installs a set, each service is created on first read for the current environment.
+const slots = {
+  urlLauncher: createServiceSlot(() => factories(isNativePlatform()).urlLauncher()),
+  toast: createServiceSlot(() => factories(isNativePlatform()).toast()),
+  preferences: createServiceSlot(() => factories(isNativePlatform()).preferences()),
+  secureStorage: createServiceSlot(() => factories(isNativePlatform()).secureStorage()),
+  boxStorage: createServiceSlot(() => factories(isNativePlatform()).boxStorage()),
+  incomingLinks: createServiceSlot(() => factories(isNativePlatform()).incomingLinks()),
+  appLifecycle: createServiceSlot(() => factories(isNativePlatform()).appLifecycle()),
+  deviceInfo: createServiceSlot(() => factories(isNativePlatform()).deviceInfo()),
+  packageInfo: createServiceSlot(() => factories(isNativePlatform()).packageInfo()),
+  nativeDialog: createServiceSlot(() => factories(isNativePlatform()).nativeDialog()),
+};
+
+export const getUrlLauncher = (): UrlLauncher => slots.urlLauncher.get();
+export const setUrlLauncher = (impl: UrlLauncher): void => slots.urlLauncher.set(impl);
+export const getToast = (): Toast => slots.toast.get();
+export const setToast = (impl: Toast): void => slots.toast.set(impl);
+export const getPreferences = (): Preferences => slots.preferences.get();
+export const setPreferences = (impl: Preferences): void => slots.preferences.set(impl);
+export const getSecureStorage = (): SecureStorage => slots.secureStorage.get();
+export const setSecureStorage = (impl: SecureStorage): void => slots.secureStorage.set(impl);
+export const getBoxStorage = (): BoxStorage => slots.boxStorage.get();
+export const setBoxStorage = (impl: BoxStorage): void => slots.boxStorage.set(impl);
+export const getIncomingLinks = (): IncomingLinks => slots.incomingLinks.get();
+export const setIncomingLinks = (impl: IncomingLinks): void => slots.incomingLinks.set(impl);
+export const getAppLifecycle = (): AppLifecycle => slots.appLifecycle.get();
+export const setAppLifecycle = (impl: AppLifecycle): void => slots.appLifecycle.set(impl);
+export const getDeviceInfo = (): DeviceInfo => slots.deviceInfo.get();
+export const setDeviceInfo = (impl: DeviceInfo): void => slots.deviceInfo.set(impl);
+export const getPackageInfo = (): PackageInfo => slots.packageInfo.get();
+export const setPackageInfo = (impl: PackageInfo): void => slots.packageInfo.set(impl);
+export const getNativeDialog = (): NativeDialog => slots.nativeDialog.get();
+export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.set(impl);
+
+/** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
+export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {
+  const chosen = factories(native);
+  return {
+    urlLauncher: chosen.urlLauncher(),
+    toast: chosen.toast(),
+    preferences: chosen.preferences(),
+    secureStorage: chosen.secureStorage(),
+    boxStorage: chosen.boxStorage(),
+    incomingLinks: chosen.incomingLinks(),
+    appLifecycle: chosen.appLifecycle(),
+    deviceInfo: chosen.deviceInfo(),
+    packageInfo: chosen.packageInfo(),
+    nativeDialog: chosen.nativeDialog(),
+  };
+}
+
+/** Installs a set of services process-wide (by default the one chosen for the environment); call once at start-up. */
+export function installPlatformServices(
+  services: PlatformServices = selectPlatformServices(),
+): PlatformServices {
+  setUrlLauncher(services.urlLauncher);
+  setToast(services.toast);
+  setPreferences(services.preferences);
+  setSecureStorage(services.secureStorage);
+  setBoxStorage(services.boxStorage);
+  setIncomingLinks(services.incomingLinks);
+  setAppLifecycle(services.appLifecycle);
+  setDeviceInfo(services.deviceInfo);
+  setPackageInfo(services.packageInfo);
+  setNativeDialog(services.nativeDialog);
+  return services;
+}
+
+/** Forgets every installed service, so the next read creates a fresh one (tests). */
+export function resetPlatformServices(): void {
+  for (const slot of Object.values(slots)) slot.reset();
+}

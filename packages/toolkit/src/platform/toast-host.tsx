@@ -1,0 +1,50 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { CSSProperties } from 'react';
+import { getToast } from './platform-services.ts';
+import type { Toast } from './toast.ts';
+
+const boxStyle: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  bottom: '10%',
+  transform: 'translateX(-50%)',
+  maxWidth: '80%',
+  padding: '10px 16px',
+  borderRadius: 20,
+  background: 'rgba(50, 50, 50, 0.9)',
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: 1.4,
+  textAlign: 'center',
+  whiteSpace: 'pre-wrap',
+  zIndex: 10000,
+  pointerEvents: 'none',
+};
+
+export interface ToastHostProps {
+  /** The toast service; the process-wide one by default. */
+  readonly toast?: Toast;
+}
+
+/** Shows the head of the toast queue, bottom-centred, and dismisses it when its duration ends. */
+export function ToastHost({ toast: given }: ToastHostProps) {
+  const toast = given ?? getToast();
+  const queue = useSyncExternalStore(
+    (onChange) => toast.changes.listen(onChange),
+    () => toast.queue,
+  );
+  const head = queue[0];
+
+  useEffect(() => {
+    if (head === undefined) return;
+    const timer = setTimeout(() => toast.dismiss(head.id), head.durationMs);
+    return () => clearTimeout(timer);
+  }, [toast, head]);
+
+  if (head === undefined) return null;
+  return (
+    <div role="status" aria-live="polite" style={boxStyle}>
+      {head.text}
+    </div>
+  );
+}
