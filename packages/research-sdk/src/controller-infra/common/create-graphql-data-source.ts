@@ -1,0 +1,16 @@
+import type { AxiosInstance } from 'axios';
+import { GraphQLDataSourceImpl } from '../datasource_impl/graphql/graphql-data-source-impl.ts';
+import { AppHttpClient } from '../network/app-http-client.ts';
+import { HostExt } from '../network/host-ext.ts';
+import { AppGraphQLClient } from './app-graphql-client.ts';
+
+/** The GraphQL client over an HTTP client (the SDK's one by default), posting to `HostExt.graphQLEndpoint`. */
+export function createAppGraphQLClient(http: AxiosInstance = AppHttpClient.getInstance()): AppGraphQLClient {
+  return new AppGraphQLClient(http, () => HostExt.graphQLEndpoint);
+}
+
+export function createGraphQLDataSource(
+  client: AppGraphQLClient = createAppGraphQLClient(),
+): GraphQLDataSourceImpl {
+  return new GraphQLDataSourceImpl(client);
+}

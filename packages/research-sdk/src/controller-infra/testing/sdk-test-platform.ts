@@ -1,0 +1,67 @@
+import {
+  BrowserDeviceInfo,
+  BrowserPackageInfo,
+  TypedPreferences,
+  setDeviceInfo,
+  setPackageInfo,
+  setPreferences,
+  setSecureStorage,
+} from '@tarvo/toolkit';
+import type { PreferencesStore, SecureStorage } from '@tarvo/toolkit';
+import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
+import { setSdkSettings } from '../../core/env/sdk-settings.ts';
+
+/** An in-memory raw store for the preferences. */
+export class MemoryPreferencesStore implements PreferencesStore {
+  readonly map = new Map<string, string>();
+  async get(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  async remove(key: string) {
+    this.map.delete(key);
+  }
+  async clear() {
+    this.map.clear();
+  }
+  async keys() {
+    return [...this.map.keys()];
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly map = new Map<string, string>();
+  async get(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  async remove(key: string) {
+    this.map.delete(key);
+  }
+}
+
+export interface TestPlatform {
+  readonly preferences: MemoryPreferencesStore;
+  readonly secure: MemorySecureStorage;
+}
+
+/** Fresh in-memory stores and fixed device facts; the SDK set up for `prod` at `baseUrl`. */
+export async function installTestPlatform(
+  baseUrl: string,
+  keys: { appKey?: string; embeddedKey?: string } = {},
+): Promise<TestPlatform> {
+  const preferences = new MemoryPreferencesStore();
+  const secure = new MemorySecureStorage();
+  setPreferences(new TypedPreferences(preferences));
+  setSecureStorage(secure);
+  setDeviceInfo(new BrowserDeviceInfo({ osVersion: '14', deviceName: 'emu64x', model: 'Pixel 8' }));
+  setPackageInfo(new BrowserPackageInfo({ appName: 'pelloq', version: '2.3.0' }));
+  setSdkSettings({ apiBaseUrls: { dev: baseUrl, stg: baseUrl, prod: baseUrl } });
+  SdkEnvConfig.reset();
+  await SdkEnvConfig.setup('prod', keys.appKey ?? 'pelloq', keys.embeddedKey ?? 'dev-embedded-key');
+  return { preferences, secure };
+}
