@@ -1,0 +1,75 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ForcedError, PlatformState } from './platform-state.ts';
+import { readBody, sendJson } from './http-util.ts';
+
+export const controlPrefix = '/__control/';
+
+async function readJsonBody(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(request);
+  if (text.trim() === '') return {};
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('Body must be an object');
+  return value as Record<string, unknown>;
+}
+
+function readForcedError(body: Record<string, unknown>): ForcedError {
+  const { code, message, operation, status } = body;
+  if (typeof code !== 'string' || code === '') throw new Error('code must be a text');
+  if (message !== undefined && typeof message !== 'string') throw new Error('message must be a text');
+  if (operation !== undefined && typeof operation !== 'string') throw new Error('operation must be a text');
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  )
+    throw new Error('status must be an HTTP status');
+  return { code, message, operation, status };
+}
+
+/**
+ * The test control API:
+ * - POST /__control/reset: back to the seed
+ * - POST /__control/maintenance {"on": boolean}
+ * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails
+ * - GET /__control/requests[?last=N]: the recorded requests, oldest first
+ * - GET /__control/answers: the stored answers and gate passes
+ */
+export async function handleControl(
+  request: IncomingMessage,
+  response: ServerResponse,
+  state: PlatformState,
+): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://localhost');
+  const route = `${request.method} ${url.pathname.slice(controlPrefix.length)}`;
+  try {
+    switch (route) {
+      case 'POST reset':
+        state.reset();
+        return sendJson(response, 200, { ok: true });
+      case 'POST maintenance': {
+        const body = await readJsonBody(request);
+        if (typeof body.on !== 'boolean') throw new Error('on must be a boolean');
+        state.maintenance = body.on;
+        return sendJson(response, 200, { maintenance: state.maintenance });
+      }
+      case 'GET maintenance':
+        return sendJson(response, 200, { maintenance: state.maintenance });
+      case 'POST force-error': {
+        const forced = readForcedError(await readJsonBody(request));
+        state.forcedErrors.push(forced);
+        return sendJson(response, 200, { pending: state.forcedErrors });
+      }
+      case 'GET requests': {
+        const last = Number(url.searchParams.get('last') ?? state.requests.length);
+        const count = Number.isInteger(last) && last >= 0 ? last : state.requests.length;
+        return sendJson(response, 200, { requests: count === 0 ? [] : state.requests.slice(-count) });
+      }
+      case 'GET answers':
+        return sendJson(response, 200, { answers: state.world.answers, gatePasses: state.world.gatePasses });
+      default:
+        return sendJson(response, 404, { error: 'Unknown control route' });
+    }
+  } catch (error) {
+    return sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+  }
+}

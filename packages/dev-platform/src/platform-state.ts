@@ -1,0 +1,83 @@
+import { randomBytes } from 'node:crypto';
+import { loadSeed } from './seed.ts';
+import type { SeedData } from './seed.ts';
+import { World } from './world.ts';
+
+/** A GraphQL error forced on the next matching call. */
+export interface ForcedError {
+  /** The platform error code placed in `extensions.code`. */
+  readonly code: string;
+  readonly message?: string;
+  /** Only a call whose operation name or root field is this; any call when absent. */
+  readonly operation?: string;
+  /** An HTTP status other than 200 to answer with. */
+  readonly status?: number;
+}
+
+export interface RecordedRequest {
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly operationName: string | null;
+  readonly rootFields: readonly string[];
+  readonly query: string | null;
+  readonly variables: Readonly<Record<string, unknown>> | null;
+  readonly body: unknown;
+}
+
+export interface PlatformSettings {
+  /** The embedded API key that calls before sign-in carry in `x-api-token`. */
+  readonly embeddedKey: string;
+  /** The secret of the respondent JWTs the platform signs. */
+  readonly jwtSecret: string;
+}
+
+const maxRecorded = 200;
+
+/** Everything the dev platform keeps, and what the control API steers. */
+export class PlatformState {
+  world: World;
+  maintenance = false;
+  forcedErrors: ForcedError[] = [];
+  requests: RecordedRequest[] = [];
+
+  constructor(
+    private readonly seed: SeedData,
+    readonly settings: PlatformSettings,
+  ) {
+    this.world = new World(seed);
+  }
+
+  /** Back to the seed: a new world, maintenance off, no forced errors, no records. */
+  reset(): void {
+    this.world = new World(this.seed);
+    this.maintenance = false;
+    this.forcedErrors = [];
+    this.requests = [];
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > maxRecorded) this.requests.splice(0, this.requests.length - maxRecorded);
+  }
+
+  /** Takes the first forced error that applies to a call of this operation. */
+  takeForcedError(operationName: string | null, rootFields: readonly string[]): ForcedError | undefined {
+    const index = this.forcedErrors.findIndex(
+      (forced) =>
+        forced.operation === undefined ||
+        forced.operation === operationName ||
+        rootFields.includes(forced.operation),
+    );
+    return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
+  }
+}
+
+export function createPlatformState(seed: SeedData | string | undefined, env = process.env): PlatformState {
+  const data = typeof seed === 'object' ? seed : loadSeed(seed);
+  return new PlatformState(data, {
+    embeddedKey: env.DEV_PLATFORM_EMBEDDED_KEY || 'dev-embedded-key',
+    jwtSecret: env.DEV_PLATFORM_JWT_SECRET || randomBytes(32).toString('hex'),
+  });
+}

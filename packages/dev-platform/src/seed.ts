@@ -1,0 +1,73 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export interface SeedMember {
+  readonly id: string;
+  /** Phone number in E.164 form, as the sign-in token carries it. */
+  readonly phoneNumber: string | null;
+  /** The sign-in subject, for tokens without a phone number. */
+  readonly sub?: string | null;
+  readonly displayPhoneNumber: string | null;
+  readonly createdAt: string;
+}
+
+export interface SeedWebPage {
+  readonly type: 'NONE' | 'NORMAL' | 'UNKNOWN';
+  readonly url: string | null;
+}
+
+/** A gate fails when one of the answer's variables with `code` holds any of `anyOf`. */
+export interface SeedGate {
+  readonly failWhen?: { readonly code: string; readonly anyOf: readonly Json[] } | null;
+  readonly surveyVariables?: readonly JsonObject[];
+}
+
+export interface SeedSurvey {
+  readonly token: string;
+  readonly surveyId: string;
+  readonly surveyVersionId: string;
+  /** The edition document, or the path of its JSON file under the seed folder. */
+  readonly edition: JsonObject | string;
+  readonly footer: string;
+  readonly surveyVariables: readonly JsonObject[];
+  readonly startPage?: SeedWebPage | null;
+  readonly endMessage?: string | null;
+  readonly endPage?: SeedWebPage | null;
+  readonly gates?: Readonly<Record<string, SeedGate>>;
+}
+
+export interface SeedData {
+  readonly members: readonly SeedMember[];
+  readonly surveys: readonly SeedSurvey[];
+}
+
+export const defaultSeedDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
+
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+function inside(dir: string, relative: string): string {
+  const path = resolve(dir, relative);
+  if (!path.startsWith(resolve(dir) + sep)) throw new Error(`Seed path leaves the seed folder: ${relative}`);
+  return path;
+}
+
+/** Loads the seed files of a folder; editions named by path are read into the surveys. */
+export function loadSeed(dir: string = defaultSeedDir): SeedData {
+  const members = readJson(join(dir, 'members.json')) as SeedMember[];
+  const surveyFile = join(dir, 'surveys.json');
+  const surveys = existsSync(surveyFile) ? (readJson(surveyFile) as SeedSurvey[]) : [];
+  return {
+    members,
+    surveys: surveys.map((survey) =>
+      typeof survey.edition === 'string'
+        ? { ...survey, edition: readJson(inside(dir, survey.edition)) as JsonObject }
+        : survey,
+    ),
+  };
+}
