@@ -12,7 +12,9 @@ const targetDir = join(root, 'images');
 /** Raster assets are drawn at twice their design size. */
 const pixelRatio = 2;
 
-for (const file of readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).sort()) {
+for (const file of readdirSync(sourceDir)
+  .filter((f) => f.endsWith('.svg'))
+  .sort()) {
   const svg = readFileSync(join(sourceDir, file), 'utf8');
   const width = Number(/<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
   if (!Number.isFinite(width)) throw new Error(`${file}: the svg element needs a width`);

@@ -1,1 +1,44 @@
-export {};
+import './kit.css';
+
+export { AppColors } from './app-colors.ts';
+export { Alignment, ColorFilter, cssColor, cssLinearGradient, EdgeInsets } from './color.ts';
+export type { Color, LinearGradient } from './color.ts';
+
+export { Assets } from './gen/assets.ts';
+export { AssetGenImage } from './gen/asset-gen-image.tsx';
+export type { AssetImageOptions } from './gen/asset-gen-image.tsx';
+export { SvgGenImage } from './gen/svg-gen-image.tsx';
+export type { SvgPictureOptions } from './gen/svg-gen-image.tsx';
+export type { BoxFit } from './gen/box-fit.ts';
+
+export { ArgumentError } from './mixin/argument-error.ts';
+export { launchURL, LaunchUrlBehaviour } from './mixin/launch-url-behaviour.ts';
+export type { LaunchMode } from './mixin/launch-url-behaviour.ts';
+
+export { AlertDialogButtonView } from './atom/alert-dialog-button-view.tsx';
+export type { AlertDialogButtonViewProps } from './atom/alert-dialog-button-view.tsx';
+export { AlertDialogView } from './atom/alert-dialog-view.tsx';
+export type { AlertDialogViewProps } from './atom/alert-dialog-view.tsx';
+export { AppLinearProgressBar } from './atom/app-linear-progress-bar.tsx';
+export type { AppLinearProgressBarProps } from './atom/app-linear-progress-bar.tsx';
+export { CardView } from './atom/card-view.tsx';
+export type { CardViewProps } from './atom/card-view.tsx';
+export { DividerView } from './atom/divider-view.tsx';
+export { DotIndicatorView } from './atom/dot-indicator-view.tsx';
+export type { DotIndicatorViewProps } from './atom/dot-indicator-view.tsx';
+export { DrawerItemView } from './atom/drawer-item-view.tsx';
+export type { DrawerItemViewProps } from './atom/drawer-item-view.tsx';
+export { GradientMaskView } from './atom/gradient-mask-view.tsx';
+export type { GradientMaskViewProps } from './atom/gradient-mask-view.tsx';
+export { DialogCloseContext } from './atom/kit-modal.tsx';
+export { MaterialButtonView, MaterialButtonViewStyle } from './atom/material-button-view.tsx';
+export type { MaterialButtonViewProps } from './atom/material-button-view.tsx';
+export { MoreIconView } from './atom/more-icon-view.tsx';
+export type { PageAnimation, PageController } from './atom/page-controller.ts';
+export { RoundPointTextView, RoundPointTextViewStyle } from './atom/round-point-text-view.tsx';
+export type { PointIcon } from './atom/round-point-text-view.tsx';
+export { SwipeIconView } from './atom/swipe-icon-view.tsx';
+export { TagView } from './atom/tag-view.tsx';
+export type { TagViewProps } from './atom/tag-view.tsx';
+export { UnderlineTextView, UnderlineTextViewStyle } from './atom/underline-text-view.tsx';
+export type { UnderlineTextViewProps } from './atom/underline-text-view.tsx';

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { cssPadding, EdgeInsets } from '../color.ts';
+
+export interface AlertDialogViewProps {
+  readonly contentText?: string;
+  readonly contentView?: ReactNode;
+  readonly contentImageUrl?: string;
+  /** The dialog's buttons, in order. */
+  readonly actions: readonly ReactNode[];
+  readonly scrollable?: boolean;
+  readonly fontSize?: number;
+  readonly contentPadding?: EdgeInsets;
+}
+
+const defaultContentPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 24 });
+
+/** The kit's dialog without title: the content and a row of actions. */
+export function AlertDialogView({
+  contentText,
+  contentView,
+  contentImageUrl,
+  actions,
+  scrollable = false,
+  fontSize = 14,
+  contentPadding = defaultContentPadding,
+}: AlertDialogViewProps) {
+  let content: ReactNode;
+  if (contentText !== undefined) {
+    content = (
+      <div style={{ fontSize, whiteSpace: 'pre-wrap', color: 'rgba(0, 0, 0, 0.87)' }}>{contentText}</div>
+    );
+  } else if (contentView !== undefined && contentView !== null) {
+    content = contentView;
+  } else if (contentImageUrl !== undefined) {
+    content = (
+      <img src={contentImageUrl} alt="" style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }} />
+    );
+  } else {
+    throw new Error('contentText or contentImageUrl must be set');
+  }
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{
+        boxSizing: 'border-box',
+        width: 'calc(100% - 80px)',
+        minWidth: 280,
+        maxWidth: 560,
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        borderRadius: 8,
+        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        className={scrollable ? 'kit-scrollbar' : undefined}
+        style={{
+          padding: cssPadding(contentPadding),
+          overflowY: scrollable ? 'auto' : 'visible',
+          minHeight: 0,
+          flex: scrollable ? '0 1 auto' : 'none',
+        }}
+      >
+        {content}
+      </div>
+      {actions.length > 0 && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+          {actions.map((action, i) => (
+            <div key={i}>{action}</div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { ColorFilter } from '../color.ts';
+import { Assets } from '../gen/assets.ts';
+
+/** The "more" icon: three vertical dots in a tappable area. */
+export function MoreIconView({ onTap }: { readonly onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="more"
+      className="kit-ink"
+      onClick={onTap}
+      style={{ display: 'flex', padding: 5, border: 'none', borderRadius: '50%', background: 'transparent' }}
+    >
+      {Assets.images.icTripleReadVertical.svg({
+        width: 16,
+        height: 16,
+        colorFilter: ColorFilter.srcIn(0xff535b60),
+      })}
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ColorFilter } from '../color.ts';
+import { AssetGenImage } from './asset-gen-image.tsx';
+import { Assets } from './assets.ts';
+import { SvgGenImage } from './svg-gen-image.tsx';
+
+describe('Assets', () => {
+  it('holds the 64 assets, 29 SVG and 35 PNG, each with a bundled URL', () => {
+    const all = Assets.images.values;
+    expect(all).toHaveLength(64);
+    expect(all.filter((a) => a instanceof SvgGenImage)).toHaveLength(29);
+    expect(all.filter((a) => a instanceof AssetGenImage)).toHaveLength(35);
+    for (const asset of all) {
+      expect(asset.path).toMatch(/^assets\/images\/[a-zA-Z0-9_]+\.(svg|png)$/);
+      const file = asset.path.slice('assets/images/'.length);
+      expect(asset.url.startsWith('data:image/') || asset.url.endsWith(file)).toBe(true);
+    }
+  });
+
+  it('draws an SVG in the given box, tinted through a mask when a colour filter is given', () => {
+    const { container } = render(
+      <>
+        {Assets.images.logoWide.svg({ height: 50 })}
+        {Assets.images.icPoint.svg({ width: 24, height: 24, colorFilter: ColorFilter.srcIn(0xff535b60) })}
+      </>,
+    );
+    const [logo, icon] = Array.from(container.querySelectorAll<HTMLElement>('[data-asset]'));
+    expect(logo.tagName).toBe('IMG');
+    expect(logo.getAttribute('data-asset')).toBe('assets/images/logo_wide.svg');
+    expect(logo.style.height).toBe('50px');
+    expect(logo.style.width).toBe(`${(50 * Assets.images.logoWide.width) / Assets.images.logoWide.height}px`);
+    expect(icon.tagName).toBe('SPAN');
+    expect(icon.style.width).toBe('24px');
+  });
+
+  it('draws a PNG at its design size unless told otherwise', () => {
+    const image = Assets.images.icon;
+    const { container } = render(
+      <>
+        {image.image()}
+        {image.image({ width: 80, height: 80 })}
+      </>,
+    );
+    const [natural, sized] = Array.from(container.querySelectorAll('img'));
+    expect(natural.style.width).toBe(`${image.width}px`);
+    expect(sized.style.width).toBe('80px');
+    expect(image.provider()).toBe(image.url);
+  });
+});
