@@ -49,8 +49,7 @@ export interface NativeDialogHostProps {
 
 /** Draws the newest open browser dialog as a modal alert. */
 export function NativeDialogHost({ dialog: given }: NativeDialogHostProps) {
-  const installed = getNativeDialog();
-  const dialog = given ?? (installed instanceof BrowserNativeDialog ? installed : undefined);
+  const dialog = given ?? installedBrowserDialog();
   const pending = useSyncExternalStore(
     (onChange) => dialog?.changes.listen(onChange) ?? (() => {}),
     () => dialog?.pending ?? none,
@@ -58,6 +57,11 @@ export function NativeDialogHost({ dialog: given }: NativeDialogHostProps) {
   const top = pending[pending.length - 1];
   if (dialog === undefined || top === undefined) return null;
   return <DialogView key={top.id} dialog={dialog} entry={top} />;
+}
+
+function installedBrowserDialog(): BrowserNativeDialog | undefined {
+  const installed = getNativeDialog();
+  return installed instanceof BrowserNativeDialog ? installed : undefined;
 }
 
 function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: PendingNativeDialog }) {

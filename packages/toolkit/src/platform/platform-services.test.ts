@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserAppLifecycle } from './browser-app-lifecycle.ts';
+import { BrowserDeviceInfo } from './browser-device-info.ts';
+import { BrowserIncomingLinks } from './browser-incoming-links.ts';
+import { BrowserNativeDialog } from './browser-native-dialog.ts';
+import { BrowserPackageInfo } from './browser-package-info.ts';
+import { BrowserPreferences } from './browser-preferences.ts';
+import { BrowserSecureStorage } from './browser-secure-storage.ts';
+import { BrowserUrlLauncher } from './browser-url-launcher.ts';
+import { IdbBoxStorage } from './box-storage.ts';
+import {
+  getAppLifecycle,
+  getBoxStorage,
+  getDeviceInfo,
+  getIncomingLinks,
+  getNativeDialog,
+  getPackageInfo,
+  getPreferences,
+  getSecureStorage,
+  getToast,
+  getUrlLauncher,
+  installPlatformServices,
+  resetPlatformServices,
+  selectPlatformServices,
+  setPreferences,
+} from './platform-services.ts';
+import { BrowserToast } from './toast.ts';
+
+afterEach(() => {
+  resetPlatformServices();
+});
+
+describe('platform services', () => {
+  it('chooses the browser implementations outside the native app', () => {
+    const services = selectPlatformServices();
+    expect(services.urlLauncher).toBeInstanceOf(BrowserUrlLauncher);
+    expect(services.toast).toBeInstanceOf(BrowserToast);
+    expect(services.preferences).toBeInstanceOf(BrowserPreferences);
+    expect(services.secureStorage).toBeInstanceOf(BrowserSecureStorage);
+    expect(services.boxStorage).toBeInstanceOf(IdbBoxStorage);
+    expect(services.incomingLinks).toBeInstanceOf(BrowserIncomingLinks);
+    expect(services.appLifecycle).toBeInstanceOf(BrowserAppLifecycle);
+    expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
+    expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
+    expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+  });
+
+  it('installs a set so that every accessor returns its member', () => {
+    const services = installPlatformServices();
+    expect([
+      getUrlLauncher(),
+      getToast(),
+      getPreferences(),
+      getSecureStorage(),
+      getBoxStorage(),
+      getIncomingLinks(),
+      getAppLifecycle(),
+      getDeviceInfo(),
+      getPackageInfo(),
+      getNativeDialog(),
+    ]).toEqual([
+      services.urlLauncher,
+      services.toast,
+      services.preferences,
+      services.secureStorage,
+      services.boxStorage,
+      services.incomingLinks,
+      services.appLifecycle,
+      services.deviceInfo,
+      services.packageInfo,
+      services.nativeDialog,
+    ]);
+  });
+
+  it('creates a service on first read and keeps it until replaced', () => {
+    const first = getPreferences();
+    expect(first).toBeInstanceOf(BrowserPreferences);
+    expect(getPreferences()).toBe(first);
+    const replacement = new BrowserPreferences();
+    setPreferences(replacement);
+    expect(getPreferences()).toBe(replacement);
+  });
+});
