@@ -1,0 +1,15 @@
+import type { WebPage } from '../../core/domain/entity/survey.ts';
+import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
+import { ANSWER_START_PAGE_SELECTION } from '../datasource_impl/graphql/documents.ts';
+import { WebPageTranslator } from '../translator/survey-translators.ts';
+
+export class AnswerStartPageRepositoryImpl {
+  constructor(private readonly dataSource: GraphQLDataSource) {}
+
+  async getAnswerStartPage(token: string): Promise<WebPage> {
+    const result = await this.dataSource.answerStartPage(ANSWER_START_PAGE_SELECTION, token);
+    return result.when(WebPageTranslator.from, (error) => {
+      throw error;
+    });
+  }
+}
