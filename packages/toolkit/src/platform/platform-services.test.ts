@@ -8,6 +8,14 @@ import { BrowserPreferences } from './browser-preferences.ts';
 import { BrowserSecureStorage } from './browser-secure-storage.ts';
 import { BrowserUrlLauncher } from './browser-url-launcher.ts';
 import { IdbBoxStorage } from './box-storage.ts';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
+import { CapacitorDeviceInfo } from './capacitor-device-info.ts';
+import { CapacitorIncomingLinks } from './capacitor-incoming-links.ts';
+import { CapacitorNativeDialog } from './capacitor-native-dialog.ts';
+import { CapacitorPackageInfo } from './capacitor-package-info.ts';
+import { CapacitorPreferences } from './capacitor-preferences.ts';
+import { CapacitorSecureStorage } from './capacitor-secure-storage.ts';
+import { CapacitorUrlLauncher } from './capacitor-url-launcher.ts';
 import {
   getAppLifecycle,
   getBoxStorage,
@@ -43,6 +51,18 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+  });
+
+  it('chooses the Capacitor implementations inside the native app', () => {
+    const services = selectPlatformServices(true);
+    expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(services.preferences).toBeInstanceOf(CapacitorPreferences);
+    expect(services.secureStorage).toBeInstanceOf(CapacitorSecureStorage);
+    expect(services.incomingLinks).toBeInstanceOf(CapacitorIncomingLinks);
+    expect(services.appLifecycle).toBeInstanceOf(CapacitorAppLifecycle);
+    expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
+    expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
+    expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
   });
 
   it('installs a set so that every accessor returns its member', () => {
