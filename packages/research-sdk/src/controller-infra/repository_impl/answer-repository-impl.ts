@@ -1,0 +1,19 @@
+import type { SendAnswer } from '../../core/domain/entity/send-answer.ts';
+import type { SurveyId } from '../../core/domain/entity/survey-id.ts';
+import type { AnswerDatasource } from '../datasource/answer-datasource.ts';
+
+export class AnswerRepositoryImpl {
+  constructor(private readonly datasource: AnswerDatasource) {}
+
+  saveSurveyVariables(answer: SendAnswer, surveyId: SurveyId): Promise<void> {
+    return this.datasource.saveSurveyVariables(answer, surveyId);
+  }
+
+  loadSurveyVariables(surveyId: SurveyId): Promise<SendAnswer | undefined> {
+    return this.datasource.loadSurveyVariables(surveyId);
+  }
+
+  deleteCachedSurveyVariables(surveyId: SurveyId): Promise<void> {
+    return this.datasource.deleteCachedSurveyVariables(surveyId);
+  }
+}
