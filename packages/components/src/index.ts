@@ -42,3 +42,27 @@ export { TagView } from './atom/tag-view.tsx';
 export type { TagViewProps } from './atom/tag-view.tsx';
 export { UnderlineTextView, UnderlineTextViewStyle } from './atom/underline-text-view.tsx';
 export type { UnderlineTextViewProps } from './atom/underline-text-view.tsx';
+
+export {
+  EnqueteActionButtonView,
+  EnqueteActionDialogButtonView,
+  EnqueteActionDialogView,
+} from './molecule/enquete-action-button-view.tsx';
+export type { EnqueteActionDialogButtonViewProps } from './molecule/enquete-action-button-view.tsx';
+export { EnqueteBodyView, EnqueteDescriptionView } from './molecule/enquete-body-view.tsx';
+export {
+  EnqueteDisplayIdView,
+  EnqueteFooterView,
+  EnquetePointView,
+  EnquetePointViewType,
+  EnquetePublishedAtView,
+} from './molecule/enquete-footer-view.tsx';
+export type { EnqueteFooterViewProps, EnquetePointViewProps } from './molecule/enquete-footer-view.tsx';
+export { EnqueteHeaderView } from './molecule/enquete-header-view.tsx';
+export type { EnqueteHeaderViewProps } from './molecule/enquete-header-view.tsx';
+export { EnqueteTitleView } from './molecule/enquete-title-view.tsx';
+export type { EnqueteTitleViewProps } from './molecule/enquete-title-view.tsx';
+export { EnqueteView } from './organism/enquete-view.tsx';
+export type { EnqueteViewProps } from './organism/enquete-view.tsx';
+
+export { ErrorPageView } from './page/error-page-view.tsx';

@@ -1,0 +1,62 @@
+import { useCallback, useContext, useState } from 'react';
+import type { ReactNode } from 'react';
+import { DialogTextButton } from '../atom/alert-dialog-button-view.tsx';
+import { AlertDialogView } from '../atom/alert-dialog-view.tsx';
+import { DialogCloseContext, KitModal } from '../atom/kit-modal.tsx';
+import { MaterialButtonView, MaterialButtonViewStyle } from '../atom/material-button-view.tsx';
+import { MoreIconView } from '../atom/more-icon-view.tsx';
+
+export interface EnqueteActionDialogButtonViewProps {
+  readonly text: string;
+  readonly onTap?: () => void;
+}
+
+/** A sub-action of a survey card: a full-width primary button. It does not close its dialog. */
+export function EnqueteActionDialogButtonView({ text, onTap }: EnqueteActionDialogButtonViewProps) {
+  return (
+    <MaterialButtonView
+      style={MaterialButtonViewStyle.primary}
+      text={text}
+      onTap={onTap}
+      width={Number.POSITIVE_INFINITY}
+    />
+  );
+}
+
+/** The dialog of a survey card's sub-actions, each followed by a 20 px gap, with a "閉じる" button. */
+export function EnqueteActionDialogView({ buttons }: { readonly buttons: readonly ReactNode[] }) {
+  const close = useContext(DialogCloseContext);
+  return (
+    <AlertDialogView
+      contentView={
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {buttons.map((button, i) => (
+            <div key={i} style={{ marginBottom: 20 }}>
+              {button}
+            </div>
+          ))}
+        </div>
+      }
+      actions={[
+        <DialogTextButton key="close" text="閉じる" color="rgb(83, 91, 96)" onTap={() => close?.()} />,
+      ]}
+    />
+  );
+}
+
+/** The "more" icon of a survey card, opening its sub-action dialog; nothing without sub-actions. */
+export function EnqueteActionButtonView({ buttons }: { readonly buttons: readonly ReactNode[] }) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  if (buttons.length === 0) return null;
+  return (
+    <>
+      <MoreIconView onTap={() => setOpen(true)} />
+      {open && (
+        <KitModal onClose={close}>
+          <EnqueteActionDialogView buttons={buttons} />
+        </KitModal>
+      )}
+    </>
+  );
+}
