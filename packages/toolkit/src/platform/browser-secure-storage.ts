@@ -67,6 +67,9 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
+    if (globalThis.crypto?.subtle === undefined) {
+      throw new Error('Secure storage needs a secure context (https or localhost)');
+    }
     const stored = await get<CryptoKey>(KEY_RECORD, this.store);
     if (stored !== undefined) return stored;
     const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [

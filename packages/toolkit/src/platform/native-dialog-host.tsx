@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { BrowserNativeDialog } from './browser-native-dialog.ts';
 import type { PendingNativeDialog } from './browser-native-dialog.ts';
@@ -50,10 +50,11 @@ export interface NativeDialogHostProps {
 /** Draws the newest open browser dialog as a modal alert. */
 export function NativeDialogHost({ dialog: given }: NativeDialogHostProps) {
   const dialog = given ?? installedBrowserDialog();
-  const pending = useSyncExternalStore(
-    (onChange) => dialog?.changes.listen(onChange) ?? (() => {}),
-    () => dialog?.pending ?? none,
+  const subscribe = useCallback(
+    (onChange: () => void) => dialog?.changes.listen(onChange) ?? (() => {}),
+    [dialog],
   );
+  const pending = useSyncExternalStore(subscribe, () => dialog?.pending ?? none);
   const top = pending[pending.length - 1];
   if (dialog === undefined || top === undefined) return null;
   return <DialogView key={top.id} dialog={dialog} entry={top} />;

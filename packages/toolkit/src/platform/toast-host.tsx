@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { getToast } from './platform-services.ts';
 import type { Toast } from './toast.ts';
@@ -29,10 +29,8 @@ export interface ToastHostProps {
 /** Shows the head of the toast queue, bottom-centred, and dismisses it when its duration ends. */
 export function ToastHost({ toast: given }: ToastHostProps) {
   const toast = given ?? getToast();
-  const queue = useSyncExternalStore(
-    (onChange) => toast.changes.listen(onChange),
-    () => toast.queue,
-  );
+  const subscribe = useCallback((onChange: () => void) => toast.changes.listen(onChange), [toast]);
+  const queue = useSyncExternalStore(subscribe, () => toast.queue);
   const head = queue[0];
 
   useEffect(() => {
