@@ -1,1 +1,3 @@
 export * from './domain/entity/index.ts';
+export type * from './domain/repository/index.ts';
+export type * from './domain/usecase/index.ts';

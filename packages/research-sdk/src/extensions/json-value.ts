@@ -266,19 +266,20 @@ class Decoder {
  * Writes a compact JSON text (no blanks between tokens). bigint and `LosslessNumber` are written as their
  * digits; object members holding undefined are left out.
  */
-export function encodeJson(value: JsonWritable): string {
+export function encodeJson(value: JsonWritable | JsonValue): string {
   return write(value);
 }
 
-function write(value: JsonWritable): string {
+function write(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number') return Number.isFinite(value) ? JSON.stringify(value) : 'null';
   if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return `[${(value as readonly JsonWritable[]).map(write).join(',')}]`;
-  const object = value as { readonly [key: string]: JsonWritable };
+  if (Array.isArray(value)) return `[${(value as readonly unknown[]).map(write).join(',')}]`;
+  if (typeof value !== 'object') return 'null';
+  const object = value as { readonly [key: string]: unknown };
   const parts: string[] = [];
   for (const key of jsonKeys(object)) {
     const member = object[key];

@@ -1,9 +1,7 @@
 /** Id of a choice (also of a matrix row). Compares by its text. */
 export type ChoiceId = string & { readonly __brand: 'ChoiceId' };
 
-export interface ChoiceIdJson {
-  readonly value: string;
-}
+export type ChoiceIdJson = { readonly value: string };
 
 export function ChoiceId(value: string): ChoiceId {
   return value as ChoiceId;

@@ -1,0 +1,43 @@
+import { encodeJson } from '../../../extensions/json-value.ts';
+import type { JsonObject, JsonWritable } from '../../../extensions/json-value.ts';
+import { readNode } from '../../../extensions/node-reader.ts';
+import { SurveyVariable } from './survey-variable.ts';
+
+/** The answer of one survey run as it leaves the player: sent, passed through gates and cached. */
+export interface SendAnswer {
+  /** The survey's own variables (from the answer start and passed gates). */
+  readonly variables: readonly SurveyVariable[];
+  readonly answerVariables: readonly SurveyVariable[];
+  /** The id of the block element at which the survey ended, or "". */
+  readonly endBy: string;
+}
+
+export function SendAnswer(
+  variables: readonly SurveyVariable[],
+  answerVariables: readonly SurveyVariable[],
+  endBy: string,
+): SendAnswer {
+  return Object.freeze({
+    variables: Object.freeze([...variables]),
+    answerVariables: Object.freeze([...answerVariables]),
+    endBy,
+  });
+}
+
+SendAnswer.toJson = (a: SendAnswer): JsonWritable => ({
+  variables: a.variables.map(SurveyVariable.toJson),
+  answerVariables: a.answerVariables.map(SurveyVariable.toJson),
+  endBy: a.endBy,
+});
+
+/** The compact JSON text that travels to the platform and into the cache. */
+SendAnswer.toJsonText = (a: SendAnswer): string => encodeJson(SendAnswer.toJson(a));
+
+SendAnswer.fromJson = (map: JsonObject): SendAnswer =>
+  readNode('SendAnswer', map, (r) =>
+    SendAnswer(
+      r.requiredList('variables', SurveyVariable.fromJson),
+      r.requiredList('answerVariables', SurveyVariable.fromJson),
+      r.requiredText('endBy'),
+    ),
+  );

@@ -1,0 +1,6 @@
+import type { MessageList } from '../entity/index.ts';
+
+/** Use case; a failure is thrown unchanged. */
+export interface GetMessageListUseCase {
+  execute(cursor: string | undefined, pageSize: number, reverse: boolean): Promise<MessageList>;
+}

@@ -1,0 +1,6 @@
+import type { User } from '../entity/index.ts';
+
+/** Use case; a failure is thrown unchanged. */
+export interface GetUserUseCase {
+  execute(): Promise<User | undefined>;
+}

@@ -1,0 +1,5 @@
+/** Use case; a failure is thrown unchanged. */
+export interface PaypayAccountLinkStartUseCase {
+  /** The link QR-code address. */
+  execute(): Promise<string>;
+}

@@ -1,0 +1,6 @@
+import type { Point } from '../entity/index.ts';
+
+/** Use case; a failure is thrown unchanged. */
+export interface PointFetchUseCase {
+  execute(): Promise<Point>;
+}
