@@ -66,3 +66,31 @@ export { EnqueteView } from './organism/enquete-view.tsx';
 export type { EnqueteViewProps } from './organism/enquete-view.tsx';
 
 export { ErrorPageView } from './page/error-page-view.tsx';
+
+export {
+  TutorialDetailSectionView,
+  TutorialDetailView,
+  TutorialHeadlineType,
+  TutorialHeadlineView,
+} from './molecule/tutorial-detail-view.tsx';
+export type {
+  TutorialDetailSectionViewProps,
+  TutorialDetailViewProps,
+  TutorialHeadlineViewProps,
+} from './molecule/tutorial-detail-view.tsx';
+export { TutorialDetailTextView } from './molecule/tutorial-detail-text-view.tsx';
+export {
+  TutorialDetailExplanationItemView,
+  TutorialDetailExplanationView,
+  TutorialExplanationItemView,
+  TutorialExplanationView,
+} from './molecule/tutorial-explanation-view.tsx';
+export type {
+  TutorialDetailExplanationViewProps,
+  TutorialExplanationItemViewProps,
+  TutorialExplanationViewProps,
+} from './molecule/tutorial-explanation-view.tsx';
+export { TutorialPageControlButton } from './molecule/tutorial-page-control-button.tsx';
+export type { TutorialPageControlButtonProps } from './molecule/tutorial-page-control-button.tsx';
+export { TutorialTitleStyle, TutorialView } from './organism/tutorial-view.tsx';
+export type { TutorialViewProps } from './organism/tutorial-view.tsx';
