@@ -1,1 +1,39 @@
-export {};
+/**
+ * State management: dependency providers held by a container, notifier controllers and async results.
+ *
+ * - `provider(ref => value)` is built on first read and kept for the container's life;
+ *   `provider.autoDispose(…)` is released on a later task once nothing watches it (listeners,
+ *   `useWatch`, or providers that `ref.watch` it) and built afresh on its next read.
+ *   `provider.family((ref, arg) => …)` / `provider.autoDispose.family(…)` give one provider per
+ *   argument; arguments compare by value (primitives, arrays, dates, plain records).
+ * - In a build, `ref.watch(p)` reads p and rebuilds on its change (glitch-free: each provider is
+ *   rebuilt at most once per change); `ref.read(p)` reads once; `ref.listen(p, (prev, next) => …)`
+ *   follows changes until the next rebuild; `ref.onDispose(fn)` runs before a rebuild and on disposal,
+ *   in registration order; `ref.invalidate(p)`, `ref.invalidateSelf()`, `ref.mounted`.
+ * - `class XController extends Notifier<XState>`: `build()` returns the initial state; assigning
+ *   `this.state` notifies watchers when the value changes (`updateShouldNotify`, by default a new
+ *   reference); `this.ref` reaches other providers. `notifierProvider(() => new XController(…))`, with
+ *   `.autoDispose`, `.family(arg => …)` and `.autoDispose.family(…)`. Watching the provider gives the
+ *   state; `p.notifier` gives the controller. A rebuild (watched dependency changed, invalidate) runs
+ *   `build()` again on the same controller; a disposed provider gets a new one. Assignments after
+ *   disposal are ignored.
+ * - `new ProviderContainer({ overrides: [p.overrideWith(ref => …), p.overrideWithValue(v),
+ *   family.overrideWith(…)] })`; `container.read / listen / invalidate / exists / dispose`. Listeners
+ *   run synchronously after the change that caused them.
+ * - React: `<ProviderScope container? overrides?>`, `useWatch(p)` (subscribes; re-renders on change),
+ *   `useRead(p)` (no subscription), `useContainer()`. Providers are built by the container, outside
+ *   render effects, so a StrictMode double mount neither builds nor releases anything twice.
+ * - `AsyncValue<T>`: `{ status: 'loading' } | { status: 'data', value } | { status: 'error', error }`,
+ *   with `AsyncValue.loading() / data(v) / error(e) / guard(async () => …) / when(v, handlers)`.
+ */
+export { AsyncValue } from './async-value.ts';
+export type { AsyncData, AsyncError, AsyncLoading, AsyncValueHandlers } from './async-value.ts';
+export { Notifier, NotifierListenable, NotifierProvider, notifierProvider } from './notifier.ts';
+export type { NotifierProviderFactory, NotifierProviderFamily, StateOf } from './notifier.ts';
+export { Override, Provider, ProviderBase, ProviderListenable, provider } from './provider.ts';
+export type { ListenOptions, ProviderFactory, ProviderFamily, ProviderTarget, Ref } from './provider.ts';
+export { ProviderContainer } from './provider-container.ts';
+export type { ProviderContainerOptions } from './provider-container.ts';
+export { ProviderScope, useContainer } from './provider-scope.tsx';
+export type { ProviderScopeProps } from './provider-scope.tsx';
+export { useRead, useWatch } from './use-watch.ts';

@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Notifier, notifierProvider } from './notifier.ts';
+import { provider } from './provider.ts';
+import { ProviderContainer } from './provider-container.ts';
+import { ProviderScope } from './provider-scope.tsx';
+import { useRead, useWatch } from './use-watch.ts';
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const events: string[] = [];
+
+class PageController extends Notifier<{ readonly count: number }> {
+  constructor() {
+    super();
+    events.push('create');
+  }
+  build() {
+    this.ref.onDispose(() => events.push('dispose'));
+    return { count: 0 };
+  }
+  increment(): void {
+    this.state = { count: this.state.count + 1 };
+  }
+}
+
+const pageProvider = notifierProvider.autoDispose(() => new PageController());
+const titleProvider = provider(() => 'real title');
+
+function Page() {
+  const state = useWatch(pageProvider);
+  const title = useWatch(titleProvider);
+  return (
+    <p>
+      {title}: {state.count}
+    </p>
+  );
+}
+
+describe('ProviderScope and hooks', () => {
+  beforeEach(async () => {
+    await nextTask(); // releases left by the previous test's unmount
+    events.length = 0;
+  });
+
+  it('creates an auto-dispose controller once across a StrictMode double mount and keeps it while mounted', async () => {
+    const container = new ProviderContainer();
+    const view = render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Page />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(nextTask);
+    expect(events).toEqual(['create']);
+    act(() => container.read(pageProvider.notifier).increment());
+    expect(screen.getByText('real title: 1')).toBeTruthy();
+
+    view.unmount();
+    await nextTask();
+    expect(events).toEqual(['create', 'dispose']);
+    expect(container.exists(pageProvider)).toBe(false);
+  });
+
+  it('re-renders watchers on a state change but not components that only read', () => {
+    const container = new ProviderContainer();
+    let readerRenders = 0;
+    function Reader() {
+      readerRenders++;
+      return <span>read {useRead(pageProvider).count}</span>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Page />
+        <Reader />
+      </ProviderScope>,
+    );
+    act(() => container.read(pageProvider.notifier).increment());
+    act(() => container.read(pageProvider.notifier).increment());
+    expect(screen.getByText('real title: 2')).toBeTruthy();
+    expect(screen.getByText('read 0')).toBeTruthy();
+    expect(readerRenders).toBe(1);
+  });
+
+  it('applies overrides of a scope that creates its container and disposes it on unmount', async () => {
+    const view = render(
+      <StrictMode>
+        <ProviderScope overrides={[titleProvider.overrideWithValue('fake title')]}>
+          <Page />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    expect(screen.getByText('fake title: 0')).toBeTruthy();
+    await act(nextTask);
+    expect(events).toEqual(['create']);
+    view.unmount();
+    await nextTask();
+    expect(events).toEqual(['create', 'dispose']);
+  });
+
+  it('refuses hooks outside a scope', () => {
+    expect(() => render(<Page />)).toThrow(/ProviderScope/);
+  });
+});
