@@ -10,6 +10,8 @@ import { platformError } from './platform-error.ts';
 import { createPlatformState } from './platform-state.ts';
 import type { PlatformState } from './platform-state.ts';
 import { buildPlatformSchema } from './schema/platform-schema.ts';
+import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
+import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
 import type { SeedData } from './seed.ts';
 
@@ -72,6 +74,7 @@ export function portFromEnv(env = process.env): number {
 /** Starts the local research platform on 127.0.0.1. */
 export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
   const state = createPlatformState(options.seed);
+  let baseUrl = '';
   const schema = buildPlatformSchema();
 
   const graphql = createHandler<PlatformContext>({
@@ -109,6 +112,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       apiToken: apiTokenOf(request.raw.headers),
       embeddedKey: state.settings.embeddedKey,
       jwtSecret: state.settings.jwtSecret,
+      baseUrl,
     }),
   });
 
@@ -117,6 +121,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     if (path.startsWith(controlPrefix)) {
       void handleControl(request, response, state);
+    } else if (path === paypayAuthorizePath && request.method === 'GET') {
+      sendPaypayAuthorizePage(request, response);
     } else if (path === '/graphql') {
       if (request.method !== 'POST') {
         response.setHeader('allow', 'POST');
@@ -138,8 +144,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     });
   });
   const actualPort = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${actualPort}`;
   return {
-    url: `http://127.0.0.1:${actualPort}`,
+    url: baseUrl,
     port: actualPort,
     state,
     close: () =>

@@ -1,6 +1,8 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { emptyPanel } from './panel-seed.ts';
+import type { SeedPanel } from './panel-seed.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -43,6 +45,8 @@ export interface SeedSurvey {
 export interface SeedData {
   readonly members: readonly SeedMember[];
   readonly surveys: readonly SeedSurvey[];
+  /** Contents, points, products, messages, coupons and account data; empty when absent. */
+  readonly panel?: SeedPanel;
 }
 
 export const defaultSeedDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
@@ -62,8 +66,13 @@ export function loadSeed(dir: string = defaultSeedDir): SeedData {
   const members = readJson(join(dir, 'members.json')) as SeedMember[];
   const surveyFile = join(dir, 'surveys.json');
   const surveys = existsSync(surveyFile) ? (readJson(surveyFile) as SeedSurvey[]) : [];
+  const panelFile = join(dir, 'panel.json');
+  const panel = existsSync(panelFile)
+    ? { ...emptyPanel, ...(readJson(panelFile) as Partial<SeedPanel>) }
+    : emptyPanel;
   return {
     members,
+    panel,
     surveys: surveys.map((survey) =>
       typeof survey.edition === 'string'
         ? { ...survey, edition: readJson(inside(dir, survey.edition)) as JsonObject }

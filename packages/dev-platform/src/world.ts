@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { newId, newToken } from './ids.ts';
+import { PanelWorld } from './panel-world.ts';
 import type { JsonObject, SeedData, SeedSurvey } from './seed.ts';
 
 export interface Respondent {
@@ -34,20 +35,6 @@ export interface StoredGatePass extends StoredAnswer {
   readonly pass: boolean;
 }
 
-const crockford = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
-
-/** A 26-character id in the platform's form. */
-export function newId(): string {
-  const bytes = randomBytes(26);
-  let id = '';
-  for (const byte of bytes) id += crockford[byte % 32];
-  return id;
-}
-
-export function newToken(): string {
-  return randomBytes(32).toString('base64url');
-}
-
 /** "+819012345678" → "09012345678"; other numbers pass unchanged. */
 export function displayPhoneNumberOf(phoneNumber: string): string {
   return phoneNumber.startsWith('+81') ? `0${phoneNumber.slice(3)}` : phoneNumber;
@@ -62,8 +49,10 @@ export class World {
   readonly sessions = new Map<string, AnswerSession>();
   readonly answers: StoredAnswer[] = [];
   readonly gatePasses: StoredGatePass[] = [];
+  readonly panel: PanelWorld;
 
   constructor(readonly seed: SeedData) {
+    this.panel = new PanelWorld(seed.panel);
     for (const member of seed.members) {
       this.respondents.set(member.id, {
         id: member.id,
@@ -134,4 +123,5 @@ export class World {
   }
 }
 
+export { newId, newToken };
 export type { JsonObject };

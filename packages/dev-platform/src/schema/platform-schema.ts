@@ -2,11 +2,29 @@ import type { GraphQLError, GraphQLSchema } from 'graphql';
 import { graphqlRuntime } from '../graphql-runtime.ts';
 import { answerModule } from './answer-module.ts';
 import { baseModule } from './base-module.ts';
+import { accountModule } from './panel/account-module.ts';
+import { contentsModule } from './panel/contents-module.ts';
+import { couponsModule } from './panel/coupons-module.ts';
+import { messagesModule } from './panel/messages-module.ts';
+import { paymentsModule } from './panel/payments-module.ts';
+import { pointsModule } from './panel/points-module.ts';
+import { productsModule } from './panel/products-module.ts';
 import { respondentModule } from './respondent-module.ts';
 import type { AbstractTypeResolvers, SchemaModule, TypeResolvers } from './schema-module.ts';
 
 /** The modules of the platform's API, in SDL order; the base module comes first. */
-export const platformModules: readonly SchemaModule[] = [baseModule, respondentModule, answerModule];
+export const platformModules: readonly SchemaModule[] = [
+  baseModule,
+  respondentModule,
+  answerModule,
+  contentsModule,
+  pointsModule,
+  messagesModule,
+  productsModule,
+  couponsModule,
+  paymentsModule,
+  accountModule,
+];
 
 /** The SDL of all modules. */
 export function platformTypeDefs(modules: readonly SchemaModule[] = platformModules): string {

@@ -57,7 +57,7 @@ export const respondentModule: SchemaModule = {
     Query: {
       respondent: (_root, args: { id: string }, context) => {
         const respondent = requireRespondent(context);
-        return respondent.id === args.id ? respondent : null;
+        return args.id === '' || respondent.id === args.id ? respondent : null;
       },
     },
     Mutation: {

@@ -9,6 +9,8 @@ export type PlatformContext = {
   readonly apiToken: string | undefined;
   readonly embeddedKey: string;
   readonly jwtSecret: string;
+  /** The platform's own base address, for links it hands out. */
+  readonly baseUrl: string;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
