@@ -94,3 +94,33 @@ export { TutorialPageControlButton } from './molecule/tutorial-page-control-butt
 export type { TutorialPageControlButtonProps } from './molecule/tutorial-page-control-button.tsx';
 export { TutorialTitleStyle, TutorialView } from './organism/tutorial-view.tsx';
 export type { TutorialViewProps } from './organism/tutorial-view.tsx';
+
+export { NewBadge } from './atom/new-badge.tsx';
+export type { NewBadgeProps } from './atom/new-badge.tsx';
+export {
+  LogDateView,
+  LogDescriptionView,
+  LogItemView,
+  LogPointView,
+  LogTitleView,
+} from './molecule/log-item-view.tsx';
+export type { LogItemViewProps } from './molecule/log-item-view.tsx';
+export { NewsBodyView } from './molecule/news-body-view.tsx';
+export {
+  NewsHeadlineView,
+  NewsItemView,
+  NewsPublishedAtView,
+  NewsTitleView,
+} from './molecule/news-item-view.tsx';
+export type { NewsHeadlineViewProps, NewsItemViewProps } from './molecule/news-item-view.tsx';
+export {
+  ProductBaseInfoView,
+  ProductDescriptionView,
+  ProductImageView,
+  ProductNameView,
+} from './molecule/product-base-info-view.tsx';
+export type { ProductBaseInfoViewProps } from './molecule/product-base-info-view.tsx';
+export { ProductPriceButtonView, ProductPriceView } from './molecule/product-price-view.tsx';
+export type { ProductPriceButtonViewProps, ProductPriceViewProps } from './molecule/product-price-view.tsx';
+export { InAppBannerView } from './organism/in-app-banner-view.tsx';
+export type { InAppBannerViewProps } from './organism/in-app-banner-view.tsx';

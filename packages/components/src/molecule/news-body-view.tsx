@@ -1,0 +1,36 @@
+import DOMPurify from 'dompurify';
+import { useMemo } from 'react';
+import type { MouseEvent } from 'react';
+import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
+
+/** A message body: its HTML, sanitised, selectable, scrolling; tapped links open outside the app. */
+export function NewsBodyView({ html }: { readonly html: string }) {
+  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest('a');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href')?.trim();
+    if (href) void LaunchUrlBehaviour.launchURL(href, 'externalApplication');
+  };
+  return (
+    <div style={{ padding: '0 16px', height: '100%', boxSizing: 'border-box' }}>
+      <div data-testid="news-body-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+        <div
+          data-testid="news-body"
+          onClick={onClick}
+          style={{
+            fontSize: 11,
+            color: 'rgb(83, 91, 96)',
+            fontWeight: 400,
+            margin: 0,
+            padding: 0,
+            userSelect: 'text',
+            WebkitUserSelect: 'text',
+          }}
+          dangerouslySetInnerHTML={{ __html: clean }}
+        />
+      </div>
+    </div>
+  );
+}
