@@ -1,1 +1,16 @@
-export {};
+export * from './code/answer-manager.ts';
+export * from './code/code-answer.ts';
+export * from './code/code-format.ts';
+export * from './code/survey-variable-ext.ts';
+export * from './common/edition-reader.ts';
+export * from './common/page-content.ts';
+export * from './common/question-list-models.ts';
+export * from './util/condition-util.ts';
+export * from './util/date-model.ts';
+export * from './util/enumerator-util.ts';
+export * from './util/macro-util.ts';
+export * from './util/micros-clock.ts';
+export * from './util/piping-util.ts';
+export * from './util/random-source.ts';
+export * from './util/safe-regex.ts';
+export * from './util/validation-util.ts';

@@ -1,0 +1,317 @@
+import type {
+  BlockElementId,
+  BlockId,
+  ChoiceGroupId,
+  ChoiceId,
+  QuestionId,
+  Scalar,
+  SurveyVariable,
+} from '../common/survey-model.ts';
+import { CodeFormat, codeHead } from './code-format.ts';
+import { SurveyVariableExt, type TypedEntry } from './survey-variable-ext.ts';
+
+/** Looks a variable up by its code; the first variable with the code wins. */
+export interface VariableLookup {
+  find(code: string): SurveyVariable | undefined;
+}
+
+const texts = <T extends string = string>(v: SurveyVariable | undefined): T[] =>
+  v == null ? [] : (v.value.filter((e) => typeof e === 'string') as T[]);
+
+/**
+ * One set of coded variables: at most one variable per code, in the order of the last writes. Reads and
+ * writes by code, and reads of all codes of one question, cost the same whatever the size of the set.
+ */
+export abstract class CodeSet implements VariableLookup {
+  constructor(protected readonly newId: () => string) {}
+
+  abstract find(code: string): SurveyVariable | undefined;
+  /** Every variable whose code has this head (the text before the first "/"), in set order. */
+  abstract withHead(head: string): SurveyVariable[];
+  abstract toList(): SurveyVariable[];
+  abstract get size(): number;
+  protected abstract put(variable: SurveyVariable): void;
+  abstract remove(code: string): void;
+  abstract clear(): void;
+
+  /** Removes the code, then appends the variable (none only removes). */
+  write(code: string, variable: SurveyVariable | null): void {
+    this.remove(code);
+    if (variable != null) this.put(variable);
+  }
+
+  // Writes.
+
+  private writeTyped(code: string, entries: readonly TypedEntry[]): void {
+    this.write(code, SurveyVariableExt.typed(this.newId(), code, entries));
+  }
+
+  private writeIds(code: string, ids: readonly string[]): void {
+    this.write(code, SurveyVariableExt.create(this.newId(), code, ids, 'choice'));
+  }
+
+  private writeText(code: string, text: string): void {
+    this.write(code, text === '' ? null : SurveyVariableExt.create(this.newId(), code, [text], 'text'));
+  }
+
+  saveAnswerContent(q: QuestionId, entries: readonly TypedEntry[]): void {
+    this.writeTyped(CodeFormat.answerContent(q), entries);
+  }
+  saveAnswerChoices(q: QuestionId, ids: readonly ChoiceId[]): void {
+    const code = CodeFormat.answerContent(q);
+    this.write(code, SurveyVariableExt.choices(this.newId(), code, ids));
+  }
+  saveAnswerContentWithTarget(q: QuestionId, t: ChoiceId, entries: readonly TypedEntry[]): void {
+    this.writeTyped(CodeFormat.answerContentWithTarget(q, t), entries);
+  }
+  saveAnswerChoicesWithTarget(q: QuestionId, t: ChoiceId, ids: readonly ChoiceId[]): void {
+    const code = CodeFormat.answerContentWithTarget(q, t);
+    this.write(code, SurveyVariableExt.choices(this.newId(), code, ids));
+  }
+  saveAnswerContentWithChoiceText(c: ChoiceId, q: QuestionId, text: string): void {
+    this.writeText(CodeFormat.answerContentWithChoiceText(c, q), text);
+  }
+  saveAnswerContentWithTargetChoiceText(c: ChoiceId, q: QuestionId, t: ChoiceId, text: string): void {
+    this.writeText(CodeFormat.answerContentWithTargetChoiceText(c, q, t), text);
+  }
+  saveAnswerContentWithTargetText(q: QuestionId, t: ChoiceId, text: string): void {
+    this.writeText(CodeFormat.answerContentWithTargetText(q, t), text);
+  }
+  saveArrangedBlock(ids: readonly BlockId[]): void {
+    this.writeIds(CodeFormat.arrangedBlock, ids);
+  }
+  saveArrangedBlockElement(b: BlockId, ids: readonly BlockElementId[]): void {
+    this.writeIds(CodeFormat.arrangedBlockElement(b), ids);
+  }
+  saveIds(code: string, ids: readonly string[]): void {
+    this.writeIds(code, ids);
+  }
+  saveSelectedChoiceCount(q: QuestionId, count: number): void {
+    const code = CodeFormat.selectedChoiceCount(q);
+    this.write(code, SurveyVariableExt.create(this.newId(), code, [count], 'integer'));
+  }
+  saveSelectedTargetChoiceCount(q: QuestionId, t: ChoiceId, count: number): void {
+    const code = CodeFormat.selectedTargetChoiceCount(q, t);
+    this.write(code, SurveyVariableExt.create(this.newId(), code, [count], 'integer'));
+  }
+  saveCurrentBlockElement(id: BlockElementId | null): void {
+    const code = CodeFormat.currentBlockElement;
+    this.write(code, id == null ? null : SurveyVariableExt.create(this.newId(), code, [id], 'choice'));
+  }
+  saveCurrentTarget(t: ChoiceId): void {
+    this.writeIds(CodeFormat.currentTarget, [t]);
+  }
+  clearCurrentTarget(): void {
+    this.remove(CodeFormat.currentTarget);
+  }
+  saveEndPoint(id: BlockElementId): void {
+    this.writeIds(CodeFormat.endPoint, [id]);
+  }
+  updateSurveyVariable(variables: readonly SurveyVariable[]): void {
+    for (const v of variables) this.write(v.code, v);
+  }
+
+  // Reads.
+
+  loadAnswerContent(q: QuestionId): SurveyVariable | undefined {
+    return this.find(CodeFormat.answerContent(q));
+  }
+  /** "S:q" and every code beginning "S:q/", in set order. */
+  loadAnswerContentAll(q: QuestionId): SurveyVariable[] {
+    return this.withHead(CodeFormat.answerContent(q));
+  }
+  loadAnswerContentWithTarget(q: QuestionId, t: ChoiceId): SurveyVariable | undefined {
+    return this.find(CodeFormat.answerContentWithTarget(q, t));
+  }
+  /** "S:q/t" and every code beginning "S:q/t/", in set order. */
+  loadAnswerContentWithTargetAll(q: QuestionId, t: ChoiceId): SurveyVariable[] {
+    const row = CodeFormat.answerContentWithTarget(q, t);
+    return this.withHead(CodeFormat.answerContent(q)).filter(
+      (v) => v.code === row || v.code.startsWith(`${row}/`),
+    );
+  }
+  loadAnswerContentWithTargetChoiceText(c: ChoiceId, q: QuestionId, t: ChoiceId): string | undefined {
+    return texts(this.find(CodeFormat.answerContentWithTargetChoiceText(c, q, t)))[0];
+  }
+  loadArrangedBlock(): BlockId[] {
+    return texts<BlockId>(this.find(CodeFormat.arrangedBlock));
+  }
+  loadArrangedChoice(q: QuestionId): ChoiceId[] {
+    return texts<ChoiceId>(this.find(CodeFormat.arrangedChoice(q)));
+  }
+  loadArrangedTarget(q: QuestionId): ChoiceId[] {
+    return texts<ChoiceId>(this.find(CodeFormat.arrangedTarget(q)));
+  }
+  loadDisplayedChoice(q: QuestionId): ChoiceId[] {
+    return texts<ChoiceId>(this.find(CodeFormat.displayedChoice(q)));
+  }
+  loadNotDisplayedChoice(q: QuestionId): ChoiceId[] {
+    return texts<ChoiceId>(this.find(CodeFormat.notDisplayedChoice(q)));
+  }
+  loadArrangedChoiceGroup(q: QuestionId): ChoiceGroupId[] {
+    return texts<ChoiceGroupId>(this.find(CodeFormat.arrangedChoiceGroup(q)));
+  }
+  loadArrangedTargetGroup(q: QuestionId): ChoiceGroupId[] {
+    return texts<ChoiceGroupId>(this.find(CodeFormat.arrangedTargetGroup(q)));
+  }
+  loadCurrentBlockElement(): BlockElementId | undefined {
+    return texts<BlockElementId>(this.find(CodeFormat.currentBlockElement))[0];
+  }
+  loadEndPoint(): BlockElementId | undefined {
+    return texts<BlockElementId>(this.find(CodeFormat.endPoint))[0];
+  }
+}
+
+/** The plain code set: an insertion-ordered map by code plus an index by code head. */
+export class CodeAnswer extends CodeSet {
+  private readonly byCode = new Map<string, SurveyVariable>();
+  private readonly byHead = new Map<string, Map<string, SurveyVariable>>();
+
+  find(code: string): SurveyVariable | undefined {
+    return this.byCode.get(code);
+  }
+  withHead(head: string): SurveyVariable[] {
+    const group = this.byHead.get(head);
+    return group == null ? [] : [...group.values()];
+  }
+  hasHead(head: string): boolean {
+    return (this.byHead.get(head)?.size ?? 0) > 0;
+  }
+  /** The codes with this head, in set order (for overlays). */
+  headEntries(head: string): ReadonlyMap<string, SurveyVariable> | undefined {
+    return this.byHead.get(head);
+  }
+  toList(): SurveyVariable[] {
+    return [...this.byCode.values()];
+  }
+  get size(): number {
+    return this.byCode.size;
+  }
+  protected put(variable: SurveyVariable): void {
+    this.byCode.set(variable.code, variable);
+    const head = codeHead(variable.code);
+    let group = this.byHead.get(head);
+    if (group == null) this.byHead.set(head, (group = new Map()));
+    group.set(variable.code, variable);
+  }
+  remove(code: string): void {
+    if (!this.byCode.delete(code)) return;
+    const head = codeHead(code);
+    const group = this.byHead.get(head);
+    group?.delete(code);
+    if (group?.size === 0) this.byHead.delete(head);
+  }
+  clear(): void {
+    this.byCode.clear();
+    this.byHead.clear();
+  }
+  entries(): IterableIterator<SurveyVariable> {
+    return this.byCode.values();
+  }
+}
+
+/**
+ * The editing set: a copy of a base set plus its own writes, kept as an overlay so that making the copy
+ * costs nothing. It reads like a copy taken at the last `copyFrom` as long as the base is written only
+ * where the copy is renewed before it is read again (the answer manager keeps to that).
+ */
+export class EditingCodeAnswer extends CodeSet {
+  /** Own writes in write order; null marks a removed code. */
+  private readonly own = new Map<string, SurveyVariable | null>();
+  private readonly ownByHead = new Map<string, Map<string, SurveyVariable | null>>();
+  private detached = false;
+
+  constructor(
+    private readonly base: CodeAnswer,
+    newId: () => string,
+  ) {
+    super(newId);
+  }
+
+  /** Becomes a copy of the base set again. */
+  copyFrom(): void {
+    this.own.clear();
+    this.ownByHead.clear();
+    this.detached = false;
+  }
+
+  find(code: string): SurveyVariable | undefined {
+    const mine = this.own.get(code);
+    if (mine !== undefined) return mine ?? undefined;
+    return this.detached ? undefined : this.base.find(code);
+  }
+  withHead(head: string): SurveyVariable[] {
+    const result: SurveyVariable[] = [];
+    const mine = this.ownByHead.get(head);
+    if (!this.detached) {
+      const theirs = this.base.headEntries(head);
+      if (theirs != null) for (const [code, v] of theirs) if (mine == null || !mine.has(code)) result.push(v);
+    }
+    if (mine != null) for (const v of mine.values()) if (v != null) result.push(v);
+    return result;
+  }
+  toList(): SurveyVariable[] {
+    const result: SurveyVariable[] = [];
+    if (!this.detached) for (const v of this.base.entries()) if (!this.own.has(v.code)) result.push(v);
+    for (const v of this.own.values()) if (v != null) result.push(v);
+    return result;
+  }
+  get size(): number {
+    return this.toList().length;
+  }
+  private setOwn(code: string, v: SurveyVariable | null): void {
+    this.own.delete(code);
+    this.own.set(code, v);
+    const head = codeHead(code);
+    let group = this.ownByHead.get(head);
+    if (group == null) this.ownByHead.set(head, (group = new Map()));
+    group.delete(code);
+    group.set(code, v);
+  }
+  protected put(variable: SurveyVariable): void {
+    this.setOwn(variable.code, variable);
+  }
+  remove(code: string): void {
+    if (this.find(code) !== undefined || this.own.has(code)) this.setOwn(code, null);
+  }
+  clear(): void {
+    this.own.clear();
+    this.ownByHead.clear();
+    this.detached = true;
+  }
+}
+
+/** Survey variables followed by a code set, read as one list. */
+export const mergedLookup = (first: VariableLookup, then: VariableLookup): VariableLookup => ({
+  find: (code) => first.find(code) ?? then.find(code),
+});
+
+/** A lookup over a plain list: the first variable with the code. */
+export const listLookup = (variables: readonly SurveyVariable[]): VariableLookup => ({
+  find: (code) => variables.find((v) => v.code === code),
+});
+
+/** The survey's own variables: a growing list, looked up by code (the first with a code wins). */
+export class SurveyVariableList implements VariableLookup {
+  private readonly list: SurveyVariable[] = [];
+  private readonly byCode = new Map<string, SurveyVariable>();
+
+  constructor(initial: readonly SurveyVariable[] = []) {
+    this.append(initial);
+  }
+  append(variables: readonly SurveyVariable[]): void {
+    for (const v of variables) {
+      this.list.push(v);
+      if (!this.byCode.has(v.code)) this.byCode.set(v.code, v);
+    }
+  }
+  find(code: string): SurveyVariable | undefined {
+    return this.byCode.get(code);
+  }
+  /** The list itself, in order. */
+  get items(): readonly SurveyVariable[] {
+    return this.list;
+  }
+}
+
+export type { Scalar };

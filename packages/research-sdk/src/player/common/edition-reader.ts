@@ -1,0 +1,41 @@
+import { BlockList, type Block, type BlockElement, type Question } from './survey-model.ts';
+
+interface EditionReading {
+  readonly blockList: BlockList;
+  /** First question of each id, blocks and elements in definition order. */
+  readonly questions: ReadonlyMap<string, Question>;
+}
+
+const readings = new WeakMap<object, EditionReading>();
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The survey tree of an edition. Reading is pure, so one reading per edition object serves every lookup;
+ * callers must treat the tree as read-only (arrangements work on copies).
+ */
+const readingOf = (edition: { readonly [key: string]: unknown }): EditionReading => {
+  const known = readings.get(edition);
+  if (known != null) return known;
+  const raw = edition['blockList'];
+  if (!isObject(raw)) throw new TypeError('The survey edition has no "blockList" object.');
+  const blockList = BlockList.fromJson(raw);
+  const questions = new Map<string, Question>();
+  for (const block of blockList.source as readonly Block[]) {
+    for (const element of block.blockElementList.source as readonly BlockElement[]) {
+      const question = element.params?.question;
+      if (question != null && !questions.has(question.id.value)) questions.set(question.id.value, question);
+    }
+  }
+  const reading = { blockList, questions };
+  readings.set(edition, reading);
+  return reading;
+};
+
+export const EditionReader = {
+  blockList: (edition: { readonly [key: string]: unknown }): BlockList => readingOf(edition).blockList,
+  /** The question of the first element with that id, in definition order; none when there is none. */
+  findQuestion: (edition: { readonly [key: string]: unknown }, questionId: string): Question | undefined =>
+    readingOf(edition).questions.get(questionId),
+};

@@ -1,0 +1,108 @@
+import { AnswerManager } from '../code/answer-manager.ts';
+import { EditionReader } from '../common/edition-reader.ts';
+import type { Choice, ChoiceGroup, ChoiceId, Question, QuestionId, Survey } from '../common/survey-model.ts';
+
+export class PipingError extends Error {
+  override readonly name = 'PipingError';
+}
+
+/** Choice records of the source question for the ids: first those its own piped lists bring, then its own. */
+const choicesOf = (
+  survey: Survey,
+  question: Question,
+  ids: readonly ChoiceId[],
+  seen: Set<string>,
+): Choice[] => {
+  // A piping cycle would never end; each source question is read once per lookup.
+  if (seen.has(question.id.value)) return [];
+  seen.add(question.id.value);
+  const groups = [
+    ...(question.params?.choiceGroupList?.source ?? []),
+    ...(question.params?.targetChoiceGroupList?.source ?? []),
+  ];
+  const result: Choice[] = [];
+  for (const group of groups) {
+    const further = group.choiceList.params?.piping?.params?.questionId;
+    if (further == null) continue;
+    const source = EditionReader.findQuestion(survey.surveyEdition, further.value);
+    if (source != null) result.push(...choicesOf(survey, source, ids, seen));
+  }
+  const own = new Map<ChoiceId, Choice>();
+  for (const group of groups) for (const c of group.choiceList.source) if (!own.has(c.id)) own.set(c.id, c);
+  for (const id of ids) {
+    const choice = own.get(id);
+    if (choice != null) result.push(choice);
+  }
+  return result;
+};
+
+const keep = (order: readonly ChoiceId[], candidates: readonly ChoiceId[]): ChoiceId[] => {
+  const set = new Set(candidates);
+  return order.filter((id) => set.has(id));
+};
+
+export const PipingUtil = {
+  /** The choices that the piping of the group's choice list carries into it; empty without piping. */
+  process(group: ChoiceGroup, survey: Survey): Choice[] {
+    const piping = group.choiceList.params?.piping;
+    const params = piping?.params;
+    if (piping == null || params == null) return [];
+    const manager = AnswerManager.instance({ surveyId: survey.id });
+    const excluded = new Set(params.excludedChoiceIds);
+    if (params.questionId == null) {
+      const seen = new Set<string>();
+      return group.choiceList.source.filter((c) => {
+        if (seen.has(c.id) || excluded.has(c.id)) return false;
+        seen.add(c.id);
+        return true;
+      });
+    }
+    const q: QuestionId = params.questionId;
+    const source = EditionReader.findQuestion(survey.surveyEdition, q.value);
+    if (source == null) throw new PipingError(`Invalid questionId: ${q.value}`);
+    let ids: ChoiceId[];
+    if (piping.type === 'normal') {
+      const arranged = manager.arrangedChoiceIds(q);
+      switch (params.rule) {
+        case 'all':
+          ids = keep(arranged, arranged);
+          break;
+        case 'selected':
+          ids = keep(arranged, manager.selectedChoiceIds(q));
+          break;
+        case 'notSelected':
+          ids = keep(arranged, manager.notSelectedChoiceIds(q));
+          break;
+        case 'displayed':
+          ids = keep(arranged, manager.displayedChoiceIds(q));
+          break;
+        case 'notDisplayed':
+          ids = keep(arranged, manager.notDisplayedChoiceIds(q));
+          break;
+        default:
+          throw new PipingError('Unknown PipingRule');
+      }
+    } else if (piping.type === 'matrix') {
+      const all = params.matrixPipingType === 'all';
+      if (params.sourceType === 'choice') {
+        if (params.matrixPipingType === 'unknown') throw new PipingError('Unknown MatrixPipingType');
+        const candidates = all
+          ? manager.selectedAllChoiceIds(q, params.targetChoiceIds)
+          : manager.selectedAnyChoiceIds(q, params.targetChoiceIds);
+        ids = keep(manager.arrangedChoiceIds(q), candidates);
+      } else if (params.sourceType === 'target') {
+        if (params.matrixPipingType === 'unknown') throw new PipingError('Unknown MatrixPipingType');
+        const candidates = all
+          ? manager.selectedAllTargetIds(params.choiceIds, q)
+          : manager.selectedAnyTargetIds(params.choiceIds, q);
+        ids = keep(manager.arrangedTargetIds(q), candidates);
+      } else {
+        throw new PipingError('Unknown SourceType');
+      }
+    } else {
+      throw new PipingError('Unknown PipingType');
+    }
+    const unique = [...new Set(ids)].filter((id) => !excluded.has(id));
+    return choicesOf(survey, source, unique, new Set());
+  },
+};
