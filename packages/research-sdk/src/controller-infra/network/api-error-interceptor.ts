@@ -1,7 +1,7 @@
-import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 import { APIError } from '../../core/domain/entity/api-error.ts';
 import { isJsonObject, jsonEntries } from '../../extensions/json-value.ts';
+import { HttpTransportError } from './http-transport-error.ts';
 
 /** Turns a platform error or a user error in a 2xx reply into an `APIError`. */
 export class APIErrorInterceptor {
@@ -36,7 +36,7 @@ export class APIErrorInterceptor {
 
   /**
    * The axios response interceptor. A raised error ends the request as the client's own transport
-   * error (`AxiosError`) whose `cause` is the `APIError` (or the TypeError of a malformed user error).
+   * error whose `cause` is the `APIError` (or the TypeError of a malformed user error).
    */
   onResponse = (response: AxiosResponse): AxiosResponse => {
     let cause: Error | undefined;
@@ -46,14 +46,15 @@ export class APIErrorInterceptor {
       cause = error instanceof Error ? error : new TypeError(String(error));
     }
     if (cause === undefined) return response;
-    const transport = new AxiosError(
-      cause.message,
-      'ERR_BAD_RESPONSE',
-      response.config,
-      response.request,
-      response,
-    );
-    transport.cause = cause;
-    throw transport;
+    throw new HttpTransportError(cause.message, {
+      code: 'ERR_PLATFORM_REPLY',
+      status: response.status,
+      cause,
+    });
+  };
+
+  /** Every other failure of a request (transport, status, header gathering) as the client's own error. */
+  onError = (error: unknown): never => {
+    throw HttpTransportError.from(error);
   };
 }

@@ -32,7 +32,8 @@ export const AppHttpClient = {
       ...extra,
     });
     client.interceptors.request.use(new HeaderInterceptor().onRequest);
-    client.interceptors.response.use(new APIErrorInterceptor().onResponse);
+    const errors = new APIErrorInterceptor();
+    client.interceptors.response.use(errors.onResponse, errors.onError);
     return client;
   },
 };

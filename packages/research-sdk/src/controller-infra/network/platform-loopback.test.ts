@@ -15,6 +15,12 @@ import { installTestPlatform } from '../testing/sdk-test-platform.ts';
 import type { TestPlatform } from '../testing/sdk-test-platform.ts';
 import { AppHttpClient } from './app-http-client.ts';
 
+function chainOf(error: unknown): Error[] {
+  const chain: Error[] = [];
+  for (let e: unknown = error; e instanceof Error; e = e.cause) chain.push(e);
+  return chain;
+}
+
 function apiErrorIn(error: unknown): APIError | undefined {
   for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof APIError) return e;
   return undefined;
@@ -128,6 +134,29 @@ describe('requests to the platform', () => {
     );
     expect(error).toBeInstanceOf(OperationException);
     expect(apiErrorIn(error)).toBeUndefined();
+  });
+
+  it('fail with an error chain that holds neither the token nor the request', async () => {
+    await signIn().user;
+    const token = stores.secure.map.get('auth_token')!;
+    platform.state.forcedErrors.push({ code: 'FORBIDDEN' });
+    const result = await createGraphQLDataSource().answerStart('entity { id }', 'survey-token-secret');
+    const error = result.when(
+      () => undefined,
+      (e) => e,
+    );
+    const chain = chainOf(error);
+    expect(chain.map((e) => e.name)).toEqual([
+      'OperationException',
+      'GraphQLLinkError',
+      'HttpTransportError',
+      'APIError',
+    ]);
+    for (const e of chain) {
+      const text = [e.message, e.stack, ...Object.values(e).map((v) => JSON.stringify(v))].join(' ');
+      expect(text).not.toContain(token);
+      expect(text).not.toContain('survey-token-secret');
+    }
   });
 });
 

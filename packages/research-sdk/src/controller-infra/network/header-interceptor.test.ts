@@ -1,0 +1,86 @@
+import { AxiosHeaders } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { TypedPreferences, setPreferences } from '@tarvo/toolkit';
+import { describe, expect, it } from 'vitest';
+import { Token } from '../../core/domain/entity/credentials.ts';
+import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
+import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
+import { MemoryPreferencesStore, installTestPlatform } from '../testing/sdk-test-platform.ts';
+import { HeaderInterceptor } from './header-interceptor.ts';
+
+const credentials = new SharedPreferencesDatasourceImpl();
+
+describe('the request headers', () => {
+  it.each([
+    ['no app key', undefined, undefined],
+    ['an empty app key', '', undefined],
+    ['the app key', 'pelloq', 'pelloq'],
+  ])('with %s stored the planet code is %s', async (_, appKey, header) => {
+    const { preferences } = await installTestPlatform('https://platform.invalid');
+    if (appKey === undefined) preferences.map.delete('app_key');
+    else preferences.map.set('app_key', appKey);
+    expect((await new HeaderInterceptor().gatherHeaders())['x-planet-code']).toBe(header);
+  });
+
+  it.each([
+    ['both stored: the respondent token', true, true, 'respondent-token'],
+    ['only the embedded key', false, true, 'embedded-key'],
+    ['neither: no header', false, false, undefined],
+  ])('x-api-token with %s', async (_, token, embedded, expected) => {
+    const { preferences } = await installTestPlatform('https://platform.invalid', {
+      embeddedKey: 'embedded-key',
+    });
+    if (token) await credentials.setToken(new Token('respondent-token'));
+    if (!embedded) preferences.map.delete('embedded_key');
+    expect((await new HeaderInterceptor().gatherHeaders())['x-api-token']).toBe(expected);
+  });
+
+  it('are read afresh for every request', async () => {
+    await installTestPlatform('https://platform.invalid', { embeddedKey: 'embedded-key' });
+    const interceptor = new HeaderInterceptor();
+    await credentials.setToken(new Token('respondent-token'));
+    expect((await interceptor.gatherHeaders())['x-api-token']).toBe('respondent-token');
+    await credentials.removeToken();
+    expect((await interceptor.gatherHeaders())['x-api-token']).toBe('embedded-key');
+  });
+
+  it('wait for the keys of a set-up that the host app did not await', async () => {
+    await installTestPlatform('https://platform.invalid');
+    const slow = new MemoryPreferencesStore();
+    const write = slow.set.bind(slow);
+    slow.set = (key, value) => new Promise((resolve) => setTimeout(() => resolve(write(key, value)), 20));
+    setPreferences(new TypedPreferences(slow));
+    SdkEnvConfig.reset();
+    void SdkEnvConfig.setup('prod', 'pelloq', 'embedded-key');
+    expect(SdkEnvConfig.current).toMatchObject({ env: 'prod', sdkVersion: '0.0.1', playerVersion: '0.0.1' });
+    const headers = await new HeaderInterceptor().gatherHeaders();
+    expect(headers['x-planet-code']).toBe('pelloq');
+    expect(headers['x-api-token']).toBe('embedded-key');
+  });
+
+  it('are written into the request in the platform order, values as texts', async () => {
+    await installTestPlatform('https://platform.invalid');
+    const request = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    await new HeaderInterceptor().onRequest(request);
+    expect(Object.keys(request.headers.toJSON())).toEqual([
+      'x-planet-code',
+      'x-api-token',
+      'x-platform',
+      'x-platform-os-version',
+      'x-application-version',
+      'x-device-name',
+      'x-sdk-version',
+      'x-player-version',
+      'x-feature-version',
+      'accept-language',
+      'user-agent',
+    ]);
+    expect(request.headers.get('x-feature-version')).toBe('1');
+  });
+
+  it('fail the request when the environment was never set up', async () => {
+    await installTestPlatform('https://platform.invalid');
+    SdkEnvConfig.reset();
+    await expect(new HeaderInterceptor().gatherHeaders()).rejects.toThrow(/setup/);
+  });
+});

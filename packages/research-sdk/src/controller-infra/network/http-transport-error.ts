@@ -1,0 +1,33 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * The HTTP client's own failure of one request. It keeps the code, the status and the cause (the
+ * `APIError` when the reply reported one) but not the request: its headers carry tokens and its body the
+ * survey token and the answers, and errors end up in logs.
+ */
+export class HttpTransportError extends Error {
+  override readonly name = 'HttpTransportError';
+  readonly code: string | undefined;
+  readonly status: number | undefined;
+
+  constructor(message: string, options: { code?: string; status?: number; cause?: unknown } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.code = options.code;
+    this.status = options.status;
+  }
+
+  get isTimeout(): boolean {
+    return this.code === 'ECONNABORTED' || this.code === 'ETIMEDOUT';
+  }
+
+  /** The failure of a request as this error; an axios error is replaced, never wrapped. */
+  static from(error: unknown): HttpTransportError {
+    if (error instanceof HttpTransportError) return error;
+    if (isAxiosError(error)) {
+      return new HttpTransportError(error.message, { code: error.code, status: error.response?.status });
+    }
+    return new HttpTransportError(error instanceof Error ? error.message : 'Request failed', {
+      cause: error,
+    });
+  }
+}
