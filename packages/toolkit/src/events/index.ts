@@ -1,1 +1,4 @@
 export * from './listeners.ts';
+export * from './port-name-registry.ts';
+export * from './receive-port.ts';
+export * from './run-guarded.ts';
