@@ -1,0 +1,218 @@
+import { memo, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { backButtonDispatcher } from './back-button-dispatcher.ts';
+import {
+  NavigatorContext,
+  RootNavigatorContext,
+  RouteContext,
+  VisibilityContext,
+} from './navigation-context.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import { NavigatorState } from './navigator-state.ts';
+import type { NavigatorObserver } from './navigator-state.ts';
+import { DialogRoute, PageRoute } from './route.ts';
+import type { Route, RouteSettings } from './route.ts';
+
+export interface NavigatorProps {
+  /** A navigator state owned by the caller (a router); without it the view creates its own. */
+  readonly state?: NavigatorState;
+  /** Stack of a navigator created by the view. */
+  readonly initialRoutes?: readonly Route[];
+  /** Shorthand for one first page with this content. */
+  readonly home?: ReactNode;
+  readonly navigatorKey?: NavigatorKey;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly debugLabel?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+const navigatorStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const overlayStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const hiddenStyle: CSSProperties = { display: 'none' };
+
+/** Shows a stack of routes. Covered routes stay mounted (state and DOM kept) and are hidden. */
+export function Navigator(props: NavigatorProps) {
+  const [ownState] = useState(() =>
+    props.state
+      ? null
+      : new NavigatorState({
+          initialRoutes: props.initialRoutes ?? (props.home !== undefined ? [homeRoute(props.home)] : []),
+          observers: props.observers,
+          navigatorKey: props.navigatorKey,
+          debugLabel: props.debugLabel,
+        }),
+  );
+  const state = props.state ?? ownState!;
+  const parent = useContext(NavigatorContext);
+  const parentRoot = useContext(RootNavigatorContext);
+  const parentRoute = useContext(RouteContext);
+  const visible = useContext(VisibilityContext);
+  const key = props.navigatorKey ?? state.navigatorKey;
+  const observers = props.observers;
+
+  useLayoutEffect(() => {
+    if (observers) state.observers = observers;
+  }, [state, observers]);
+
+  useLayoutEffect(() => {
+    state.isVisible = visible;
+  }, [state, visible]);
+
+  useLayoutEffect(() => {
+    state.parent = parent;
+    state.isMounted = true;
+    if (key) key.current = state;
+    const detachChild = parentRoute?.attachChildNavigator(state);
+    const detachRoot = parent ? undefined : backButtonDispatcher.attachRoot(state);
+    return () => {
+      detachChild?.();
+      detachRoot?.();
+      if (key && key.current === state) key.current = null;
+      state.isMounted = false;
+      state.parent = null;
+    };
+  }, [state, parent, parentRoute, key]);
+
+  const routes = useSyncExternalStore(state.subscribe, state.getRoutes, state.getRoutes);
+  let firstShown = 0;
+  let topModal = -1;
+  routes.forEach((route, i) => {
+    if (route.opaque) firstShown = i;
+    if (route.modal) topModal = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={state}>
+      <RootNavigatorContext.Provider value={parentRoot ?? state}>
+        <div
+          data-navigator={state.debugLabel}
+          className={props.className}
+          style={props.style ? { ...navigatorStyle, ...props.style } : navigatorStyle}
+        >
+          {routes.map((route, i) => (
+            <RouteHost
+              key={route.id}
+              route={route}
+              navigator={state}
+              shown={visible && i >= firstShown}
+              inert={i < topModal}
+            />
+          ))}
+        </div>
+      </RootNavigatorContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+function homeRoute(content: ReactNode): PageRoute {
+  return new PageRoute({ builder: () => content });
+}
+
+interface RouteHostProps {
+  readonly route: Route;
+  readonly navigator: NavigatorState;
+  readonly shown: boolean;
+  readonly inert: boolean;
+}
+
+const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: RouteHostProps) {
+  useSyncExternalStore(route.subscribeBuild, route.getRevision, route.getRevision);
+  const content = route.buildContent();
+  let view: ReactNode;
+  if (route instanceof DialogRoute) {
+    const dismiss = () => {
+      if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+    };
+    view = (
+      <div data-route={route.id} style={shown ? overlayStyle : hiddenStyle} inert={inert}>
+        <div
+          data-testid="modal-barrier"
+          aria-label={route.barrierLabel}
+          onClick={dismiss}
+          style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
+        />
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}
+        >
+          {content}
+        </div>
+      </div>
+    );
+  } else {
+    view = (
+      <div data-route={route.id} style={shown ? pageStyle : hiddenStyle} aria-hidden={!shown} inert={inert}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <VisibilityContext.Provider value={shown}>{view}</VisibilityContext.Provider>
+    </RouteContext.Provider>
+  );
+});
+
+/** The nearest navigator; throws outside one. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator was called outside a Navigator');
+  return navigator;
+}
+
+/** The nearest navigator, or null outside one. */
+export function useMaybeNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The outermost navigator above the caller; throws outside one. */
+export function useRootNavigator(): NavigatorState {
+  const navigator = useContext(RootNavigatorContext);
+  if (!navigator) throw new Error('useRootNavigator was called outside a Navigator');
+  return navigator;
+}
+
+/** What a page knows about its own route. */
+export interface RouteInfo {
+  readonly route: Route;
+  readonly navigator: NavigatorState;
+  readonly isCurrent: boolean;
+  readonly isFirst: boolean;
+  readonly isActive: boolean;
+  readonly settings: RouteSettings;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+}
+
+/** The route of the calling page; re-renders when its place in the stack changes. */
+export function useRoute(): RouteInfo {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  if (!route || !navigator) throw new Error('useRoute was called outside a route');
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const index = routes.indexOf(route);
+  return {
+    route,
+    navigator,
+    isCurrent: index >= 0 && index === routes.length - 1,
+    isFirst: index === 0,
+    isActive: index >= 0,
+    settings: route.settings,
+    name: route.settings.name,
+    arguments: route.settings.arguments,
+  };
+}

@@ -1,0 +1,49 @@
+import { useContext, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { VisibilityContext } from './navigation-context.ts';
+import { Navigator } from './navigator.tsx';
+import { ShellRoute } from './route-def.ts';
+import type { NavigationShell } from './route-def.ts';
+import type { ShellRuntime } from './router.ts';
+
+const containerStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const shownBranchStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenBranchStyle: CSSProperties = { display: 'none' };
+
+/** The page of a shell route: its builder around the branch navigators. */
+export function ShellHost({ shell }: { readonly shell: ShellRuntime }) {
+  useSyncExternalStore(shell.subscribe, shell.getRevision, shell.getRevision);
+  const visible = useContext(VisibilityContext);
+  const index = shell.currentIndex;
+  const children: ReactNode[] = shell.branches.map((branch) =>
+    branch.navigator.routes.length > 0 ? (
+      <VisibilityContext.Provider key={branch.index} value={visible && branch.index === index}>
+        <Navigator state={branch.navigator} navigatorKey={branch.navigatorKey} />
+      </VisibilityContext.Provider>
+    ) : null,
+  );
+  const def = shell.def;
+  const state = shell.state;
+  try {
+    if (def instanceof ShellRoute) return <>{def.builder(state, children[0])}</>;
+    const base = { currentIndex: index, goBranch: shell.goBranch, route: def };
+    const defaultView = (
+      <div style={containerStyle}>
+        {children.map((child, i) =>
+          child === null ? null : (
+            <div key={i} style={i === index ? shownBranchStyle : hiddenBranchStyle}>
+              {child}
+            </div>
+          ),
+        )}
+      </div>
+    );
+    const view = def.containerBuilder
+      ? def.containerBuilder(state, { ...base, view: defaultView }, children)
+      : defaultView;
+    const navigationShell: NavigationShell = { ...base, view };
+    return <>{def.builder ? def.builder(state, navigationShell) : view}</>;
+  } catch (error) {
+    return <>{shell.router.buildError(error, state)}</>;
+  }
+}
