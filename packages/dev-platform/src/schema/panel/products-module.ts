@@ -167,23 +167,25 @@ export const productsModule: SchemaModule = {
           return refuse('NOT_FOUND', '交換レートが見つかりません', ['pointRedemptionRateId']);
         }
         const { item, rate } = found;
-        if (member.points < rate.sourceValue) {
-          return refuse('INSUFFICIENT_POINTS', 'ポイントが不足しています', ['pointRedemptionRateId']);
+        const referenceNo = args.params?.referenceNo ?? null;
+        if (
+          item.type === 'LINE_PAY' &&
+          (referenceNo === null || !member.linePayReferenceNos.has(referenceNo))
+        ) {
+          return refuse('INVALID_REFERENCE_NO', 'LINE Payの照会番号が正しくありません', [
+            'params',
+            'referenceNo',
+          ]);
         }
         if (item.type === 'PAYPAY' && member.paypayAccount === null) {
           return refuse('PAYPAY_ACCOUNT_NOT_LINKED', 'PayPayアカウントが連携されていません', [
             'pointRedemptionRateId',
           ]);
         }
-        if (item.type === 'LINE_PAY') {
-          const referenceNo = args.params?.referenceNo;
-          if (referenceNo == null || !member.linePayReferenceNos.delete(referenceNo)) {
-            return refuse('INVALID_REFERENCE_NO', 'LINE Payの照会番号が正しくありません', [
-              'params',
-              'referenceNo',
-            ]);
-          }
+        if (member.points < rate.sourceValue) {
+          return refuse('INSUFFICIENT_POINTS', 'ポイントが不足しています', ['pointRedemptionRateId']);
         }
+        if (item.type === 'LINE_PAY' && referenceNo !== null) member.linePayReferenceNos.delete(referenceNo);
         panel.addPoints(member, -rate.sourceValue, `ポイント交換（${item.name}）`);
         const message = panel.sendMessage(
           member,
