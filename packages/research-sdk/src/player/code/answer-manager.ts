@@ -832,12 +832,13 @@ export class AnswerManager {
 
   /** Moves one question's codes from the editing set into the committed set. */
   syncEditingVariablesToCommittedVariables(q: QuestionId): void {
-    for (const v of [...this.committed.withHead(`S:${q.value}`), ...this.committed.withHead(`I:${q.value}`)])
-      if (AnswerManager.isOwnCode(v.code, q)) this.committed.remove(v.code);
+    // Read the editing set first: it sees the committed set through its overlay.
     const own = [
       ...this.editing.withHead(`S:${q.value}`),
       ...this.editing.withHead(`I:${q.value}`).filter((v) => v.code.includes('/')),
     ];
+    for (const v of [...this.committed.withHead(`S:${q.value}`), ...this.committed.withHead(`I:${q.value}`)])
+      if (AnswerManager.isOwnCode(v.code, q)) this.committed.remove(v.code);
     this.committed.updateSurveyVariable(own);
   }
 
