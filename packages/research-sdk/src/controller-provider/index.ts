@@ -1,1 +1,1 @@
-export {};
+export * from './usecase/use-case-providers.ts';

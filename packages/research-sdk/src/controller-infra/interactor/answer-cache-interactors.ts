@@ -1,21 +1,17 @@
-import type { RespondentId } from '../../core/domain/entity/credentials.ts';
-import type { SendAnswer } from '../../core/domain/entity/send-answer.ts';
-import type { SurveyId } from '../../core/domain/entity/survey-id.ts';
+import type {
+  AnswerDeleteUseCase,
+  AnswerLoadUseCase,
+  AnswerRepository,
+  AnswerSaveUseCase,
+  RespondentIdRepository,
+  SendAnswer,
+  SurveyId,
+} from '../../core/index.ts';
 
-interface AnswerStore {
-  saveSurveyVariables(answer: SendAnswer, surveyId: SurveyId): Promise<void>;
-  loadSurveyVariables(surveyId: SurveyId): Promise<SendAnswer | undefined>;
-  deleteCachedSurveyVariables(surveyId: SurveyId): Promise<void>;
-}
-
-interface RespondentIdSource {
-  getRespondentId(): Promise<RespondentId | undefined>;
-}
-
-export class AnswerSaveInteractor {
+export class AnswerSaveInteractor implements AnswerSaveUseCase {
   constructor(
-    private readonly answers: AnswerStore,
-    private readonly respondentIds: RespondentIdSource,
+    private readonly answers: AnswerRepository,
+    private readonly respondentIds: RespondentIdRepository,
   ) {}
   async execute(answer: SendAnswer, surveyId: SurveyId): Promise<void> {
     if ((await this.respondentIds.getRespondentId()) === undefined) return;
@@ -23,10 +19,10 @@ export class AnswerSaveInteractor {
   }
 }
 
-export class AnswerLoadInteractor {
+export class AnswerLoadInteractor implements AnswerLoadUseCase {
   constructor(
-    private readonly answers: AnswerStore,
-    private readonly respondentIds: RespondentIdSource,
+    private readonly answers: AnswerRepository,
+    private readonly respondentIds: RespondentIdRepository,
   ) {}
   async execute(surveyId: SurveyId): Promise<SendAnswer | undefined> {
     if ((await this.respondentIds.getRespondentId()) === undefined) return undefined;
@@ -34,10 +30,10 @@ export class AnswerLoadInteractor {
   }
 }
 
-export class AnswerDeleteInteractor {
+export class AnswerDeleteInteractor implements AnswerDeleteUseCase {
   constructor(
-    private readonly answers: AnswerStore,
-    private readonly respondentIds: RespondentIdSource,
+    private readonly answers: AnswerRepository,
+    private readonly respondentIds: RespondentIdRepository,
   ) {}
   async execute(surveyId: SurveyId): Promise<void> {
     if ((await this.respondentIds.getRespondentId()) === undefined) return;

@@ -1,31 +1,31 @@
-import type { AppKey, EmbeddedKey, RespondentId } from '../../core/domain/entity/credentials.ts';
+import type {
+  AppKey,
+  AppKeyGetUseCase,
+  AppKeyRepository,
+  EmbeddedKey,
+  EmbeddedKeyGetUseCase,
+  EmbeddedKeyRepository,
+  RespondentId,
+  RespondentIdGetUseCase,
+  RespondentIdRepository,
+} from '../../core/index.ts';
 
-interface RespondentIdSource {
-  getRespondentId(): Promise<RespondentId | undefined>;
-}
-interface AppKeySource {
-  getAppKey(): Promise<AppKey | undefined>;
-}
-interface EmbeddedKeySource {
-  getEmbeddedKey(): Promise<EmbeddedKey | undefined>;
-}
-
-export class RespondentIdGetInteractor {
-  constructor(private readonly repository: RespondentIdSource) {}
+export class RespondentIdGetInteractor implements RespondentIdGetUseCase {
+  constructor(private readonly repository: RespondentIdRepository) {}
   execute(): Promise<RespondentId | undefined> {
     return this.repository.getRespondentId();
   }
 }
 
-export class AppKeyGetInteractor {
-  constructor(private readonly repository: AppKeySource) {}
+export class AppKeyGetInteractor implements AppKeyGetUseCase {
+  constructor(private readonly repository: AppKeyRepository) {}
   execute(): Promise<AppKey | undefined> {
     return this.repository.getAppKey();
   }
 }
 
-export class EmbeddedKeyGetInteractor {
-  constructor(private readonly repository: EmbeddedKeySource) {}
+export class EmbeddedKeyGetInteractor implements EmbeddedKeyGetUseCase {
+  constructor(private readonly repository: EmbeddedKeyRepository) {}
   execute(): Promise<EmbeddedKey | undefined> {
     return this.repository.getEmbeddedKey();
   }

@@ -1,3 +1,10 @@
+import type {
+  AnswerSendUseCase,
+  AnswerStartPageRepository,
+  GatePassUseCase,
+  GetAnswerStartPageUseCase,
+  SurveyFetchUseCase,
+} from '../../core/index.ts';
 import type { GateId } from '../../core/domain/entity/gate-id.ts';
 import { SendAnswer } from '../../core/domain/entity/send-answer.ts';
 import type {
@@ -21,18 +28,14 @@ const rethrow = (error: Error): never => {
   throw error;
 };
 
-interface AnswerStartPageSource {
-  getAnswerStartPage(token: string): Promise<WebPageRecord>;
-}
-
-export class GetAnswerStartPageInteractor {
-  constructor(private readonly repository: AnswerStartPageSource) {}
+export class GetAnswerStartPageInteractor implements GetAnswerStartPageUseCase {
+  constructor(private readonly repository: AnswerStartPageRepository) {}
   execute(token: string): Promise<WebPageRecord> {
     return this.repository.getAnswerStartPage(token);
   }
 }
 
-export class SurveyFetchInteractor {
+export class SurveyFetchInteractor implements SurveyFetchUseCase {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async execute(token: string): Promise<Survey> {
@@ -46,7 +49,7 @@ export class SurveyFetchInteractor {
   }
 }
 
-export class GatePassInteractor {
+export class GatePassInteractor implements GatePassUseCase {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async execute(answer: SendAnswer, gateId: GateId, answerSession: AnswerSession): Promise<GatePass> {
@@ -56,7 +59,7 @@ export class GatePassInteractor {
   }
 }
 
-export class AnswerSendInteractor {
+export class AnswerSendInteractor implements AnswerSendUseCase {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async execute(answer: SendAnswer, answerSession: AnswerSession): Promise<AnswerSendResponseRecord> {

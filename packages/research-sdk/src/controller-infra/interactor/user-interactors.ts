@@ -1,47 +1,46 @@
-import type { JwtToken } from '../../core/domain/entity/credentials.ts';
-import type { User, UserId } from '../../core/domain/entity/user.ts';
+import type {
+  GetUserUseCase,
+  JwtToken,
+  LogoutUseCase,
+  RegisterUserUseCase,
+  TokenGetUseCase,
+  TokenRepository,
+  User,
+  UserId,
+  UserRepository,
+  WithdrawUseCase,
+} from '../../core/index.ts';
 
-interface UserSource {
-  getUser(): Promise<User | undefined>;
-  registerUser(jwt: string): Promise<User>;
-  logoutUser(): Promise<void>;
-  withdrawUser(id: string): Promise<void>;
-}
-
-interface TokenSource {
-  getJWTToken(): Promise<JwtToken>;
-}
-
-export class GetUserInteractor {
-  constructor(private readonly repository: UserSource) {}
+export class GetUserInteractor implements GetUserUseCase {
+  constructor(private readonly repository: UserRepository) {}
   execute(): Promise<User | undefined> {
     return this.repository.getUser();
   }
 }
 
-export class RegisterUserInteractor {
-  constructor(private readonly repository: UserSource) {}
+export class RegisterUserInteractor implements RegisterUserUseCase {
+  constructor(private readonly repository: UserRepository) {}
   execute(jwt: string): Promise<User> {
     return this.repository.registerUser(jwt);
   }
 }
 
-export class LogoutInteractor {
-  constructor(private readonly repository: UserSource) {}
+export class LogoutInteractor implements LogoutUseCase {
+  constructor(private readonly repository: UserRepository) {}
   execute(): Promise<void> {
     return this.repository.logoutUser();
   }
 }
 
-export class WithdrawInteractor {
-  constructor(private readonly repository: UserSource) {}
+export class WithdrawInteractor implements WithdrawUseCase {
+  constructor(private readonly repository: UserRepository) {}
   execute(userId: UserId): Promise<void> {
     return this.repository.withdrawUser(userId);
   }
 }
 
-export class TokenGetInteractor {
-  constructor(private readonly repository: TokenSource) {}
+export class TokenGetInteractor implements TokenGetUseCase {
+  constructor(private readonly repository: TokenRepository) {}
   call(): Promise<JwtToken> {
     return this.repository.getJWTToken();
   }

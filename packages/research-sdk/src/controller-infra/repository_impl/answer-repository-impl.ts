@@ -1,8 +1,9 @@
 import type { SendAnswer } from '../../core/domain/entity/send-answer.ts';
 import type { SurveyId } from '../../core/domain/entity/survey-id.ts';
 import type { AnswerDatasource } from '../datasource/answer-datasource.ts';
+import type { AnswerRepository } from '../../core/index.ts';
 
-export class AnswerRepositoryImpl {
+export class AnswerRepositoryImpl implements AnswerRepository {
   constructor(private readonly datasource: AnswerDatasource) {}
 
   saveSurveyVariables(answer: SendAnswer, surveyId: SurveyId): Promise<void> {

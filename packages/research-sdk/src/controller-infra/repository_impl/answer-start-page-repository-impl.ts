@@ -2,8 +2,9 @@ import type { WebPage } from '../../core/domain/entity/survey.ts';
 import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
 import { ANSWER_START_PAGE_SELECTION } from '../datasource_impl/graphql/documents.ts';
 import { WebPageTranslator } from '../translator/survey-translators.ts';
+import type { AnswerStartPageRepository } from '../../core/index.ts';
 
-export class AnswerStartPageRepositoryImpl {
+export class AnswerStartPageRepositoryImpl implements AnswerStartPageRepository {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async getAnswerStartPage(token: string): Promise<WebPage> {

@@ -1,7 +1,8 @@
 import { JwtToken } from '../../core/domain/entity/credentials.ts';
 import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
+import type { TokenRepository } from '../../core/index.ts';
 
-export class TokenRepositoryImpl {
+export class TokenRepositoryImpl implements TokenRepository {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async getJWTToken(): Promise<JwtToken> {

@@ -9,6 +9,7 @@ import {
 } from '../datasource_impl/graphql/documents.ts';
 import type { GQUserError } from '../model/remote/graphql/gq-common.ts';
 import type { GQRespondent } from '../model/remote/graphql/gq-respondent.ts';
+import type { UserRepository } from '../../core/index.ts';
 
 /** A withdrawal reply that named user errors. */
 export class RespondentWithdrawError extends Error {
@@ -32,7 +33,7 @@ function userOf(id: string, respondent: GQRespondent): User {
   );
 }
 
-export class UserRepositoryImpl {
+export class UserRepositoryImpl implements UserRepository {
   constructor(
     private readonly dataSource: GraphQLDataSource,
     private readonly preferences: SharedPreferencesDatasource,

@@ -1,0 +1,86 @@
+import { provider } from '@tarvo/toolkit';
+import type { AxiosInstance } from 'axios';
+import type {
+  AnswerRepository,
+  AnswerStartPageRepository,
+  AppKeyRepository,
+  RespondentIdRepository,
+  TokenRepository,
+  UserRepository,
+} from '../../core/index.ts';
+import type { AppGraphQLClient } from '../common/app-graphql-client.ts';
+import { createAppGraphQLClient } from '../common/create-graphql-data-source.ts';
+import { GraphQLClientNotifier } from '../common/graphql-client-notifier.ts';
+import type { AnswerDatasource } from '../datasource/answer-datasource.ts';
+import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
+import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
+import { ANSWER_CACHE_PREFIX, AnswerDatasourceImpl } from '../datasource_impl/answer-datasource-impl.ts';
+import { GraphQLDataSourceImpl } from '../datasource_impl/graphql/graphql-data-source-impl.ts';
+import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
+import { MOCK_ANSWER_START_PAYLOAD } from '../mock/mock-answer-start-payload.ts';
+import { MockDataSource } from '../mock/mock-data-source.ts';
+import { AppHttpClient } from '../network/app-http-client.ts';
+import { AnswerRepositoryImpl } from '../repository_impl/answer-repository-impl.ts';
+import { AnswerStartPageRepositoryImpl } from '../repository_impl/answer-start-page-repository-impl.ts';
+import {
+  AppKeyRepositoryImpl,
+  RespondentIdRepositoryImpl,
+} from '../repository_impl/credential-repository-impl.ts';
+import { TokenRepositoryImpl } from '../repository_impl/token-repository-impl.ts';
+import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
+
+export const httpClientProvider = provider<AxiosInstance>(() => AppHttpClient.getInstance());
+
+export const graphQLClientProvider = provider<AppGraphQLClient>((ref) =>
+  createAppGraphQLClient(ref.watch(httpClientProvider)),
+);
+
+export const graphQLClientNotifierProvider = provider<GraphQLClientNotifier>(
+  (ref) => new GraphQLClientNotifier(ref.watch(graphQLClientProvider)),
+);
+
+export const graphQLDataSourceProvider = provider<GraphQLDataSource>(
+  (ref) => new GraphQLDataSourceImpl(ref.watch(graphQLClientProvider)),
+);
+
+export const sharedPreferencesDatasourceProvider = provider<SharedPreferencesDatasource>(
+  () => new SharedPreferencesDatasourceImpl(),
+);
+
+export const respondentIdRepositoryProvider = provider<RespondentIdRepository>(
+  (ref) => new RespondentIdRepositoryImpl(ref.watch(sharedPreferencesDatasourceProvider)),
+);
+
+export const appKeyRepositoryProvider = provider<AppKeyRepository>(
+  (ref) => new AppKeyRepositoryImpl(ref.watch(sharedPreferencesDatasourceProvider)),
+);
+
+export const answerStartPageRepositoryProvider = provider<AnswerStartPageRepository>(
+  (ref) => new AnswerStartPageRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const answerDatasourceProvider = provider<AnswerDatasource>(
+  (ref) => new AnswerDatasourceImpl(ANSWER_CACHE_PREFIX, ref.watch(sharedPreferencesDatasourceProvider)),
+);
+
+export const answerRepositoryProvider = provider<AnswerRepository>(
+  (ref) => new AnswerRepositoryImpl(ref.watch(answerDatasourceProvider)),
+);
+
+export const tokenRepositoryProvider = provider<TokenRepository>(
+  (ref) => new TokenRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+/** The logout also clears the respondent's cached answers. */
+export const userRepositoryProvider = provider<UserRepository>(
+  (ref) =>
+    new UserRepositoryImpl(
+      ref.watch(graphQLDataSourceProvider),
+      ref.watch(sharedPreferencesDatasourceProvider),
+      ref.watch(answerDatasourceProvider),
+    ),
+);
+
+export const mockDataSourceProvider = provider<MockDataSource>(
+  () => new MockDataSource(MOCK_ANSWER_START_PAYLOAD),
+);
