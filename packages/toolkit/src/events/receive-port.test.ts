@@ -58,6 +58,20 @@ describe('ReceivePort', () => {
     expect([closedByClose.closed, closedByUnsubscribe.closed]).toEqual([true, true]);
   });
 
+  it('goes on delivering after a listener throws', () => {
+    const log: number[] = [];
+    const port = new ReceivePort<number>();
+    port.listen((n) => {
+      if (n === 1) throw new Error('listener failed');
+      log.push(n);
+    });
+    port.sendPort.send(1);
+    port.sendPort.send(2);
+    expect(() => vi.runAllTimers()).toThrow('listener failed');
+    vi.runAllTimers();
+    expect(log).toEqual([2]);
+  });
+
   it('holds messages until its single listener comes', () => {
     const log: string[] = [];
     const port = new ReceivePort<number>();

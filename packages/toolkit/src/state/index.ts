@@ -20,9 +20,11 @@
  * - `new ProviderContainer({ overrides: [p.overrideWith(ref => …), p.overrideWithValue(v),
  *   family.overrideWith(…)] })`; `container.read / listen / invalidate / exists / dispose`. Listeners
  *   run synchronously after the change that caused them.
- * - React: `<ProviderScope container? overrides?>`, `useWatch(p)` (subscribes; re-renders on change),
- *   `useRead(p)` (no subscription), `useContainer()`. Providers are built by the container, outside
- *   render effects, so a StrictMode double mount neither builds nor releases anything twice.
+ * - React: `<ProviderScope container? overrides?>` (a scope that creates its container disposes it
+ *   after unmount), `useWatch(p)` (subscribes; re-renders on change), `useRead(p)` (reads, no
+ *   subscription, does not keep an auto-dispose provider alive), `useContainer()`. The container builds
+ *   providers, never an effect, and releases defer to a later task, so a StrictMode double mount
+ *   neither builds nor releases anything twice.
  * - `AsyncValue<T>`: `{ status: 'loading' } | { status: 'data', value } | { status: 'error', error }`,
  *   with `AsyncValue.loading() / data(v) / error(e) / guard(async () => …) / when(v, handlers)`.
  */

@@ -130,8 +130,10 @@ describe('families', () => {
   it('gives each member its own state and invalidates all members of a family', () => {
     const counters = notifierProvider.family((start: number) => new Counter(start));
     const container = new ProviderContainer();
-    container.read(counters(10).notifier).increment();
-    expect([container.read(counters(10)), container.read(counters(20))]).toEqual([11, 20]);
+    const controller: Counter = container.read(counters(10).notifier);
+    controller.increment();
+    const count: number = container.read(counters(10));
+    expect([count, container.read(counters(20))]).toEqual([11, 20]);
     container.invalidate(counters);
     expect([container.read(counters(10)), container.read(counters(20))]).toEqual([10, 20]);
   });
