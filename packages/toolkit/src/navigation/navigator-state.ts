@@ -52,9 +52,7 @@ export class NavigatorState {
 
   /** The outermost navigator above this one. */
   get root(): NavigatorState {
-    let navigator: NavigatorState = this;
-    while (navigator.parent) navigator = navigator.parent;
-    return navigator;
+    return this.parent ? this.parent.root : this;
   }
 
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.listen(listener);

@@ -6,8 +6,8 @@ import type { NavigatorKey } from './navigator-key.ts';
 import { NavigatorState } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 import { Route } from './route.ts';
-import { RouteDef, ShellRoute, StatefulShellRoute } from './route-def.ts';
-import type { RouteBase, RouterState } from './route-def.ts';
+import { RouteDef, ShellRoute } from './route-def.ts';
+import type { RouteBase, RouterState, StatefulShellRoute } from './route-def.ts';
 import { RouteErrorPage } from './route-error-page.tsx';
 import { ShellHost } from './shell-host.tsx';
 
