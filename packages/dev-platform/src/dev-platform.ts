@@ -12,6 +12,7 @@ import type { PlatformState } from './platform-state.ts';
 import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
 import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
+import { sendSurveyWebPage, surveyWebPages } from './survey-web-pages.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
 import type { SeedData } from './seed.ts';
 
@@ -123,6 +124,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       void handleControl(request, response, state);
     } else if (path === paypayAuthorizePath && request.method === 'GET') {
       sendPaypayAuthorizePage(request, response);
+    } else if (Object.hasOwn(surveyWebPages, path) && request.method === 'GET') {
+      sendSurveyWebPage(response, surveyWebPages[path]);
     } else if (path === '/graphql') {
       if (request.method !== 'POST') {
         response.setHeader('allow', 'POST');

@@ -40,6 +40,8 @@ describe('contents', () => {
     expect(contents.map((content) => [content.__typename, content.active])).toEqual([
       ['BannerContent', true],
       ['NormalContent', true],
+      ['NormalContent', true],
+      ['NormalContent', true],
       ['NormalContent', false],
       ['SimpleContent', true],
       ['SimpleContent', true],

@@ -202,3 +202,34 @@ describe('survey answering', () => {
     });
   });
 });
+
+describe('surveys with start and end pages', () => {
+  it('hands out the start and end pages as addresses served by the platform', async () => {
+    const start = await postGraphQL(
+      platform.url,
+      sdkDocuments.answerStartPage,
+      { token: 'dev-survey-lifestyle' },
+      headers,
+    );
+    const startPage = start.body.data?.answerStartPage as { type: string; url: string };
+    expect(startPage).toEqual({ type: 'NORMAL', url: `${platform.url}/web/survey-start` });
+    expect(await (await fetch(startPage.url)).text()).toContain('href="qwebview://answer-start"');
+
+    const reply = await postGraphQL(
+      platform.url,
+      sdkDocuments.answerStart,
+      { token: 'dev-survey-lifestyle' },
+      headers,
+    );
+    const entity = (reply.body.data?.answerStart as { entity: { answerSession: { id: string } } }).entity;
+    const sent = await postGraphQL(
+      platform.url,
+      sdkDocuments.answerCreate,
+      { input: { json: answerJson([]) }, answerSessionId: entity.answerSession.id },
+      headers,
+    );
+    const endPage = (sent.body.data?.answerCreate as { endPage: { type: string; url: string } }).endPage;
+    expect(endPage).toEqual({ type: 'NORMAL', url: `${platform.url}/web/survey-end` });
+    expect(await (await fetch(endPage.url)).text()).toContain('href="qwebview://close"');
+  });
+});

@@ -1,6 +1,7 @@
 import { userError } from '../platform-error.ts';
 import type { UserError } from '../platform-error.ts';
 import type { Json, SeedGate } from '../seed.ts';
+import { resolveWebPage } from '../survey-web-pages.ts';
 import type { AnswerSession, Respondent, World } from '../world.ts';
 import { requireRespondent } from './schema-module.ts';
 import type { SchemaModule } from './schema-module.ts';
@@ -119,7 +120,8 @@ export const answerModule: SchemaModule = {
     Query: {
       answerStartPage: (_root, args: { token: string }, context) => {
         requireRespondent(context);
-        return context.world.surveysByToken.get(args.token)?.startPage ?? noPage;
+        const page = context.world.surveysByToken.get(args.token)?.startPage;
+        return page == null ? noPage : resolveWebPage(page, context.baseUrl);
       },
     },
     Mutation: {
@@ -178,7 +180,8 @@ export const answerModule: SchemaModule = {
           receivedAt: new Date().toISOString(),
         });
         const survey = context.world.surveyOfSession(found.session);
-        return { endMessage: survey?.endMessage ?? null, endPage: survey?.endPage ?? null, userErrors: [] };
+        const endPage = survey?.endPage == null ? null : resolveWebPage(survey.endPage, context.baseUrl);
+        return { endMessage: survey?.endMessage ?? null, endPage, userErrors: [] };
       },
     },
   },
