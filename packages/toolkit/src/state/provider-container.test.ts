@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Notifier, notifierProvider } from './notifier.ts';
-import { provider, type Override, type ProviderListenable } from './provider.ts';
+import { provider, type Override, type ProviderListenable, type Ref } from './provider.ts';
 import { ProviderContainer } from './provider-container.ts';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -170,23 +170,24 @@ describe('dependencies', () => {
     expect(container.read(label)).toBe('n=2 (2)');
   });
 
-  it('builds a diamond once per change and never shows a mixed state', () => {
+  it('builds every provider of a diamond once per change and never shows a mixed state', () => {
+    const builds = new Map<string, number>();
+    const counted = <T>(name: string, build: (ref: Ref) => T) =>
+      provider((ref) => {
+        builds.set(name, (builds.get(name) ?? 0) + 1);
+        return build(ref);
+      });
     const source = notifierProvider(() => new Counter(1));
-    const left = provider((ref) => ref.watch(source) * 10);
-    const right = provider((ref) => ref.watch(source) * 100);
-    const parity = provider((ref) => ref.watch(source) % 2);
-    const sum = provider((ref) => ref.watch(left) + ref.watch(right) + ref.watch(parity) * 0);
-    let builds = 0;
-    const combined = provider((ref) => {
-      builds++;
-      return `${ref.watch(sum)}/${ref.watch(right)}`;
-    });
+    const left = counted('left', (ref) => ref.watch(source) * 10);
+    const right = counted('right', (ref) => ref.watch(source) * 100);
+    const sum = counted('sum', (ref) => ref.watch(left) + ref.watch(right));
+    const combined = counted('combined', (ref) => `${ref.watch(sum)}/${ref.watch(right)}`);
     const container = new ProviderContainer();
     const seen: string[] = [];
     container.listen(combined, (_prev, next) => seen.push(next));
     container.read(source.notifier).increment();
     expect(seen).toEqual(['220/200']);
-    expect(builds).toBe(2);
+    expect(Object.fromEntries(builds)).toEqual({ left: 2, right: 2, sum: 2, combined: 2 });
   });
 
   it('does not rebuild a watcher when the dependency rebuilds to the same value', () => {

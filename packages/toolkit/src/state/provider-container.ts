@@ -147,10 +147,14 @@ class Core {
   watch(from: Element, listenable: ProviderListenable<unknown>): unknown {
     const [element, pick] = this.target(listenable);
     if (element === from) throw new Error('A provider cannot watch itself');
-    const kind: Pick = pick === 'state' || from.deps.get(element) === 'state' ? 'state' : 'notifier';
-    from.deps.set(element, kind);
-    element.dependents.set(from, kind);
-    return this.get(element, pick);
+    try {
+      return this.get(element, pick);
+    } finally {
+      // Linked after the read: a change made while reading is already in the value read.
+      const kind: Pick = pick === 'state' || from.deps.get(element) === 'state' ? 'state' : 'notifier';
+      from.deps.set(element, kind);
+      element.dependents.set(from, kind);
+    }
   }
 
   listen(
