@@ -10,7 +10,7 @@ export type JsonValue = JsonPrimitive | readonly JsonValue[] | JsonObject;
 
 /** A value that the JSON writer accepts (integers may also be bigint). */
 export type JsonWritable =
-  JsonPrimitive | bigint | undefined | readonly JsonWritable[] | { readonly [key: string]: JsonWritable };
+  JsonPrimitive | bigint | undefined | readonly unknown[] | { readonly [key: string]: unknown };
 
 const KEY_ORDER: unique symbol = Symbol('jsonKeyOrder');
 
