@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imageDir = join(root, 'assets', 'images');
@@ -68,5 +69,7 @@ export const Assets = {
 } as const;
 `;
 
-writeFileSync(join(root, 'src', 'gen', 'assets.ts'), source);
+const target = join(root, 'src', 'gen', 'assets.ts');
+const options = (await resolveConfig(target)) ?? {};
+writeFileSync(target, await format(source, { ...options, filepath: target }));
 console.log(`${files.length} assets`);

@@ -1,3 +1,836 @@
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import {
+  Alignment,
+  AlertDialogButtonView,
+  AlertDialogView,
+  AppColors,
+  AppLinearProgressBar,
+  Assets,
+  CardView,
+  ColorFilter,
+  cssColor,
+  DividerView,
+  DotIndicatorView,
+  DrawerItemView,
+  EdgeInsets,
+  EnqueteActionButtonView,
+  EnqueteActionDialogButtonView,
+  EnqueteBodyView,
+  EnqueteDescriptionView,
+  EnqueteDisplayIdView,
+  EnqueteFooterView,
+  EnqueteHeaderView,
+  EnquetePointView,
+  EnquetePublishedAtView,
+  EnqueteTitleView,
+  EnqueteView,
+  ErrorPageView,
+  GradientMaskView,
+  InAppBannerView,
+  LogDateView,
+  LogDescriptionView,
+  LogItemView,
+  LogPointView,
+  LogTitleView,
+  MaterialButtonView,
+  MaterialButtonViewStyle,
+  MoreIconView,
+  NewBadge,
+  NewsBodyView,
+  NewsHeadlineView,
+  NewsItemView,
+  NewsPublishedAtView,
+  NewsTitleView,
+  ProductBaseInfoView,
+  ProductDescriptionView,
+  ProductImageView,
+  ProductNameView,
+  ProductPriceButtonView,
+  ProductPriceView,
+  RoundPointTextView,
+  RoundPointTextViewStyle,
+  SvgGenImage,
+  SwipeIconView,
+  TagView,
+  TutorialDetailExplanationItemView,
+  TutorialDetailExplanationView,
+  TutorialDetailSectionView,
+  TutorialDetailTextView,
+  TutorialDetailView,
+  TutorialExplanationItemView,
+  TutorialExplanationView,
+  TutorialPageControlButton,
+  TutorialView,
+  UnderlineTextView,
+} from '@tarvo/components';
+import type { Color, LinearGradient, PageAnimation, PageController } from '@tarvo/components';
+
+const brandTopToBottom: LinearGradient = {
+  colors: [0xffcaf62e, 0xff25b773],
+  begin: Alignment.topCenter,
+  end: Alignment.bottomCenter,
+};
+const brandDiagonal: LinearGradient = {
+  colors: [0xffcaf62e, 0xff25b773],
+  begin: Alignment.topLeft,
+  end: Alignment.bottomRight,
+};
+
+const palette: readonly [string, Color][] = [
+  ['green', 0xff49b440],
+  ['dark grey', 0xff535b60],
+  ['light grey', 0xffd7dde2],
+  ['light green', 0xff63cf5a],
+  ['pale green', 0xffcdf1ca],
+  ['red (button)', 0xffdb3b3b],
+  ['red (NEW)', 0xfff44336],
+  ['pale blue', 0xfff4f9fe],
+  ['basePrimaryDeep2', AppColors.basePrimaryDeep2],
+  ['brand start', 0xffcaf62e],
+  ['brand end', 0xff25b773],
+];
+
+const messageHtml =
+  '<p>いつもご利用ありがとうございます。</p><p><b>12月のポイント交換</b>のお知らせです。' +
+  '詳しくは<a href="https://example.com/news">こちらのページ</a>をご覧ください。</p>' +
+  '<ul><li>交換は毎日できます</li><li>ポイントの有効期限は1年です</li></ul>';
+
+/** Every view of the component kit in its states, for looking at the kit as a whole. */
 export function KitGalleryPage() {
-  return <main data-testid="kit-gallery" />;
+  return (
+    <main
+      data-testid="kit-gallery"
+      style={{ fontFamily: 'sans-serif', background: '#F2F4F5', color: '#535B60', padding: '8px 12px 48px' }}
+    >
+      <h1 style={{ fontSize: 20, margin: '8px 0 16px' }}>Component kit</h1>
+      <ColoursSection />
+      <AssetsSection />
+      <ButtonsSection />
+      <DialogsSection />
+      <BasicViewsSection />
+      <ProgressAndDotsSection />
+      <SurveyCardSection />
+      <TutorialSection />
+      <BannerAndBadgeSection />
+      <HistorySection />
+      <MessageSection />
+      <ProductSection />
+      <Section id="error-page" title="Error page">
+        <Frame height={200}>{ErrorPageView.create()}</Frame>
+      </Section>
+    </main>
+  );
+}
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section data-testid={`gallery-${id}`} style={{ marginBottom: 28 }}>
+      <h2 style={{ fontSize: 16, margin: '0 0 8px', borderBottom: '2px solid #49B440', paddingBottom: 4 }}>
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    </section>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <div style={{ fontSize: 11, color: '#8A959C', marginBottom: 4 }}>{children}</div>;
+}
+
+function Item({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div>
+      <Caption>{caption}</Caption>
+      {children}
+    </div>
+  );
+}
+
+/** A white box of fixed height, for views that fill the space they are given. */
+function Frame({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', height, background: '#fff', borderRadius: 6, overflow: 'hidden' }}>
+      {children}
+    </div>
+  );
+}
+
+function ColoursSection() {
+  return (
+    <Section id="colours" title="Colours">
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+        {palette.map(([name, color]) => (
+          <div key={name} style={{ fontSize: 10 }}>
+            <div
+              style={{
+                height: 32,
+                borderRadius: 4,
+                background: cssColor(color),
+                border: '1px solid #D7DDE2',
+              }}
+            />
+            <div>{name}</div>
+            <div style={{ color: '#8A959C' }}>{`0x${color.toString(16).toUpperCase().padStart(8, '0')}`}</div>
+          </div>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function AssetsSection() {
+  return (
+    <Section id="assets" title={`Image assets (${Assets.images.values.length})`}>
+      <Item caption="logo_wide.svg and ic_point.svg through the brand gradient">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 16,
+            background: '#fff',
+            padding: 8,
+            borderRadius: 6,
+          }}
+        >
+          <GradientMaskView
+            gradient={brandTopToBottom}
+            child={Assets.images.logoWide.svg({ width: 88, height: 22.48 })}
+          />
+          <GradientMaskView
+            gradient={brandDiagonal}
+            child={Assets.images.icPoint.svg({ width: 24, height: 24 })}
+          />
+          {Assets.images.icHome.svg({ width: 24, colorFilter: ColorFilter.srcIn(0xff535b60) })}
+        </div>
+      </Item>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+        {Assets.images.values.map((asset) => (
+          <figure
+            key={asset.path}
+            data-testid="gallery-asset"
+            style={{
+              margin: 0,
+              background: '#fff',
+              borderRadius: 6,
+              padding: 4,
+              fontSize: 8,
+              wordBreak: 'break-all',
+            }}
+          >
+            <div
+              style={{
+                height: 64,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
+            >
+              {asset instanceof SvgGenImage
+                ? asset.svg({ width: 64, height: 64 })
+                : asset.image({ width: 64, height: 64, fit: 'contain' })}
+            </div>
+            <figcaption>{asset.path.slice('assets/images/'.length)}</figcaption>
+          </figure>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function ButtonsSection() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Section id="buttons" title="Buttons">
+      {MaterialButtonViewStyle.values.map((style) => (
+        <Item key={style.name} caption={`${String(style)} (233 × 40)`}>
+          <MaterialButtonView
+            style={style}
+            text={`${style.name} ボタン`}
+            onTap={() => setTaps((n) => n + 1)}
+          />
+        </Item>
+      ))}
+      <Item caption={`without onTap (inactive) · taps so far: ${taps}`}>
+        <MaterialButtonView style={MaterialButtonViewStyle.primary} text="押せないボタン" />
+      </Item>
+      <Item caption="trailing icon, width 300, height 48, text 16">
+        <MaterialButtonView
+          style={MaterialButtonViewStyle.primary}
+          text="動画を見る"
+          width={300}
+          height={48}
+          textFontSize={16}
+          trailing={Assets.images.icVideo.svg({ width: 24, height: 24 })}
+          onTap={() => setTaps((n) => n + 1)}
+        />
+      </Item>
+    </Section>
+  );
+}
+
+function DialogsSection() {
+  return (
+    <Section id="dialogs" title="Dialogs">
+      <Item caption="AlertDialogView with a text and two actions">
+        <DialogStage>
+          <AlertDialogView
+            contentText="ポイントを交換します。よろしいですか？"
+            actions={[
+              <AlertDialogButtonView key="c" text="キャンセル" onTap={() => {}} />,
+              <AlertDialogButtonView key="o" text="OK" onTap={() => {}} />,
+            ]}
+          />
+        </DialogStage>
+      </Item>
+      <Item caption="AlertDialogView with a content view">
+        <DialogStage>
+          <AlertDialogView
+            contentView={
+              <div style={{ textAlign: 'center' }}>
+                {Assets.images.imgShiningPoint2.image({ width: 150 })}
+                <div style={{ fontSize: 14, marginTop: 8 }}>100ptを獲得しました</div>
+              </div>
+            }
+            actions={[<AlertDialogButtonView key="c" text="閉じる" onTap={() => {}} />]}
+          />
+        </DialogStage>
+      </Item>
+    </Section>
+  );
+}
+
+function DialogStage({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: 'rgba(0,0,0,0.54)',
+        padding: '16px 0',
+        display: 'flex',
+        justifyContent: 'center',
+        borderRadius: 6,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BasicViewsSection() {
+  return (
+    <Section id="basic" title="Card, tag, link, icons and rows">
+      <Item caption="CardView (enabled, disabled)">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CardView child={<span>タップできるカード</span>} onTap={() => {}} />
+          <CardView child={<span style={{ color: '#D7DDE2' }}>タップできないカード</span>} isDisabled />
+        </div>
+      </Item>
+      <Item caption="TagView">
+        <div style={{ display: 'flex', gap: 4 }}>
+          <TagView text="新着" textColor={0xffffffff} backgroundColor={0xff49b440} />
+          <TagView text="限定" textColor={0xffffffff} backgroundColor={0xfff44336} />
+          <TagView text="5分" textColor={0xff535b60} backgroundColor={0xffd7dde2} />
+        </div>
+      </Item>
+      <Item caption="UnderlineTextView, MoreIconView, SwipeIconView">
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <UnderlineTextView text="詳しくはこちら" onTap={() => {}} />
+          <MoreIconView onTap={() => {}} />
+          <SwipeIconView />
+        </div>
+      </Item>
+      <Item caption="DrawerItemView and DividerView">
+        <div style={{ background: '#fff', width: 260, borderRadius: 6 }}>
+          {['設定', 'お問い合わせ', 'とても長いメニューの名前は一行に収まらないので省略されます'].map(
+            (title) => (
+              <div key={title}>
+                <div style={{ paddingLeft: 16 }}>
+                  <DrawerItemView title={title} onTap={() => {}} />
+                </div>
+                <DividerView />
+              </div>
+            ),
+          )}
+        </div>
+      </Item>
+      <Item caption="RoundPointTextView (available, disable, with icon)">
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.available)}
+          {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.disable)}
+          {RoundPointTextView.normalPt('1,200pt', RoundPointTextViewStyle.available, {
+            asset: Assets.images.icPoint,
+          })}
+        </div>
+      </Item>
+    </Section>
+  );
+}
+
+/** A pager of `count` pages that slides over the given time; its page follows the last move. */
+function useGalleryPager(count: number): [PageController, number] {
+  const state = useRef({ page: 0, listeners: new Set<() => void>() });
+  const move = useCallback(
+    (delta: number) => {
+      const s = state.current;
+      s.page = Math.min(count - 1, Math.max(0, s.page + delta));
+      s.listeners.forEach((l) => l());
+    },
+    [count],
+  );
+  const controller = useMemo<PageController>(
+    () => ({
+      get page() {
+        return state.current.page;
+      },
+      addListener(listener) {
+        state.current.listeners.add(listener);
+        return () => state.current.listeners.delete(listener);
+      },
+      previousPage: (_: PageAnimation) => move(-1),
+      nextPage: (_: PageAnimation) => move(1),
+    }),
+    [move],
+  );
+  const page = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.page,
+  );
+  return [controller, page];
+}
+
+function ProgressAndDotsSection() {
+  const [pager, page] = useGalleryPager(4);
+  const goTo = (index: number) => {
+    if (index < page) pager.previousPage({ durationMs: 300, curve: 'easeInOut' });
+    else if (index > page) pager.nextPage({ durationMs: 300, curve: 'easeInOut' });
+  };
+  return (
+    <Section id="progress" title="Progress bar and page dots">
+      {[0, 0.29, 0.999, 1].map((value) => (
+        <Item key={value} caption={`AppLinearProgressBar value ${value}`}>
+          <AppLinearProgressBar value={value} showPercentage />
+        </Item>
+      ))}
+      <Item caption="AppLinearProgressBar without label">
+        <AppLinearProgressBar value={0.6} />
+      </Item>
+      {[
+        [0, 4],
+        [1, 4],
+        [3, 4],
+        [0, 1],
+      ].map(([index, count]) => (
+        <Item key={`${index}/${count}`} caption={`DotIndicatorView page ${index + 1} of ${count}`}>
+          <DotIndicatorView count={count} currentIndex={index} onSelected={() => {}} showsControlButtons />
+        </Item>
+      ))}
+      <Item caption={`a live pager with page buttons (page ${page + 1} of 4)`}>
+        <div
+          style={{
+            position: 'relative',
+            height: 120,
+            overflow: 'hidden',
+            background: '#fff',
+            borderRadius: 6,
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(${-page * 100}%)`,
+              transition: 'transform 300ms ease-in-out',
+            }}
+          >
+            {[1, 2, 3, 4].map((n) => (
+              <div
+                key={n}
+                style={{
+                  flex: '0 0 100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 28,
+                }}
+              >
+                {n}
+              </div>
+            ))}
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: '0 8px',
+              display: 'flex',
+              justifyContent: 'space-between',
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ pointerEvents: 'auto', visibility: page > 0 ? 'visible' : 'hidden' }}>
+              <TutorialPageControlButton pageController={pager} isBack />
+            </div>
+            <div style={{ pointerEvents: 'auto', visibility: page < 3 ? 'visible' : 'hidden' }}>
+              <TutorialPageControlButton pageController={pager} isBack={false} />
+            </div>
+          </div>
+        </div>
+        <DotIndicatorView
+          pageController={pager}
+          count={4}
+          currentIndex={page}
+          onSelected={goTo}
+          showsControlButtons
+        />
+      </Item>
+    </Section>
+  );
+}
+
+interface GalleryCard {
+  caption: string;
+  isAvailable: boolean;
+  isViewed: boolean;
+  tags?: string[];
+  description?: string;
+  date?: string;
+  point?: string;
+  actions?: string[];
+}
+
+const cards: GalleryCard[] = [
+  {
+    caption: 'available, not yet opened (NEW), with tags and sub-actions',
+    isAvailable: true,
+    isViewed: false,
+    tags: ['新着', '5分'],
+    description: '普段のお買い物についてのアンケートです。',
+    date: '2026/12/21',
+    point: '30pt',
+    actions: ['このアンケートを非表示にする', '問題を報告する'],
+  },
+  {
+    caption: 'available, opened',
+    isAvailable: true,
+    isViewed: true,
+    date: '2026/12/20',
+    point: '5pt',
+  },
+  {
+    caption: 'not available',
+    isAvailable: false,
+    isViewed: false,
+    tags: ['回答済み'],
+    description: 'このアンケートは締め切りました。',
+    date: '2026/12/01',
+    point: '10pt',
+  },
+  { caption: 'without date, description and point', isAvailable: true, isViewed: true },
+];
+
+function SurveyCardSection() {
+  return (
+    <Section id="survey-card" title="Survey card">
+      {cards.map((card, i) => (
+        <Item key={card.caption} caption={card.caption}>
+          <EnqueteView
+            isAvailable={card.isAvailable}
+            isViewed={card.isViewed}
+            onTap={() => {}}
+            header={
+              <EnqueteHeaderView
+                tags={card.tags?.map((t) => (
+                  <TagView
+                    key={t}
+                    text={t}
+                    textColor={0xffffffff}
+                    backgroundColor={card.isAvailable ? 0xff49b440 : 0xffd7dde2}
+                  />
+                ))}
+                title={
+                  <EnqueteTitleView
+                    title={`日用品に関するアンケート ${i + 1}`}
+                    isAvailable={card.isAvailable}
+                  />
+                }
+                actionButton={
+                  <EnqueteActionButtonView
+                    buttons={(card.actions ?? []).map((text) => (
+                      <EnqueteActionDialogButtonView key={text} text={text} onTap={() => {}} />
+                    ))}
+                  />
+                }
+              />
+            }
+            body={<EnqueteBodyView description={<EnqueteDescriptionView text={card.description} />} />}
+            footer={
+              <EnqueteFooterView
+                publishedAt={<EnquetePublishedAtView text={card.date} />}
+                displayId={<EnqueteDisplayIdView text={`ID: Q${1000 + i}`} />}
+                point={<EnquetePointView point={card.point} isAvailable={card.isAvailable} />}
+              />
+            }
+          />
+        </Item>
+      ))}
+    </Section>
+  );
+}
+
+function TutorialSection() {
+  const [agreed, setAgreed] = useState(false);
+  return (
+    <Section id="tutorial" title="Tutorial views">
+      <Item caption="TutorialView with picture, explanations, detail link and buttons">
+        <Frame height={640}>
+          <TutorialView
+            title="ポイントがもっと貯まる"
+            image={Assets.images.imgShiningPoint.image({ height: 200, fit: 'contain' })}
+            explanations={[
+              <TutorialExplanationView
+                key="1"
+                textAlign="center"
+                items={[
+                  <TutorialExplanationItemView key="a" text="設定しておくと" />,
+                  <TutorialExplanationItemView key="b" text="ポイントが当たるイベントも開催！" isBold />,
+                ]}
+              />,
+            ]}
+            detail={
+              <TutorialDetailTextView text={'ここに詳しい説明が入ります。\n長い説明はスクロールできます。'} />
+            }
+            buttons={[
+              <MaterialButtonView
+                key="next"
+                style={MaterialButtonViewStyle.primary}
+                text="次へ"
+                onTap={() => {}}
+              />,
+              <MaterialButtonView
+                key="skip"
+                style={MaterialButtonViewStyle.white}
+                text="あとで"
+                onTap={() => {}}
+              />,
+            ]}
+          />
+        </Frame>
+      </Item>
+      <Item caption="TutorialView from the top with a detail section and a pinned control">
+        <Frame height={640}>
+          <TutorialView
+            title="収集するデータ"
+            topAlignment
+            explanations={[
+              <TutorialExplanationView
+                key="1"
+                items={[<TutorialExplanationItemView key="a" text="データは安全に管理されます。" />]}
+              />,
+            ]}
+            detailSection={
+              <TutorialDetailSectionView
+                text="Pelloqがユーザー補助機能を利用して収集するデータは以下です。"
+                details={[
+                  <TutorialDetailView
+                    key="web"
+                    title="閲覧したウェブページ"
+                    children={[
+                      <TutorialDetailExplanationView
+                        key="1"
+                        items={[
+                          <TutorialDetailExplanationItemView
+                            key="a"
+                            text="・ページのアドレスとタイトル"
+                            fontSize={12}
+                          />,
+                        ]}
+                      />,
+                    ]}
+                  />,
+                  <TutorialDetailView
+                    key="app"
+                    title="利用したアプリ"
+                    children={[
+                      <TutorialDetailExplanationView
+                        key="1"
+                        items={[
+                          <TutorialDetailExplanationItemView
+                            key="a"
+                            text="・アプリの名前と利用時間"
+                            fontSize={12}
+                          />,
+                        ]}
+                      />,
+                    ]}
+                  />,
+                ]}
+              />
+            }
+            radio={
+              <label style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, padding: 8 }}>
+                <input
+                  type="checkbox"
+                  checked={agreed}
+                  onChange={(e) => setAgreed(e.target.checked)}
+                  style={{ accentColor: '#49B440' }}
+                />
+                同意する
+              </label>
+            }
+          />
+        </Frame>
+      </Item>
+    </Section>
+  );
+}
+
+function LoopingBanner() {
+  const [round, setRound] = useState(0);
+  return (
+    <div
+      style={{ position: 'relative', height: 90, overflow: 'hidden', background: '#DDE3E7', borderRadius: 6 }}
+    >
+      <InAppBannerView
+        key={round}
+        icon={Assets.images.messageIcon.svg({ width: 35, height: 35 })}
+        text="ポイントを獲得しました！"
+        onDismissed={() => setRound((n) => n + 1)}
+      />
+    </div>
+  );
+}
+
+function BannerAndBadgeSection() {
+  return (
+    <Section id="banner" title="Banner and badge">
+      <Item caption="InAppBannerView (in 500 ms, shown to 3 s, out; repeats here)">
+        <LoopingBanner />
+      </Item>
+      <Item caption="NewBadge positioned at the top right, and in the flow">
+        <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+          <div style={{ position: 'relative', width: 48, height: 48 }}>
+            {Assets.images.icBellActive.svg({ width: 40, height: 40 })}
+            <NewBadge isPositioned fontSize={8} padding={EdgeInsets.all(2)} fontWeight={400} text="N" />
+          </div>
+          <NewBadge
+            isPositioned={false}
+            fontSize={10}
+            padding={EdgeInsets.symmetric({ horizontal: 6, vertical: 2 })}
+            fontWeight={700}
+            text="NEW"
+          />
+          <NewBadge isPositioned={false} fontSize={8} padding={EdgeInsets.all(2)} fontWeight={400} text="3" />
+        </div>
+      </Item>
+    </Section>
+  );
+}
+
+function HistorySection() {
+  const rows: [string, string, string][] = [
+    ['ログインボーナス', '+5', '2026/12/21 09:00'],
+    [
+      'Amazonギフトカード 500円分への交換（とても長い名前の商品はポイントの行を次の行へ送ります）',
+      '-500',
+      '2026/12/20 18:30',
+    ],
+  ];
+  return (
+    <Section id="history" title="History rows">
+      <div style={{ background: '#fff', padding: '0 16px', borderRadius: 6 }}>
+        {rows.map(([title, value, date]) => (
+          <LogItemView
+            key={title}
+            title={<LogTitleView text={title} />}
+            point={<LogPointView value={value} unit="pt" />}
+            date={<LogDateView text={date} />}
+            description={<LogDescriptionView />}
+          />
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+function MessageSection() {
+  return (
+    <Section id="messages" title="Message views">
+      <div style={{ background: '#fff', borderRadius: 6 }}>
+        <NewsItemView
+          onTap={() => {}}
+          headline={
+            <NewsHeadlineView
+              title={<NewsTitleView text="年末年始のお知らせ" color={0xff535b60} />}
+              publishedAt={<NewsPublishedAtView text="2026/12/21" />}
+            />
+          }
+        />
+        <DividerView />
+        <NewsItemView
+          onTap={() => {}}
+          headline={
+            <NewsHeadlineView
+              title={<NewsTitleView text="既読のメッセージ" color={0xffd7dde2} />}
+              publishedAt={<NewsPublishedAtView text="2026/12/01" />}
+            />
+          }
+        />
+        <DividerView />
+        <NewsItemView
+          onTap={() => {}}
+          headline={
+            <NewsHeadlineView
+              title={<NewsTitleView text="日付のないメッセージ" color={0xff535b60} />}
+              publishedAt={<NewsPublishedAtView />}
+            />
+          }
+        />
+      </div>
+      <Item caption="NewsBodyView (sanitised HTML, links open outside the app)">
+        <Frame height={140}>
+          <div style={{ paddingTop: 12, height: '100%', boxSizing: 'border-box' }}>
+            <NewsBodyView html={messageHtml} />
+          </div>
+        </Frame>
+      </Item>
+    </Section>
+  );
+}
+
+function ProductSection() {
+  const [choice, setChoice] = useState('500');
+  return (
+    <Section id="products" title="Product views">
+      <div
+        style={{
+          background: '#fff',
+          padding: 12,
+          borderRadius: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <ProductBaseInfoView
+          image={<ProductImageView imageUrl={Assets.images.imgGift.url} />}
+          name={<ProductNameView name="デジタルギフト" />}
+          description={<ProductDescriptionView text="全国のお店で使えるギフトコードです。" />}
+        />
+        <ProductBaseInfoView
+          image={<ProductImageView />}
+          name={<ProductNameView name="画像のない商品" />}
+          description={<ProductDescriptionView />}
+        />
+        {['500', '1000', '3000'].map((value) => (
+          <ProductPriceButtonView
+            key={value}
+            value={value}
+            groupValue={choice}
+            onChanged={setChoice}
+            priceView={<ProductPriceView value={`${value}円分`} point={`${value}pt`} />}
+          />
+        ))}
+      </div>
+    </Section>
+  );
 }

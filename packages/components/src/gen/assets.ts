@@ -245,7 +245,7 @@ const images = {
     420,
     2,
   ),
-  logoWide: new SvgGenImage('assets/images/logo_wide.svg', url('logo_wide.svg'), 200, 56),
+  logoWide: new SvgGenImage('assets/images/logo_wide.svg', url('logo_wide.svg'), 180, 56),
   messageIcon: new SvgGenImage('assets/images/message_icon.svg', url('message_icon.svg'), 35, 35),
   wMemberCardOn: new AssetGenImage(
     'assets/images/w_member_card_on.png',

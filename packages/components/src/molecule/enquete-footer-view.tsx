@@ -9,7 +9,7 @@ export function EnquetePublishedAtView({ text }: { readonly text?: string }) {
   if (text === undefined) return null;
   return (
     <div style={{ display: 'flex', color: lightGrey, lineHeight: 1, fontSize: 10 }}>
-      <span style={{ fontWeight: 700 }}>配信日: </span>
+      <span style={{ fontWeight: 700, whiteSpace: 'pre' }}>配信日: </span>
       <span style={{ fontWeight: 500 }}>{text}</span>
     </div>
   );

@@ -1,0 +1,51 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+import { baseURL, openApp, pageErrors } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+
+it('shows the component kit gallery and keeps a full-page screenshot of it', async () => {
+  const page = await openApp(`${baseURL()}/?page=gallery`);
+  await page.getByTestId('kit-gallery').waitFor();
+
+  for (const section of [
+    'colours',
+    'assets',
+    'buttons',
+    'survey-card',
+    'tutorial',
+    'banner',
+    'messages',
+    'error-page',
+  ]) {
+    await page.getByTestId(`gallery-${section}`).waitFor();
+  }
+  expect(await page.getByTestId('gallery-asset').count()).toBe(64);
+  // Every picture of the asset table loads from the build.
+  const brokenImages = await page.evaluate(async () => {
+    const images = Array.from(
+      document.querySelectorAll<HTMLImageElement>('[data-testid="gallery-asset"] img'),
+    );
+    await Promise.all(images.map((img) => (img.complete ? null : img.decode().catch(() => null))));
+    return images.filter((img) => img.naturalWidth === 0).map((img) => img.dataset.asset);
+  });
+  expect(brokenImages).toEqual([]);
+
+  const button = page.getByRole('button', { name: 'primary ボタン' });
+  expect(await button.boundingBox()).toMatchObject({ width: 233, height: 40 });
+  expect(await page.getByText('NEW', { exact: true }).first().isVisible()).toBe(true);
+  expect(await page.getByText('原因不明のエラーが発生しました').isVisible()).toBe(true);
+  expect(await page.getByText('99%').isVisible()).toBe(true);
+
+  // The sub-action dialog of the first survey card opens and closes.
+  await page.getByTestId('gallery-survey-card').getByRole('button', { name: 'more', exact: true }).click();
+  const dialog = page.getByTestId('kit-modal-barrier').getByRole('dialog');
+  await dialog.getByText('このアンケートを非表示にする').waitFor();
+  await dialog.getByText('閉じる').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await mkdir(reports, { recursive: true });
+  await page.screenshot({ path: `${reports}kit-gallery.png`, fullPage: true });
+  expect(pageErrors(page)).toEqual([]);
+});
