@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blockListOfEdition } from '../../core/domain/entity/survey.ts';
+import { SurveyVariable, SurveyVariableDef } from '../../core/domain/entity/survey-variable.ts';
+import { ConditionUtil } from '../../player/util/condition-util.ts';
 import { MOCK_ANSWER_START_PAYLOAD } from './mock-answer-start-payload.ts';
 import { MOCK_DELAY_MS, MockDataSource, MockUseCase } from './mock-data-source.ts';
 
@@ -56,5 +58,42 @@ describe('the demo survey', () => {
     const [a, b] = await Promise.all([first, second]);
     expect(a).not.toBe(b);
     expect([a.id, a.answerSession.id]).toEqual([b.id, b.answerSession.id]);
+  });
+});
+
+describe('the demo survey rows', () => {
+  async function columnsShown(questionIndex: number, row: string, chosenInFirstRow: string[]) {
+    vi.useFakeTimers();
+    const loading = new MockUseCase(new MockDataSource(MOCK_ANSWER_START_PAYLOAD)).fetchQuestions();
+    await vi.advanceTimersByTimeAsync(MOCK_DELAY_MS);
+    const survey = await loading;
+    const question = blockListOfEdition(survey.surveyEdition).source[0].blockElementList.source[questionIndex]
+      .params!.question!;
+    const firstRow = question.params!.targetChoiceGroupList!.source[0].choiceList.source[0].id;
+    const choiceDef = SurveyVariableDef('x', 'choice', undefined);
+    const variables = [
+      SurveyVariable('I:CURRENT_TARGET', 'I:CURRENT_TARGET', [row], choiceDef),
+      SurveyVariable(
+        `${question.id.value}/${firstRow}`,
+        `S:${question.id.value}/${firstRow}`,
+        chosenInFirstRow,
+        choiceDef,
+      ),
+    ];
+    return question
+      .params!.choiceGroupList!.source[0].choiceList.source.filter((c) =>
+        ConditionUtil.checkCondition(c.displayCondition, variables),
+      )
+      .map((c) => c.id);
+  }
+
+  it.each([
+    [0, 'CH2', ['CH0'], ['CH0', 'CH1', 'CH4']],
+    [0, 'CH3', ['CH0', 'CH4'], ['CH0', 'CH4']],
+    [1, 'CH7', [], ['CH5', 'CH6']],
+    [1, 'CH8', ['CH6'], ['CH6']],
+    [1, 'CH9', ['CH6'], ['CH5']],
+  ])('question %i row %s with %j chosen in the first row offers %j', async (q, row, chosen, shown) => {
+    expect(await columnsShown(q, row, chosen)).toEqual(shown);
   });
 });
