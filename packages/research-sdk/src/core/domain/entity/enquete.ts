@@ -1,5 +1,3 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
-
 /** Id of a content. */
 export type EnqueteId = string & { readonly __brand: 'EnqueteId' };
 export function EnqueteId(value: string): EnqueteId {
@@ -86,16 +84,12 @@ export class EnqueteStatus {
   }
 }
 
+/** The kind of a content, taken from its GraphQL type name by the contents translator. */
 export type EnqueteType = 'normal' | 'video' | 'banner';
-export const EnqueteType = enumeration<EnqueteType>(
-  'EnqueteType',
-  [
-    ['normal', 'NORMAL'],
-    ['video', 'VIDEO'],
-    ['banner', 'BANNER'],
-  ],
-  'normal',
-);
+export const EnqueteType = Object.freeze({
+  members: Object.freeze(['normal', 'video', 'banner'] as const),
+  text: (member: EnqueteType): string => `EnqueteType.${member}`,
+});
 
 export interface EnqueteFields {
   readonly id: EnqueteId;
