@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backButtonDispatcher } from './back-button-dispatcher.ts';
@@ -97,6 +97,22 @@ describe('Navigator', () => {
     await user.click(screen.getByRole('button', { name: 'open' }));
     await user.click(screen.getByRole('button', { name: 'choose' }));
     expect(await screen.findByText('result: chosen')).toBeTruthy();
+  });
+
+  it('works under StrictMode, reports its first routes once and follows changes of home', () => {
+    const pushes: string[] = [];
+    const observers: NavigatorObserver[] = [{ didPush: (route) => pushes.push(route.settings.name ?? '?') }];
+    const view = (text: string) => (
+      <StrictMode>
+        <Navigator initialRoutes={() => [page(() => <p>{text}</p>, 'first')]} observers={observers} />
+        <Navigator home={<p>home {text}</p>} />
+      </StrictMode>
+    );
+    const { rerender } = render(view('a'));
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(pushes).toEqual(['first']);
+    rerender(view('b'));
+    expect(screen.getByText('home b')).toBeTruthy();
   });
 
   it('never pops its last route', () => {

@@ -16,11 +16,12 @@ import type { Route, RouteSettings } from './route.ts';
 export interface NavigatorProps {
   /** A navigator state owned by the caller (a router); without it the view creates its own. */
   readonly state?: NavigatorState;
-  /** Stack of a navigator created by the view. */
-  readonly initialRoutes?: readonly Route[];
-  /** Shorthand for one first page with this content. */
+  /** Makes the first stack of a navigator created by the view (a factory: React may create the state twice). */
+  readonly initialRoutes?: () => readonly Route[];
+  /** Shorthand for one first page showing this content; the page follows later changes of it. */
   readonly home?: ReactNode;
   readonly navigatorKey?: NavigatorKey;
+  /** Observers of a navigator created by the view; its first routes are reported once it is mounted. */
   readonly observers?: readonly NavigatorObserver[];
   readonly debugLabel?: string;
   readonly className?: string;
@@ -45,17 +46,17 @@ const hiddenStyle: CSSProperties = { display: 'none' };
 
 /** Shows a stack of routes. Covered routes stay mounted (state and DOM kept) and are hidden. */
 export function Navigator(props: NavigatorProps) {
-  const [ownState] = useState(() =>
-    props.state
-      ? null
-      : new NavigatorState({
-          initialRoutes: props.initialRoutes ?? (props.home !== undefined ? [homeRoute(props.home)] : []),
-          observers: props.observers,
-          navigatorKey: props.navigatorKey,
-          debugLabel: props.debugLabel,
-        }),
-  );
-  const state = props.state ?? ownState!;
+  const [own] = useState(() => {
+    if (props.state) return null;
+    const home = props.home !== undefined ? new HomeRoute(props.home) : null;
+    const state = new NavigatorState({
+      initialRoutes: home ? [home] : (props.initialRoutes?.() ?? []),
+      navigatorKey: props.navigatorKey,
+      debugLabel: props.debugLabel,
+    });
+    return { state, home, reported: false };
+  });
+  const state = props.state ?? own!.state;
   const parent = useContext(NavigatorContext);
   const parentRoot = useContext(RootNavigatorContext);
   const parentRoute = useContext(RouteContext);
@@ -64,8 +65,20 @@ export function Navigator(props: NavigatorProps) {
   const observers = props.observers;
 
   useLayoutEffect(() => {
-    if (observers) state.observers = observers;
-  }, [state, observers]);
+    if (!observers) return;
+    state.observers = observers;
+    if (own && !own.reported) {
+      own.reported = true;
+      state.routes.forEach((route, i) => {
+        for (const observer of observers) observer.didPush?.(route, i > 0 ? state.routes[i - 1] : null);
+      });
+    }
+  }, [state, own, observers]);
+
+  const home = props.home;
+  useLayoutEffect(() => {
+    own?.home?.setContent(home);
+  }, [own, home]);
 
   useLayoutEffect(() => {
     state.isVisible = visible;
@@ -117,8 +130,16 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
-function homeRoute(content: ReactNode): PageRoute {
-  return new PageRoute({ builder: () => content });
+class HomeRoute extends PageRoute {
+  constructor(private content: ReactNode) {
+    super({ builder: () => this.content });
+  }
+
+  setContent(content: ReactNode): void {
+    if (content === this.content) return;
+    this.content = content;
+    this.markNeedsBuild();
+  }
 }
 
 interface RouteHostProps {

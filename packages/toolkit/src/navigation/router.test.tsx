@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backButtonDispatcher } from './back-button-dispatcher.ts';
 import { Navigator, useNavigator } from './navigator.tsx';
@@ -377,18 +377,16 @@ describe('back handling with a router', () => {
       return null;
     }
     render(
-      <Navigator
-        initialRoutes={[
-          new PageRoute({
-            builder: () => (
-              <>
-                <Grab />
-                <RouterView router={router} />
-              </>
-            ),
-          }),
-        ]}
-      />,
+      <StrictMode>
+        <Navigator
+          home={
+            <>
+              <Grab />
+              <RouterView router={router} />
+            </>
+          }
+        />
+      </StrictMode>,
     );
     act(() => {
       void outerNavigator!.push(new PageRoute({ builder: () => <Player /> }));
