@@ -29,7 +29,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
 /**
  * The test control API:
  * - POST /__control/reset: back to the seed
- * - POST /__control/maintenance {"on": boolean}
+ * - POST /__control/maintenance {"on": boolean, "message"?: text}: GraphQL calls fail with MAINTENANCE and the
+ *   maintenance document reports it
  * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
@@ -49,11 +50,14 @@ export async function handleControl(
       case 'POST maintenance': {
         const body = await readJsonBody(request);
         if (typeof body.on !== 'boolean') throw new Error('on must be a boolean');
+        if (body.message !== undefined && typeof body.message !== 'string')
+          throw new Error('message must be a text');
         state.maintenance = body.on;
-        return sendJson(response, 200, { maintenance: state.maintenance });
+        state.maintenanceMessage = body.on ? (body.message ?? '') : '';
+        return sendJson(response, 200, { maintenance: state.maintenance, message: state.maintenanceMessage });
       }
       case 'GET maintenance':
-        return sendJson(response, 200, { maintenance: state.maintenance });
+        return sendJson(response, 200, { maintenance: state.maintenance, message: state.maintenanceMessage });
       case 'POST force-error': {
         const forced = readForcedError(await readJsonBody(request));
         state.forcedErrors.push(forced);

@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ExecutionResult, GraphQLError } from 'graphql';
 import { graphqlRuntime } from './graphql-runtime.ts';
@@ -12,7 +13,8 @@ import type { PlatformState } from './platform-state.ts';
 import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
 import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
-import { sendSurveyWebPage, surveyWebPages } from './survey-web-pages.ts';
+import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
+import { assetSvg, sendWebPage, webPages } from './web-pages.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
 import type { SeedData } from './seed.ts';
 
@@ -117,6 +119,32 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     }),
   });
 
+  const serveRest = (request: IncomingMessage, response: ServerResponse, path: string) => {
+    state.record({
+      at: new Date().toISOString(),
+      method: request.method ?? '',
+      path: request.url ?? '',
+      headers: flatHeaders(request),
+      operationName: null,
+      rootFields: [],
+      query: null,
+      variables: null,
+      body: null,
+    });
+    const asset = request.method === 'GET' ? assetSvg(path) : undefined;
+    if (request.method === 'GET' && path === appConfigPath) {
+      sendAppConfig(request, response, state, baseUrl);
+    } else if (request.method === 'GET' && path === appMaintenancePath) {
+      sendAppMaintenance(response, state);
+    } else if (request.method === 'GET' && Object.hasOwn(webPages, path)) {
+      sendWebPage(response, webPages[path]);
+    } else if (asset !== undefined) {
+      response.writeHead(200, { 'content-type': 'image/svg+xml' }).end(asset);
+    } else {
+      sendJson(response, 404, { error: 'Not found' });
+    }
+  };
+
   const server = createServer((request, response) => {
     if (handleCors(request, response)) return;
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -124,8 +152,6 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       void handleControl(request, response, state);
     } else if (path === paypayAuthorizePath && request.method === 'GET') {
       sendPaypayAuthorizePage(request, response);
-    } else if (Object.hasOwn(surveyWebPages, path) && request.method === 'GET') {
-      sendSurveyWebPage(response, surveyWebPages[path]);
     } else if (path === '/graphql') {
       if (request.method !== 'POST') {
         response.setHeader('allow', 'POST');
@@ -134,7 +160,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       }
       void graphql(request, response);
     } else {
-      sendJson(response, 404, { error: 'Not found' });
+      serveRest(request, response, path);
     }
   });
 

@@ -39,11 +39,13 @@ const maxRecorded = 200;
 export class PlatformState {
   world: World;
   maintenance = false;
+  /** The message of the maintenance document while maintenance is on. */
+  maintenanceMessage = '';
   forcedErrors: ForcedError[] = [];
   requests: RecordedRequest[] = [];
 
   constructor(
-    private readonly seed: SeedData,
+    readonly seed: SeedData,
     readonly settings: PlatformSettings,
   ) {
     this.world = new World(seed);
@@ -53,6 +55,7 @@ export class PlatformState {
   reset(): void {
     this.world = new World(this.seed);
     this.maintenance = false;
+    this.maintenanceMessage = '';
     this.forcedErrors = [];
     this.requests = [];
   }

@@ -47,6 +47,8 @@ export interface SeedData {
   readonly surveys: readonly SeedSurvey[];
   /** Contents, points, products, messages, coupons and account data; empty when absent. */
   readonly panel?: SeedPanel;
+  /** The app's configuration documents by configuration group; "default" answers any other group. */
+  readonly appConfig?: Readonly<Record<string, JsonObject>>;
 }
 
 export const defaultSeedDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
@@ -70,9 +72,12 @@ export function loadSeed(dir: string = defaultSeedDir): SeedData {
   const panel = existsSync(panelFile)
     ? { ...emptyPanel, ...(readJson(panelFile) as Partial<SeedPanel>) }
     : emptyPanel;
+  const appConfigFile = join(dir, 'app-config.json');
+  const appConfig = existsSync(appConfigFile) ? (readJson(appConfigFile) as Record<string, JsonObject>) : {};
   return {
     members,
     panel,
+    appConfig,
     surveys: surveys.map((survey) =>
       typeof survey.edition === 'string'
         ? { ...survey, edition: readJson(inside(dir, survey.edition)) as JsonObject }

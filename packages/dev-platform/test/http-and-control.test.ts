@@ -118,7 +118,10 @@ describe('control API', () => {
   });
 
   it('answers every call with MAINTENANCE while maintenance is on', async () => {
-    expect(await (await control('maintenance', { on: true })).json()).toEqual({ maintenance: true });
+    expect(await (await control('maintenance', { on: true })).json()).toEqual({
+      maintenance: true,
+      message: '',
+    });
     const reply = await postGraphQL(platform.url, sdkDocuments.respondentLoginByJWT, { jwt: 'x' });
     expect(errorCodeOf(reply)).toBe('MAINTENANCE');
     await control('maintenance', { on: false });

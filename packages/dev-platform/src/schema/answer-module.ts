@@ -1,7 +1,7 @@
 import { userError } from '../platform-error.ts';
 import type { UserError } from '../platform-error.ts';
 import type { Json, SeedGate } from '../seed.ts';
-import { resolveWebPage } from '../survey-web-pages.ts';
+import { resolveWebPage } from '../web-pages.ts';
 import type { AnswerSession, Respondent, World } from '../world.ts';
 import { requireRespondent } from './schema-module.ts';
 import type { SchemaModule } from './schema-module.ts';
