@@ -138,7 +138,8 @@ export type ListElementKind = 'block' | 'blockElement' | 'choiceGroup' | 'choice
 
 /** Base of the four ordered elements; two of one kind are the same element when their ids are equal. */
 export interface ListElement {
-  readonly kind: ListElementKind;
+  /** Set on the four elements of the tree: which of them this is. */
+  readonly kind?: ListElementKind;
   /** Ordering key; 0 when the document gives none. */
   readonly priority: bigint;
   readonly id: string;
