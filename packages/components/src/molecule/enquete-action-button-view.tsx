@@ -1,8 +1,8 @@
-import { useCallback, useContext, useState } from 'react';
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { DialogTextButton } from '../atom/alert-dialog-button-view.tsx';
 import { AlertDialogView } from '../atom/alert-dialog-view.tsx';
-import { DialogCloseContext, KitModal } from '../atom/kit-modal.tsx';
+import { DialogCloseContext, useKitDialog } from '../atom/kit-modal.tsx';
 import { MaterialButtonView, MaterialButtonViewStyle } from '../atom/material-button-view.tsx';
 import { MoreIconView } from '../atom/more-icon-view.tsx';
 
@@ -46,17 +46,12 @@ export function EnqueteActionDialogView({ buttons }: { readonly buttons: readonl
 
 /** The "more" icon of a survey card, opening its sub-action dialog; nothing without sub-actions. */
 export function EnqueteActionButtonView({ buttons }: { readonly buttons: readonly ReactNode[] }) {
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const dialog = useKitDialog();
   if (buttons.length === 0) return null;
   return (
     <>
-      <MoreIconView onTap={() => setOpen(true)} />
-      {open && (
-        <KitModal onClose={close}>
-          <EnqueteActionDialogView buttons={buttons} />
-        </KitModal>
-      )}
+      <MoreIconView onTap={() => dialog.show(() => <EnqueteActionDialogView buttons={buttons} />)} />
+      {dialog.element}
     </>
   );
 }

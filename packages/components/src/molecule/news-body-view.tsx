@@ -1,11 +1,26 @@
 import DOMPurify from 'dompurify';
+import type { DOMPurify as Purifier } from 'dompurify';
 import { useMemo } from 'react';
 import type { MouseEvent } from 'react';
+import { classifyUrl } from '@tarvo/toolkit';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
+
+let purifier: Purifier | undefined;
+
+/** DOMPurify's defaults, keeping also links of the app's own schemes (they are routed inside the app). */
+export function sanitizeMessageHtml(html: string): string {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'href' && classifyUrl(data.attrValue).target === 'app') data.forceKeepAttr = true;
+    });
+  }
+  return purifier.sanitize(html);
+}
 
 /** A message body: its HTML, sanitised, selectable, scrolling; tapped links open outside the app. */
 export function NewsBodyView({ html }: { readonly html: string }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeMessageHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest('a');
     if (!anchor || !event.currentTarget.contains(anchor)) return;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearAppSchemes, registerAppSchemes } from '@tarvo/toolkit';
 import { NewBadge } from '../atom/new-badge.tsx';
 import { EdgeInsets } from '../color.ts';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
@@ -107,6 +108,19 @@ describe('NewsBodyView', () => {
       'rgb(83, 91, 96)',
       'text',
     ]);
+  });
+
+  it("keeps links of the app's own schemes and drops unknown ones", () => {
+    registerAppSchemes(['pelloq']);
+    render(
+      <NewsBodyView
+        html={'<a href="pelloq://settings">app</a><a href="vbscript:x">vb</a><a href="intent://x">intent</a>'}
+      />,
+    );
+    expect(screen.getByText('app').getAttribute('href')).toBe('pelloq://settings');
+    expect(screen.getByText('vb').getAttribute('href')).toBeNull();
+    expect(screen.getByText('intent').getAttribute('href')).toBeNull();
+    clearAppSchemes();
   });
 
   it('opens a tapped link in an external application and ignores links without URL', () => {

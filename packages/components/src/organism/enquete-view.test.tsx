@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformServices } from '@tarvo/toolkit';
+import { Navigator, NavigatorState, PageRoute, resetPlatformServices } from '@tarvo/toolkit';
 import { installFakeUrlLauncher } from '../../test/fake-url-launcher.ts';
 import { TagView } from '../atom/tag-view.tsx';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
@@ -201,5 +201,23 @@ describe('EnqueteActionButtonView', () => {
     fireEvent.click(screen.getByLabelText('more'));
     fireEvent.click(screen.getByTestId('kit-modal-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('EnqueteActionButtonView inside a navigator', () => {
+  it('opens its dialog as a route on the root navigator and "閉じる" pops only that route', () => {
+    const navigator = new NavigatorState({ debugLabel: 'root' });
+    render(<Navigator state={navigator} />);
+    act(() => {
+      void navigator.push(new PageRoute({ builder: () => card({ actions: [{ text: 'A' }] }) }));
+    });
+    expect(navigator.routes).toHaveLength(1);
+    fireEvent.click(screen.getByLabelText('more'));
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('A')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('閉じる')));
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByText('閉じる')).toBeNull();
+    expect(screen.getByText('Title')).toBeTruthy();
   });
 });
