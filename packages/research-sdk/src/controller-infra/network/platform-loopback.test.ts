@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { makeDevIdToken, startDevPlatform } from '@tarvo/dev-platform';
+import { setDeviceInfo } from '@tarvo/toolkit';
 import type { DevPlatform } from '@tarvo/dev-platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APIError } from '../../core/domain/entity/api-error.ts';
@@ -157,6 +158,25 @@ describe('requests to the platform', () => {
       expect(text).not.toContain(token);
       expect(text).not.toContain('survey-token-secret');
     }
+  });
+});
+
+describe('a failure while gathering the headers', () => {
+  it('ends the request with a failure and sends nothing', async () => {
+    setDeviceInfo({
+      getInfo: async () => {
+        throw new Error('device facts unavailable');
+      },
+    });
+    const before = platform.state.requests.length;
+    const result = await createGraphQLDataSource().authTokenGenerate();
+    const error = result.when(
+      () => undefined,
+      (e) => e,
+    );
+    expect(chainOf(error).map((e) => e.message)).toContain('device facts unavailable');
+    expect(apiErrorIn(error)).toBeUndefined();
+    expect(platform.state.requests.length).toBe(before);
   });
 });
 
