@@ -1,9 +1,10 @@
 import type { Env } from './env.ts';
 
 /**
- * Build-time settings of the SDK. The API hosts come from the build environment
- * (`VITE_QUILLET_API_URL_DEV` / `_STG` / `_PROD`), falling back to the platform's hosts;
- * the host app or a test may replace them before the first request.
+ * Build-time settings of the SDK. The API hosts come from the build environment: `VITE_PLATFORM_URL`
+ * (the local platform in development) for every environment, else `VITE_QUILLET_API_URL_DEV` / `_STG` /
+ * `_PROD`, falling back to the platform's hosts. The host app or a test may replace them before the
+ * first request.
  */
 export interface SdkSettings {
   readonly apiBaseUrls: Readonly<Record<Env, string>>;
@@ -18,11 +19,12 @@ function setting(name: string, fallback: string): string {
 }
 
 function defaults(): SdkSettings {
+  const local = setting('VITE_PLATFORM_URL', '');
   return {
     apiBaseUrls: {
-      dev: setting('VITE_QUILLET_API_URL_DEV', 'https://api.dev.quillet.jp'),
-      stg: setting('VITE_QUILLET_API_URL_STG', 'https://api.stg.quillet.jp'),
-      prod: setting('VITE_QUILLET_API_URL_PROD', 'https://api.quillet.jp'),
+      dev: local || setting('VITE_QUILLET_API_URL_DEV', 'https://api.dev.quillet.jp'),
+      stg: local || setting('VITE_QUILLET_API_URL_STG', 'https://api.stg.quillet.jp'),
+      prod: local || setting('VITE_QUILLET_API_URL_PROD', 'https://api.quillet.jp'),
     },
   };
 }
