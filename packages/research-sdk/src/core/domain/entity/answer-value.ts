@@ -56,9 +56,9 @@ export class IntegerParams {
 /** The date parts are held separately so that a partly entered date can be held. */
 export class DateParams {
   constructor(
-    public year: number | undefined,
-    public month: number | undefined,
-    public day: number | undefined,
+    public year: bigint | undefined,
+    public month: bigint | undefined,
+    public day: bigint | undefined,
   ) {}
   static init(): DateParams {
     return new DateParams(undefined, undefined, undefined);
@@ -181,6 +181,17 @@ export abstract class AnswerValue {
   }
 }
 
+/** The concrete answer values, narrowed by `kind`. */
+export type AnyAnswerValue =
+  | AnswerValueSingle
+  | AnswerValueMultiple
+  | AnswerValueMatrixChoice
+  | AnswerValueText
+  | AnswerValueInteger
+  | AnswerValueMultipleInput
+  | AnswerValueDate
+  | AnswerValueImage;
+
 export type AnswerValueKind =
   'single' | 'multiple' | 'matrixChoice' | 'text' | 'integer' | 'multipleInput' | 'date' | 'image';
 
@@ -293,7 +304,7 @@ export class Answer {
   constructor(
     public variables: SurveyVariable[],
     /** One per question page shown, in the order the pages were first shown. */
-    public valueList: AnswerValue[],
+    public valueList: AnyAnswerValue[],
   ) {}
 
   /** The value list is not written. */
