@@ -1,7 +1,7 @@
 import { ListenerSet } from '../events/listeners.ts';
 import type { Unsubscribe } from '../events/listeners.ts';
 import type { NavigatorKey } from './navigator-key.ts';
-import type { Route } from './route.ts';
+import type { Route, RouteSettings } from './route.ts';
 
 /** Told about every change of a navigator's stack. */
 export interface NavigatorObserver {
@@ -16,6 +16,8 @@ export interface NavigatorStateOptions {
   readonly observers?: readonly NavigatorObserver[];
   readonly navigatorKey?: NavigatorKey;
   readonly debugLabel?: string;
+  /** Makes the route for `pushNamed`; null for a name it does not know. */
+  readonly onGenerateRoute?: (settings: RouteSettings) => Route | null;
 }
 
 /**
@@ -25,6 +27,7 @@ export interface NavigatorStateOptions {
 export class NavigatorState {
   readonly debugLabel: string;
   readonly navigatorKey: NavigatorKey | null;
+  onGenerateRoute: ((settings: RouteSettings) => Route | null) | null;
   observers: readonly NavigatorObserver[];
   /** The navigator whose route holds this one; set while mounted. */
   parent: NavigatorState | null = null;
@@ -39,6 +42,7 @@ export class NavigatorState {
     this.debugLabel = options.debugLabel ?? options.navigatorKey?.debugLabel ?? 'navigator';
     this.navigatorKey = options.navigatorKey ?? null;
     this.observers = options.observers ?? [];
+    this.onGenerateRoute = options.onGenerateRoute ?? null;
     for (const route of options.initialRoutes ?? []) this.push(route);
   }
 
@@ -69,6 +73,13 @@ export class NavigatorState {
     this.stack = [...this.stack, route];
     this.notify((o) => o.didPush?.(route, previous));
     return route.popped;
+  }
+
+  /** Pushes the route that `onGenerateRoute` makes for the name and argument; throws for an unknown name. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.onGenerateRoute?.({ name, arguments: args }) ?? null;
+    if (!route) throw new Error(`No route named "${name}"`);
+    return this.push(route as Route<T>);
   }
 
   /** Pops the top route with `result`; does nothing and returns false when it is the only route. */

@@ -8,7 +8,7 @@ import { Navigator, useNavigator, useRoute } from './navigator.tsx';
 import { NavigatorState } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 import { PageRoute } from './route.ts';
-import type { Route } from './route.ts';
+import type { Route, RouteSettings } from './route.ts';
 import { RouteObserver } from './route-observer.ts';
 import { showDialog } from './show-dialog.ts';
 import { useWillPop } from './will-pop-scope.tsx';
@@ -113,6 +113,23 @@ describe('Navigator', () => {
     expect(pushes).toEqual(['first']);
     rerender(view('b'));
     expect(screen.getByText('home b')).toBeTruthy();
+  });
+
+  it('pushes named routes through its route generator', async () => {
+    const generate = ({ name, arguments: args }: RouteSettings) =>
+      name === '/question_list' ? page(() => <p>{`player ${String(args)}`}</p>, name) : null;
+    const navigator = new NavigatorState({ initialRoutes: [page(() => null)], onGenerateRoute: generate });
+    render(<Navigator state={navigator} />);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator.pushNamed('/question_list', 'abc');
+    });
+    expect(screen.getByText('player abc')).toBeTruthy();
+    expect(() => navigator.pushNamed('/unknown')).toThrow('No route named "/unknown"');
+    act(() => {
+      navigator.pop(true);
+    });
+    await expect(closed).resolves.toBe(true);
   });
 
   it('never pops its last route', () => {

@@ -23,6 +23,8 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** Observers of a navigator created by the view; its first routes are reported once it is mounted. */
   readonly observers?: readonly NavigatorObserver[];
+  /** Route generator of a navigator created by the view, for `pushNamed`. */
+  readonly onGenerateRoute?: (settings: RouteSettings) => Route | null;
   readonly debugLabel?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -53,6 +55,7 @@ export function Navigator(props: NavigatorProps) {
       initialRoutes: home ? [home] : (props.initialRoutes?.() ?? []),
       navigatorKey: props.navigatorKey,
       debugLabel: props.debugLabel,
+      onGenerateRoute: props.onGenerateRoute,
     });
     return { state, home, reported: false };
   });

@@ -8,7 +8,8 @@ import { createNavigatorKey } from './navigator-key.ts';
 import { PageRoute } from './route.ts';
 import { RouteDef, ShellBranch, StatefulShellRoute } from './route-def.ts';
 import type { NavigationShell, RouteBase, RouterState } from './route-def.ts';
-import { Router } from './router.ts';
+import { Router, RouterPageRoute } from './router.ts';
+import type { Route } from './route.ts';
 import { RouterView, useRouterLocation, useRouterState } from './router-view.tsx';
 import { useWillPop } from './will-pop-scope.tsx';
 
@@ -109,6 +110,9 @@ function renderRouter(initialLocation: string, routes = table().routes) {
   render(<RouterView router={router} />);
   return router;
 }
+
+const routeLocation = (route: Route) =>
+  route instanceof RouterPageRoute ? route.routerState.location : 'shell';
 
 const heading = () => screen.getByRole('heading').textContent;
 
@@ -229,6 +233,51 @@ describe('Router navigation', () => {
 });
 
 describe('tab shells', () => {
+  it('pushes a branch route with its shell when the shell is not shown', async () => {
+    const router = renderRouter('/splash');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = router.push('/enquete/messages/3');
+    });
+    expect(router.rootNavigator.routes).toHaveLength(2);
+    expect(heading()).toBe('message detail message_id=3');
+    expect(screen.getByRole('button', { name: 'messages', pressed: true })).toBeTruthy();
+    act(() => {
+      router.pop('read');
+    });
+    await expect(result).resolves.toBe('read');
+    expect(heading()).toBe('messages');
+    await act(() => backButtonDispatcher.simulateBackPress());
+    expect(heading()).toBe('splash');
+  });
+
+  it('reports the pages of every navigator to the router observers', () => {
+    const seen: string[] = [];
+    const router = new Router({
+      routes: table().routes,
+      initialLocation: '/enquete',
+      observers: [
+        {
+          didPush: (route) => seen.push(`push ${routeLocation(route)}`),
+          didPop: (route) => seen.push(`pop ${routeLocation(route)}`),
+        },
+      ],
+    });
+    render(<RouterView router={router} />);
+    act(() => {
+      void router.push('/enquete/two_choice/1');
+    });
+    act(() => {
+      router.pop();
+    });
+    expect(seen).toEqual([
+      'push shell',
+      'push /enquete',
+      'push /enquete/two_choice/1',
+      'pop /enquete/two_choice/1',
+    ]);
+  });
+
   it('keeps each branch location and page state while switching, and the shell page state', async () => {
     const user = userEvent.setup();
     const router = renderRouter('/enquete');
