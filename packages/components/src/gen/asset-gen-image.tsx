@@ -3,6 +3,7 @@ import { cssObjectFit } from './box-fit.ts';
 import type { BoxFit } from './box-fit.ts';
 
 export interface AssetImageOptions {
+  /** `Infinity` fills the parent's width. */
   readonly width?: number;
   readonly height?: number;
   readonly fit?: BoxFit;
@@ -28,7 +29,8 @@ export class AssetGenImage {
     const ratio = scale ?? this.pixelRatio;
     const naturalWidth = (this.width * this.pixelRatio) / ratio;
     const naturalHeight = (this.height * this.pixelRatio) / ratio;
-    const w = width ?? (height === undefined ? naturalWidth : undefined);
+    const fill = width !== undefined && !Number.isFinite(width);
+    const w = fill ? '100%' : (width ?? (height === undefined ? naturalWidth : undefined));
     const h = height ?? (width === undefined ? naturalHeight : undefined);
     return (
       <img

@@ -47,4 +47,16 @@ describe('Assets', () => {
     expect(sized.style.width).toBe('80px');
     expect(image.provider()).toBe(image.url);
   });
+
+  it('fills the parent width when the width is Infinity', () => {
+    const { container } = render(
+      <>
+        {Assets.images.logoWide.svg({ width: Infinity, height: 50 })}
+        {Assets.images.imgCouponDescription.image({ width: Infinity, fit: 'fitWidth' })}
+      </>,
+    );
+    const [logo, picture] = Array.from(container.querySelectorAll<HTMLElement>('[data-asset]'));
+    expect([logo.style.width, logo.style.height]).toEqual(['100%', '50px']);
+    expect([picture.style.width, picture.style.height]).toEqual(['100%', 'auto']);
+  });
 });

@@ -4,6 +4,7 @@ import { cssColor, cssLinearGradient } from '../color.ts';
 import type { ColorFilter, LinearGradient } from '../color.ts';
 
 export interface SvgPictureOptions {
+  /** `Infinity` fills the parent's width. */
   readonly width?: number;
   readonly height?: number;
   /** A source-in tint: the colour drawn in the picture's shape. */
@@ -33,13 +34,22 @@ export class SvgGenImage {
 
 function SvgPicture({ asset, width, height, colorFilter }: SvgPictureOptions & { asset: SvgGenImage }) {
   const gradient = useContext(PictureGradientContext);
-  const w = width ?? (height === undefined ? asset.width : (height * asset.width) / asset.height);
-  const h = height ?? (width === undefined ? asset.height : (width * asset.height) / asset.width);
+  const fullWidth = width !== undefined && !Number.isFinite(width);
+  let w: number | string;
+  let h: number | string;
+  if (fullWidth) {
+    w = '100%';
+    h = height ?? 'auto';
+  } else {
+    w = width ?? (height === undefined ? asset.width : (height * asset.width) / asset.height);
+    h = height ?? (width === undefined ? asset.height : (width * asset.height) / asset.width);
+  }
   const box = {
-    display: 'inline-block',
+    display: fullWidth ? 'block' : 'inline-block',
     flex: 'none',
     width: w,
     height: h,
+    aspectRatio: h === 'auto' ? `${asset.width} / ${asset.height}` : undefined,
     verticalAlign: 'middle',
   } as const;
   const paint = gradient ? cssLinearGradient(gradient) : colorFilter ? cssColor(colorFilter.color) : null;
