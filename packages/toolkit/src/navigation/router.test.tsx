@@ -345,6 +345,66 @@ describe('tab shells', () => {
   });
 });
 
+describe('nested tab shells', () => {
+  it('builds an inner shell with its own container and lets the outer tab navigator pop the inner branch', async () => {
+    const outerKey = createNavigatorKey('outer tab');
+    const innerKey = createNavigatorKey('inner tab');
+    const routes: RouteBase[] = [
+      new StatefulShellRoute({
+        builder: (_state, shell) => <TopShell shell={shell} />,
+        branches: [
+          new ShellBranch({
+            navigatorKey: outerKey,
+            routes: [
+              new StatefulShellRoute({
+                containerBuilder: (_state, shell, children) => (
+                  <div>
+                    <button onClick={() => shell.goBranch(1)}>second inner tab</button>
+                    {children.map((child, i) => (
+                      <div key={i} hidden={i !== shell.currentIndex}>
+                        {child}
+                      </div>
+                    ))}
+                  </div>
+                ),
+                branches: [
+                  new ShellBranch({
+                    routes: [new RouteDef({ path: '/enquete', builder: page('survey list') })],
+                  }),
+                  new ShellBranch({
+                    navigatorKey: innerKey,
+                    routes: [
+                      new RouteDef({
+                        path: '/enquete/two_choice',
+                        builder: page('two choice'),
+                        routes: [new RouteDef({ path: 'history', builder: page('history') })],
+                      }),
+                    ],
+                  }),
+                ],
+              }),
+            ],
+          }),
+          new ShellBranch({
+            routes: [new RouteDef({ path: '/enquete/messages', builder: page('messages') })],
+          }),
+        ],
+      }),
+    ];
+    const user = userEvent.setup();
+    const router = renderRouter('/enquete', routes);
+    await user.click(screen.getByRole('button', { name: 'second inner tab' }));
+    expect(heading()).toBe('two choice');
+    act(() => {
+      void router.push('/enquete/two_choice/history');
+    });
+    expect(innerKey.current?.routes).toHaveLength(2);
+    await expect(act(() => outerKey.current!.maybePop())).resolves.toBe(true);
+    expect(heading()).toBe('two choice');
+    await expect(act(() => outerKey.current!.maybePop())).resolves.toBe(false);
+  });
+});
+
 describe('back handling with a router', () => {
   it('pops the page above the shell, then the shown branch, and exits when nothing can pop', async () => {
     const router = renderRouter('/enquete/two_choice/42');
