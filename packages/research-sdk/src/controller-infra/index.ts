@@ -34,4 +34,5 @@ export * from './repository_impl/token-repository-impl.ts';
 export * from './repository_impl/user-repository-impl.ts';
 export * from './repository_provider/infra-providers.ts';
 export * from './translator/page-info-translator.ts';
+export * from './translator/send-answer-builder.ts';
 export * from './translator/survey-translators.ts';
