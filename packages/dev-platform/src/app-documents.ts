@@ -9,7 +9,7 @@ export const appMaintenancePath = '/pelloq/app/maintenance';
 /** The placeholder in seed documents for the platform's own base address. */
 const baseUrlToken = '$BASE_URL';
 
-function withBaseUrl(value: Json, baseUrl: string): Json {
+export function withBaseUrl(value: Json, baseUrl: string): Json {
   if (typeof value === 'string') return value.replaceAll(baseUrlToken, baseUrl);
   if (Array.isArray(value)) return value.map((item) => withBaseUrl(item, baseUrl));
   if (value !== null && typeof value === 'object') {

@@ -14,7 +14,8 @@ import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
 import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
 import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
-import { assetSvg, sendWebPage, webPages } from './web-pages.ts';
+import { appApiPrefix, handleAppApi, readJsonObject } from './app-api.ts';
+import { assetSvg, sendWebPage, webPageAt } from './web-pages.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
 import type { SeedData } from './seed.ts';
 
@@ -119,7 +120,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     }),
   });
 
-  const serveRest = (request: IncomingMessage, response: ServerResponse, path: string) => {
+  const serveRest = async (request: IncomingMessage, response: ServerResponse, path: string) => {
+    const isApiCall = path.startsWith(appApiPrefix) && request.method === 'POST';
+    const body = isApiCall ? await readJsonObject(request) : null;
     state.record({
       at: new Date().toISOString(),
       method: request.method ?? '',
@@ -129,15 +132,30 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       rootFields: [],
       query: null,
       variables: null,
-      body: null,
+      body: body ?? null,
     });
+    const page = request.method === 'GET' ? webPageAt(path, state.seed, baseUrl) : undefined;
     const asset = request.method === 'GET' ? assetSvg(path) : undefined;
-    if (request.method === 'GET' && path === appConfigPath) {
+    if (isApiCall) {
+      if (body == null) {
+        sendJson(response, 400, {
+          status: 'ERROR',
+          params: { code: 'INVALID_JSON', message: 'Body must be a JSON object' },
+        });
+      } else {
+        await handleAppApi(request, response, state, baseUrl, body);
+      }
+    } else if (path.startsWith(appApiPrefix)) {
+      sendJson(response, 405, {
+        status: 'ERROR',
+        params: { code: 'METHOD_NOT_ALLOWED', message: 'Use POST' },
+      });
+    } else if (request.method === 'GET' && path === appConfigPath) {
       sendAppConfig(request, response, state, baseUrl);
     } else if (request.method === 'GET' && path === appMaintenancePath) {
       sendAppMaintenance(response, state);
-    } else if (request.method === 'GET' && Object.hasOwn(webPages, path)) {
-      sendWebPage(response, webPages[path]);
+    } else if (page !== undefined) {
+      sendWebPage(response, page);
     } else if (asset !== undefined) {
       response.writeHead(200, { 'content-type': 'image/svg+xml' }).end(asset);
     } else {
@@ -160,7 +178,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       }
       void graphql(request, response);
     } else {
-      serveRest(request, response, path);
+      serveRest(request, response, path).catch((error: unknown) => {
+        if (!response.headersSent) sendJson(response, 500, { error: String(error) });
+      });
     }
   });
 

@@ -49,6 +49,28 @@ export interface SeedData {
   readonly panel?: SeedPanel;
   /** The app's configuration documents by configuration group; "default" answers any other group. */
   readonly appConfig?: Readonly<Record<string, JsonObject>>;
+  /** Articles, tags and bonus settings of the app's REST API. */
+  readonly appApi?: SeedAppApi;
+}
+
+export interface SeedArticle {
+  readonly id: string;
+  readonly cursor: string;
+  readonly status: string;
+  readonly title: string;
+  readonly description: string;
+  readonly author: string;
+  readonly linkUrl: string;
+  readonly thumbnailUrl: string;
+  readonly publishedAt: string;
+  readonly tags: readonly { readonly id: string; readonly caption: string }[];
+}
+
+export interface SeedAppApi {
+  readonly articles: readonly SeedArticle[];
+  readonly featuredArticleTags: readonly { readonly id: string; readonly caption: string }[];
+  readonly loginBonus: { readonly points: readonly number[]; readonly mobile: JsonObject };
+  readonly dataProvideActivationBonusPoints: number;
 }
 
 export const defaultSeedDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
@@ -74,10 +96,13 @@ export function loadSeed(dir: string = defaultSeedDir): SeedData {
     : emptyPanel;
   const appConfigFile = join(dir, 'app-config.json');
   const appConfig = existsSync(appConfigFile) ? (readJson(appConfigFile) as Record<string, JsonObject>) : {};
+  const appApiFile = join(dir, 'app-api.json');
+  const appApi = existsSync(appApiFile) ? (readJson(appApiFile) as SeedAppApi) : undefined;
   return {
     members,
     panel,
     appConfig,
+    appApi,
     surveys: surveys.map((survey) =>
       typeof survey.edition === 'string'
         ? { ...survey, edition: readJson(inside(dir, survey.edition)) as JsonObject }

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import type { SeedWebPage } from './seed.ts';
+import type { SeedData, SeedWebPage } from './seed.ts';
 
 /** Pages the dev platform serves: survey start and end pages, terms, help. */
-export const webPages: Readonly<Record<string, string>> = {
+const webPages: Readonly<Record<string, string>> = {
   '/web/survey-start': page(
     'アンケートのご案内',
     '<p>このアンケートは約10分で回答できます。</p>' +
@@ -55,4 +55,27 @@ export function resolveWebPage(page: SeedWebPage, baseUrl: string): SeedWebPage 
   return page.url !== null && page.url.startsWith('/')
     ? { ...page, url: new URL(page.url, baseUrl).href }
     : page;
+}
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => escapes[char]);
+
+/** The page served at a path: a fixed page, or an article page of the seed's articles. */
+export function webPageAt(path: string, seed: SeedData, baseUrl: string): string | undefined {
+  if (Object.hasOwn(webPages, path)) return webPages[path];
+  const article = seed.appApi?.articles.find(
+    (candidate) => candidate.linkUrl.replace('$BASE_URL', baseUrl) === baseUrl + path,
+  );
+  return article === undefined
+    ? undefined
+    : page(
+        escapeHtml(article.title),
+        `<p>${escapeHtml(article.author)}</p><p>${escapeHtml(article.description)}</p>`,
+      );
 }

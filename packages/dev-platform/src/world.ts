@@ -50,6 +50,11 @@ export class World {
   readonly answers: StoredAnswer[] = [];
   readonly gatePasses: StoredGatePass[] = [];
   readonly panel: PanelWorld;
+  /** REST API keys issued by token login, to the respondent id. */
+  readonly apiKeys = new Map<string, string>();
+  /** Login bonus progress: the day in the sequence and the local date it was last granted. */
+  readonly loginBonus = new Map<string, { day: number; lastDate: string }>();
+  readonly generalBonusGranted = new Set<string>();
 
   constructor(readonly seed: SeedData) {
     this.panel = new PanelWorld(seed.panel);
