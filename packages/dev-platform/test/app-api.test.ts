@@ -63,7 +63,7 @@ describe('calls with the API key', () => {
   it.each(['login-bonus-check', 'general-bonus-check', 'articles', 'featured-article-tags'])(
     '%s is refused with 403 without a valid key',
     async (path) => {
-      for (const headers of [{}, { 'x-apikey': 'wrong' }]) {
+      for (const headers of [{}, { 'x-apikey': 'wrong' }] as Record<string, string>[]) {
         expect((await post(path, { respondentId: seedMember.id }, headers)).status).toBe(403);
       }
     },
@@ -87,8 +87,9 @@ describe('calls with the API key', () => {
         },
       },
     });
-    expect(first.body.params.nextCheckInterval).toBeGreaterThan(0);
-    expect(first.body.params.nextCheckInterval).toBeLessThanOrEqual(86_400);
+    const interval = first.body.params.nextCheckInterval as number;
+    expect(interval).toBeGreaterThan(0);
+    expect(interval).toBeLessThanOrEqual(86_400);
     expect(balance()).toBe(1251);
     const second = await post('login-bonus-check', { respondentId: seedMember.id }, headers);
     expect(second.body.params).toEqual(expect.objectContaining({ day: 1, acquired: true }));
