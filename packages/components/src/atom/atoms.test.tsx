@@ -38,7 +38,7 @@ describe('MaterialButtonView', () => {
     );
     for (const button of screen.getAllByRole('button')) {
       expect(button.style.background).toBe(background);
-      expect(button.style.color).toBe(label);
+      expect((button.children[1] as HTMLElement).style.color).toBe(label);
     }
   });
 

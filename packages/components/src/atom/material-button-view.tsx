@@ -66,7 +66,8 @@ export function MaterialButtonView({
         border: 'none',
         borderRadius: 4,
         background: surface,
-        color: cssColor(style.label),
+        // Icons without a colour of their own take the pressed surface colour, as the label does not.
+        color: surface,
         boxShadow: onTap ? raisedShadow : 'none',
         display: 'flex',
         alignItems: 'center',
@@ -75,7 +76,15 @@ export function MaterialButtonView({
       }}
     >
       <span style={{ width: 8, flex: 'none' }} />
-      <span style={{ fontSize: textFontSize, fontWeight: 400, textAlign: 'center', minWidth: 0 }}>
+      <span
+        style={{
+          color: cssColor(style.label),
+          fontSize: textFontSize,
+          fontWeight: 400,
+          textAlign: 'center',
+          minWidth: 0,
+        }}
+      >
         {text}
       </span>
       <span style={{ width: 8, flex: 'none' }} />
