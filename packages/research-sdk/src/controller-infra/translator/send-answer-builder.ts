@@ -1,28 +1,45 @@
 import type { BlockElementId } from '../../core/domain/entity/block-element-id.ts';
 import { SendAnswer } from '../../core/domain/entity/send-answer.ts';
 import { SurveyVariable } from '../../core/domain/entity/survey-variable.ts';
+import type { SurveyVariableDef, SurveyVariableValue } from '../../core/domain/entity/survey-variable.ts';
+
+/** A survey variable as an answer manager holds it. */
+export interface SendAnswerSourceVariable {
+  readonly id: string;
+  readonly code: string;
+  readonly value: readonly unknown[];
+  readonly def?: unknown;
+}
 
 /** What the builders read of an answer manager: its survey variables and its committed code set. */
 export interface SendAnswerSource {
-  readonly surveyVariables: { readonly items: readonly SurveyVariable[] };
+  readonly surveyVariables: { readonly items: readonly SendAnswerSourceVariable[] };
   readonly committed: {
-    toList(): SurveyVariable[];
+    toList(): readonly SendAnswerSourceVariable[];
     loadEndPoint(): BlockElementId | undefined;
   };
 }
 
 const ANSWER_CODE_PREFIX = 'S:';
 
+function variableOf(v: SendAnswerSourceVariable, withDef: boolean): SurveyVariable {
+  const def = withDef ? (v.def as SurveyVariableDef | undefined) : undefined;
+  return SurveyVariable(v.id, v.code, [...v.value] as SurveyVariableValue[], def ?? undefined);
+}
+
 const answerCodes = (source: SendAnswerSource) =>
   source.committed.toList().filter((variable) => variable.code.startsWith(ANSWER_CODE_PREFIX));
+
+const surveyVariablesOf = (source: SendAnswerSource) =>
+  source.surveyVariables.items.map((v) => variableOf(v, true));
 
 /** The two answers an answer manager gives: only answer codes ("S:") leave it. Neither changes it. */
 export const SendAnswerBuilder = {
   /** For gates and the final send: answer codes without their definitions. */
   createSendableAnswer(source: SendAnswerSource, options: { endBy?: BlockElementId } = {}): SendAnswer {
     return SendAnswer(
-      source.surveyVariables.items,
-      answerCodes(source).map((v) => SurveyVariable(v.id, v.code, [...v.value])),
+      surveyVariablesOf(source),
+      answerCodes(source).map((v) => variableOf(v, false)),
       source.committed.loadEndPoint() ?? options.endBy ?? '',
     );
   },
@@ -30,8 +47,8 @@ export const SendAnswerBuilder = {
   /** For the local cache: answer codes as they are, definitions included. */
   createCacheAnswer(source: SendAnswerSource): SendAnswer {
     return SendAnswer(
-      source.surveyVariables.items,
-      answerCodes(source),
+      surveyVariablesOf(source),
+      answerCodes(source).map((v) => variableOf(v, true)),
       source.committed.loadEndPoint() ?? '',
     );
   },
