@@ -51,9 +51,9 @@ import { decodePlatformJson, SurveyParseError } from '../src/extensions/index.ts
 import type { JsonObject } from '../src/extensions/index.ts';
 
 // For each kind of key: the values that read and the values that make the parse fail.
-const ABSENT = Symbol('absent');
+const ABSENT: unique symbol = Symbol('absent');
 type Sample = string | typeof ABSENT;
-const kinds: Record<string, { reads: Sample[]; fails: Sample[] }> = {
+const kinds: { [kind: string]: { reads: Sample[]; fails: Sample[] } } = {
   requiredText: { reads: ['"x"', '""'], fails: [ABSENT, 'null', '5', 'true', '[]', '{}'] },
   optionalText: { reads: [ABSENT, 'null', '"x"'], fails: ['5', 'true', '[]', '{}'] },
   enum: { reads: [ABSENT, 'null', '"NO_SUCH_MEMBER"', '"unknown"'], fails: ['5', 'false', '[]'] },
@@ -538,10 +538,14 @@ describe('key kinds of every reader', () => {
 
   it.each(
     cases.map(
-      (c) => [`${c.node}."${c.key}" (${c.kind}) = ${c.sample === ABSENT ? 'absent' : c.sample}`, c] as const,
+      (c) =>
+        [
+          `${c.node}."${c.key}" (${c.kind}) = ${typeof c.sample === 'string' ? c.sample : 'absent'}`,
+          c,
+        ] as const,
     ),
   )('%s', (_, { read, valid, key, sample, reads, node }) => {
-    const document = withValue(valid, key, sample);
+    const document = withValue(valid, key, sample as Sample);
     if (reads) {
       expect(() => read(document)).not.toThrow();
     } else {
