@@ -1,25 +1,46 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { NativeDialogHost, Navigator, ProviderScope, RouteDef, Router, RouterView, ToastHost } from '@tarvo/toolkit';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
 const KitGalleryPage = lazy(() => import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })));
 
-function requestedDevPage(): string | null {
-  if (!devPagesEnabled) return null;
-  return new URLSearchParams(window.location.search).get('page');
-}
-
-export function TarvoApp() {
-  if (requestedDevPage() === 'gallery') {
-    return (
-      <Suspense fallback={null}>
-        <KitGalleryPage />
-      </Suspense>
-    );
-  }
+function HomePage() {
   return (
     <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 24 }}>
       <h1>Tarvo</h1>
     </main>
+  );
+}
+
+function createAppRouter(): Router {
+  const routes = [new RouteDef({ path: '/', builder: () => <HomePage /> })];
+  if (devPagesEnabled) {
+    routes.push(
+      new RouteDef({
+        path: '/dev/gallery',
+        builder: () => (
+          <Suspense fallback={null}>
+            <KitGalleryPage />
+          </Suspense>
+        ),
+      }),
+    );
+  }
+  const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
+  return new Router({ routes, initialLocation: requested === 'gallery' ? '/dev/gallery' : '/' });
+}
+
+/** The root view: the provider scope, the outer navigator holding the routed app, toasts and dialogs. */
+export function TarvoApp() {
+  const [router] = useState(createAppRouter);
+  return (
+    <ProviderScope>
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <Navigator home={<RouterView router={router} />} debugLabel="outer" />
+      </div>
+      <ToastHost />
+      <NativeDialogHost />
+    </ProviderScope>
   );
 }

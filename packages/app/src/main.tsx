@@ -1,11 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { backButtonDispatcher, installPlatformServices, runGuarded } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
+
+installPlatformServices();
+backButtonDispatcher.install();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root element');
-createRoot(root).render(
-  <StrictMode>
-    <TarvoApp />
-  </StrictMode>,
+
+runGuarded(
+  () =>
+    createRoot(root).render(
+      <StrictMode>
+        <TarvoApp />
+      </StrictMode>,
+    ),
+  (error) => console.error('Uncaught error', error),
 );

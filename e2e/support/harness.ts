@@ -1,0 +1,37 @@
+import { afterAll, inject } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumArgs } from './chromium.ts';
+
+let browser: Browser | null = null;
+const errorsByPage = new WeakMap<Page, string[]>();
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+export const baseURL = (): string => inject('baseURL');
+export const platformURL = (): string => inject('platformURL');
+
+/** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
+export async function openApp(path = '/'): Promise<Page> {
+  browser ??= await chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs, headless: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ja-JP',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  errorsByPage.set(page, errors);
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(new URL(path, baseURL()).href);
+  return page;
+}
+
+/** Uncaught errors the page has thrown since it was opened. */
+export function pageErrors(page: Page): readonly string[] {
+  return errorsByPage.get(page) ?? [];
+}
