@@ -27,6 +27,12 @@ describe('decodePlatformJson', () => {
     expect(jsonKeys(decoded)).toEqual(['b', '2', 'a', '1']);
   });
 
+  it('keeps the first position and the last value of a repeated key', () => {
+    const decoded = decodePlatformJson('{"a":1,"b":2,"a":"x"}') as JsonObject;
+    expect(jsonKeys(decoded)).toEqual(['a', 'b']);
+    expect(decoded.a).toBe('x');
+  });
+
   it('treats "__proto__" as an ordinary key', () => {
     const decoded = decodePlatformJson('{"__proto__":{"x":1}}') as JsonObject;
     expect(isJsonObject(decoded)).toBe(true);

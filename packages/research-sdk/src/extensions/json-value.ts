@@ -151,10 +151,10 @@ class Decoder {
         this.pos++;
         this.space();
         const value = this.value(depth + 1);
-        if (Object.hasOwn(result, key)) order.splice(order.indexOf(key), 1);
+        // A repeated key keeps its first position and its last value, as JSON.parse does.
+        if (!Object.hasOwn(result, key)) order.push(key);
         // defineProperty: a "__proto__" key is an ordinary key here.
         Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
-        order.push(key);
         this.space();
         const next = this.text[this.pos++];
         if (next === '}') break;
