@@ -15,6 +15,7 @@ import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
 import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
 import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
 import { appApiPrefix, handleAppApi, readJsonObject } from './app-api.ts';
+import { handleOpinionSurvey, opinionSurveyPrefix } from './opinion-survey.ts';
 import { assetSvg, sendWebPage, webPageAt } from './web-pages.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
 import type { SeedData } from './seed.ts';
@@ -122,7 +123,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
 
   const serveRest = async (request: IncomingMessage, response: ServerResponse, path: string) => {
     const isApiCall = path.startsWith(appApiPrefix) && request.method === 'POST';
-    const body = isApiCall ? await readJsonObject(request) : null;
+    const body = request.method === 'POST' ? await readJsonObject(request) : null;
     state.record({
       at: new Date().toISOString(),
       method: request.method ?? '',
@@ -136,7 +137,9 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     });
     const page = request.method === 'GET' ? webPageAt(path, state.seed, baseUrl) : undefined;
     const asset = request.method === 'GET' ? assetSvg(path) : undefined;
-    if (isApiCall) {
+    if (path.startsWith(opinionSurveyPrefix)) {
+      handleOpinionSurvey(request, response, state, body ?? undefined);
+    } else if (isApiCall) {
       if (body == null) {
         sendJson(response, 400, {
           status: 'ERROR',

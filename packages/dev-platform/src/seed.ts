@@ -51,6 +51,26 @@ export interface SeedData {
   readonly appConfig?: Readonly<Record<string, JsonObject>>;
   /** Articles, tags and bonus settings of the app's REST API. */
   readonly appApi?: SeedAppApi;
+  /** The two-choice opinion-survey service. */
+  readonly opinionSurvey?: SeedOpinionSurveyService;
+}
+
+export interface SeedOpinionSurvey {
+  readonly id: string;
+  readonly title: string;
+  readonly period: string;
+  /** The deadline, in hours from the start of the platform (negative: already closed). */
+  readonly untilHours: number;
+  readonly choices: readonly [string, string];
+  readonly votes: readonly [number, number];
+}
+
+export interface SeedOpinionSurveyService {
+  readonly token: string;
+  readonly code: string;
+  readonly os: string;
+  readonly version: string;
+  readonly surveys: readonly SeedOpinionSurvey[];
 }
 
 export interface SeedArticle {
@@ -98,11 +118,16 @@ export function loadSeed(dir: string = defaultSeedDir): SeedData {
   const appConfig = existsSync(appConfigFile) ? (readJson(appConfigFile) as Record<string, JsonObject>) : {};
   const appApiFile = join(dir, 'app-api.json');
   const appApi = existsSync(appApiFile) ? (readJson(appApiFile) as SeedAppApi) : undefined;
+  const opinionFile = join(dir, 'opinion-survey.json');
+  const opinionSurvey = existsSync(opinionFile)
+    ? (readJson(opinionFile) as SeedOpinionSurveyService)
+    : undefined;
   return {
     members,
     panel,
     appConfig,
     appApi,
+    opinionSurvey,
     surveys: surveys.map((survey) =>
       typeof survey.edition === 'string'
         ? { ...survey, edition: readJson(inside(dir, survey.edition)) as JsonObject }

@@ -36,7 +36,7 @@ export function assetSvg(path: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750"><rect width="750" height="750" fill="${color}"/><text x="375" y="390" font-size="48" text-anchor="middle" fill="#FFFFFF">${name}</text></svg>`;
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
@@ -64,7 +64,7 @@ const escapes: Record<string, string> = {
   '"': '&quot;',
   "'": '&#39;',
 };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => escapes[char]);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => escapes[char]);
 
 /** The page served at a path: a fixed page, or an article page of the seed's articles. */
 export function webPageAt(path: string, seed: SeedData, baseUrl: string): string | undefined {

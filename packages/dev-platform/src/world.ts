@@ -55,6 +55,10 @@ export class World {
   /** Login bonus progress: the day in the sequence and the local date it was last granted. */
   readonly loginBonus = new Map<string, { day: number; lastDate: string }>();
   readonly generalBonusGranted = new Set<string>();
+  /** Opinion-survey answers: survey id to the chosen index (the service knows one member). */
+  readonly opinionAnswers = new Map<string, number>();
+  /** When this world began; opinion-survey deadlines count from here. */
+  readonly startedAt = Date.now();
 
   constructor(readonly seed: SeedData) {
     this.panel = new PanelWorld(seed.panel);

@@ -23,7 +23,7 @@ async function post(path: string, body: unknown, headers: Record<string, string>
   });
   return {
     status: response.status,
-    body: (await response.json()) as { status: string; params: Record<string, never> },
+    body: (await response.json()) as { status: string; params: Record<string, unknown> },
   };
 }
 

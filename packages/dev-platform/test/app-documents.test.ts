@@ -79,3 +79,61 @@ describe('placeholder images', () => {
     expect((await fetch(`${platform.url}${path}`)).status).toBe(status);
   });
 });
+
+describe('opinion-survey service', () => {
+  const listRequest = async (extra: Record<string, unknown> = {}) => {
+    const { body } = await getJson('/pelloq/app/config?group=default');
+    const service = body.opinionSurvey as Record<string, string>;
+    const response = await fetch(service.listApiUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        token: service.token,
+        code: service.code,
+        os: service.os,
+        version: service.version,
+        ...extra,
+      }),
+    });
+    return {
+      service,
+      status: response.status,
+      body: (await response.json()) as { params: { surveys: Record<string, unknown>[] } },
+    };
+  };
+
+  it('lists the current period, and earlier periods before a given one', async () => {
+    const current = await listRequest();
+    expect(current.status).toBe(200);
+    expect(current.body.params.surveys.map((survey) => survey.id)).toEqual(['OS0101', 'OS0102', 'OS0103']);
+    expect(current.body.params.surveys[0]).toEqual({
+      id: 'OS0101',
+      title: '朝ごはんはパン派？ごはん派？',
+      answered: false,
+      answerable: true,
+      until: expect.any(Number),
+      period: '2024-06-3',
+    });
+    const earlier = await listRequest({ beforePeriod: '2024-06-3' });
+    expect(earlier.body.params.surveys.map((survey) => survey.id)).toEqual(['OS0091', 'OS0092']);
+    const none = await listRequest({ beforePeriod: '2024-06-1' });
+    expect(none.body.params.surveys).toEqual([]);
+  });
+
+  it('refuses a list request with another token', async () => {
+    expect((await listRequest({ token: 'other' })).status).toBe(403);
+  });
+
+  it('records an answer from the answer page and shows the result', async () => {
+    const { service } = await listRequest();
+    const address = `${service.surveyUrl}?code=${service.code}&token=${service.token}&os=${service.os}&version=${service.version}&surveyId=OS0101`;
+    const answerPage = await (await fetch(address)).text();
+    const choice = answerPage.match(/href="([^"]*choice=1[^"]*)"/)![1].replaceAll('&amp;', '&');
+    const result = await (await fetch(new URL(choice, address))).text();
+    expect(result).toContain('opinion-survey://top');
+    expect(result).toContain('opinion-survey://showAd?type=interstitial');
+    expect((await listRequest()).body.params.surveys[0]).toEqual(expect.objectContaining({ answered: true }));
+    const history = `${service.surveyUrl}/complete?code=${service.code}&token=${service.token}&os=${service.os}&version=${service.version}&surveyId=OS0091&view=true&from=history`;
+    expect(await (await fetch(history)).text()).toContain('犬派');
+  });
+});
