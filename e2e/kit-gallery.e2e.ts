@@ -40,11 +40,22 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
 
   // The sub-action dialog of the first survey card opens and closes.
   await page.getByTestId('gallery-survey-card').getByRole('button', { name: 'more', exact: true }).click();
-  const dialog = page.getByTestId('kit-modal-barrier').getByRole('dialog');
-  await dialog.getByText('このアンケートを非表示にする').waitFor();
-  await dialog.getByText('閉じる').click();
-  await dialog.waitFor({ state: 'detached' });
+  const subAction = page.getByRole('button', { name: 'このアンケートを非表示にする' });
+  await subAction.waitFor();
+  await page
+    .getByRole('dialog')
+    .filter({ has: subAction })
+    .last()
+    .getByRole('button', { name: '閉じる' })
+    .click();
+  await subAction.waitFor({ state: 'detached' });
 
+  // The gallery scrolls inside the app's page; let the document flow around it for a full-page picture.
+  await page.getByTestId('kit-gallery').evaluate((gallery) => {
+    for (let el: HTMLElement | null = gallery; el && el !== document.body; el = el.parentElement) {
+      Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
+    }
+  });
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}kit-gallery.png`, fullPage: true });
   expect(pageErrors(page)).toEqual([]);

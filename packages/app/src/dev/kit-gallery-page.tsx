@@ -101,7 +101,15 @@ export function KitGalleryPage() {
   return (
     <main
       data-testid="kit-gallery"
-      style={{ fontFamily: 'sans-serif', background: '#F2F4F5', color: '#535B60', padding: '8px 12px 48px' }}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        overflowY: 'auto',
+        fontFamily: 'sans-serif',
+        background: '#F2F4F5',
+        color: '#535B60',
+        padding: '8px 12px 48px',
+      }}
     >
       <h1 style={{ fontSize: 20, margin: '8px 0 16px' }}>Component kit</h1>
       <ColoursSection />
