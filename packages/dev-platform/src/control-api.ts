@@ -14,7 +14,7 @@ async function readJsonBody(request: IncomingMessage): Promise<Record<string, un
 }
 
 function readForcedError(body: Record<string, unknown>): ForcedError {
-  const { code, message, operation, status } = body;
+  const { code, message, operation, status, path } = body;
   if (typeof code !== 'string' || code === '') throw new Error('code must be a text');
   if (message !== undefined && typeof message !== 'string') throw new Error('message must be a text');
   if (operation !== undefined && typeof operation !== 'string') throw new Error('operation must be a text');
@@ -23,7 +23,10 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
     (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
   )
     throw new Error('status must be an HTTP status');
-  return { code, message, operation, status };
+  if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/')))
+    throw new Error('path must start with /');
+  if (path !== undefined && operation !== undefined) throw new Error('give operation or path, not both');
+  return { code, message, operation, status, path };
 }
 
 /**
@@ -31,7 +34,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  * - POST /__control/reset: back to the seed
  * - POST /__control/maintenance {"on": boolean, "message"?: text}: GraphQL calls fail with MAINTENANCE and the
  *   maintenance document reports it
- * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails
+ * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails;
+ *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */

@@ -135,6 +135,14 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       variables: null,
       body: body ?? null,
     });
+    const forced = state.takeForcedRestError(path);
+    if (forced !== undefined) {
+      sendJson(response, forced.status ?? 500, {
+        status: 'ERROR',
+        params: { code: forced.code, message: forced.message ?? forced.code },
+      });
+      return;
+    }
     const page = request.method === 'GET' ? webPageAt(path, state.seed, baseUrl) : undefined;
     const asset = request.method === 'GET' ? assetSvg(path) : undefined;
     if (path.startsWith(opinionSurveyPrefix)) {

@@ -12,6 +12,8 @@ export interface ForcedError {
   readonly operation?: string;
   /** An HTTP status other than 200 to answer with. */
   readonly status?: number;
+  /** Instead of a GraphQL call: the next REST call to this path ("/pelloq/api/articles"), answered with `status` (500 when absent). */
+  readonly path?: string;
 }
 
 export interface RecordedRequest {
@@ -60,6 +62,12 @@ export class PlatformState {
     this.requests = [];
   }
 
+  /** Takes the first forced error for a REST call to this path. */
+  takeForcedRestError(path: string): ForcedError | undefined {
+    const index = this.forcedErrors.findIndex((forced) => forced.path === path);
+    return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
+  }
+
   record(request: RecordedRequest): void {
     this.requests.push(request);
     if (this.requests.length > maxRecorded) this.requests.splice(0, this.requests.length - maxRecorded);
@@ -69,9 +77,10 @@ export class PlatformState {
   takeForcedError(operationName: string | null, rootFields: readonly string[]): ForcedError | undefined {
     const index = this.forcedErrors.findIndex(
       (forced) =>
-        forced.operation === undefined ||
-        forced.operation === operationName ||
-        rootFields.includes(forced.operation),
+        forced.path === undefined &&
+        (forced.operation === undefined ||
+          forced.operation === operationName ||
+          rootFields.includes(forced.operation)),
     );
     return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
   }

@@ -166,3 +166,34 @@ describe('withdrawal survey', () => {
     );
   });
 });
+
+describe('forced REST errors', () => {
+  it('answer the next call to the path with the status, once', async () => {
+    const headers = { 'x-apikey': await apiKey() };
+    await fetch(`${platform.url}/__control/force-error`, {
+      method: 'POST',
+      body: JSON.stringify({ code: 'FORBIDDEN', path: '/pelloq/api/login-bonus-check', status: 403 }),
+    });
+    const failed = await post('login-bonus-check', { respondentId: seedMember.id }, headers);
+    expect(failed).toEqual({
+      status: 403,
+      body: { status: 'ERROR', params: { code: 'FORBIDDEN', message: 'FORBIDDEN' } },
+    });
+    expect((await post('login-bonus-check', { respondentId: seedMember.id }, headers)).status).toBe(200);
+  });
+
+  it('leave GraphQL calls alone', async () => {
+    await fetch(`${platform.url}/__control/force-error`, {
+      method: 'POST',
+      body: JSON.stringify({ code: 'UNKNOWN', path: '/pelloq/app/maintenance' }),
+    });
+    const reply = await postGraphQL(
+      platform.url,
+      sdkDocuments.authTokenGenerate,
+      {},
+      { 'x-api-token': platformToken },
+    );
+    expect(reply.body.errors).toBeUndefined();
+    expect((await fetch(`${platform.url}/pelloq/app/maintenance?v=1`)).status).toBe(500);
+  });
+});
