@@ -51,7 +51,7 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
   await subAction.waitFor({ state: 'detached' });
 
   // The gallery scrolls inside the app's page; let the document flow around it for a full-page picture.
-  await page.getByTestId('kit-gallery').evaluate((gallery) => {
+  await page.getByTestId('kit-gallery').evaluate((gallery: HTMLElement) => {
     for (let el: HTMLElement | null = gallery; el && el !== document.body; el = el.parentElement) {
       Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
     }
