@@ -34,7 +34,14 @@ const Q = (id: string) => QuestionId(id);
 const C = (id: string) => ChoiceId(id);
 
 /** What a page shows, in a form that golden walks compare. */
-const pageOf = (p: PageContent | undefined) => {
+interface PageView {
+  page: string;
+  gates: string[];
+  from: string | null;
+  choices?: string[];
+  rows?: string[];
+}
+const pageOf = (p: PageContent | undefined): PageView | undefined => {
   if (p == null) return undefined;
   const base = { gates: p.gates.map((g) => `${g.id}@${g.blockElementId}`), from: p.blockElementId ?? null };
   if (p.kind === 'description') return { page: p.description.id.value, ...base };

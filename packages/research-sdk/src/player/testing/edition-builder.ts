@@ -1,4 +1,12 @@
 // Small survey editions for tests and benchmarks, written as the platform writes them.
+import { AnswerSession } from '../../core/index.ts';
+import {
+  Survey,
+  SurveyId,
+  type SurveyVariable,
+  type SurveyVariableType,
+  type SurveyVariableValue,
+} from '../common/survey-model.ts';
 
 type Json = Record<string, unknown>;
 let serial = 0;
@@ -178,20 +186,14 @@ export const choicesOf = (...ids: string[]): Json =>
     ),
   ]);
 
-import {
-  SurveyId,
-  type Survey,
-  type SurveyVariable,
-  type SurveyVariableType,
-} from '../common/survey-model.ts';
+export const surveyOf = (editionJson: Json, variables: SurveyVariable[] = [], id = 'SV1'): Survey =>
+  Survey(SurveyId(id), editionJson, AnswerSession('AS1'), variables, '');
 
-export const surveyOf = (editionJson: Json, variables: SurveyVariable[] = [], id = 'SV1'): Survey => ({
-  id: SurveyId(id),
-  surveyEdition: editionJson,
-  surveyVariables: variables,
-});
-
-export const variable = (code: string, value: unknown[], type?: SurveyVariableType): SurveyVariable => ({
+export const variable = (
+  code: string,
+  value: SurveyVariableValue[],
+  type?: SurveyVariableType,
+): SurveyVariable => ({
   id: code,
   code,
   value,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Condition } from '../../core/index.ts';
+import { Condition, type SurveyVariableValue } from '../../core/index.ts';
 import { CodeFormat } from '../code/code-format.ts';
 import { and, leaf, or, variable } from '../testing/edition-builder.ts';
 import { ConditionUtil, UnsupportedOperationError } from './condition-util.ts';
@@ -9,10 +9,10 @@ const check = (json: Json, vars: ReturnType<typeof variable>[], through = false)
   ConditionUtil.checkCondition(Condition.fromJson(json), vars, { throughCurrentTargetCheck: through });
 
 const choice = variable('S:Q1', ['CH1', 'CH2'], 'choice');
-const text = (v: unknown[]) => variable('S:T', v, 'text');
-const int = (v: unknown[]) => variable('S:N', v, 'integer');
-const date = (v: unknown[]) => variable('S:D', v, 'date');
-const datetime = (v: unknown[]) => variable('S:DT', v, 'datetime');
+const text = (v: SurveyVariableValue[]) => variable('S:T', v, 'text');
+const int = (v: SurveyVariableValue[]) => variable('S:N', v, 'integer');
+const date = (v: SurveyVariableValue[]) => variable('S:D', v, 'date');
+const datetime = (v: SurveyVariableValue[]) => variable('S:DT', v, 'datetime');
 
 describe('ConditionUtil.checkCondition', () => {
   it.each<[string, Json, ReturnType<typeof variable>[], boolean]>([

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Question, Validation } from '../../core/index.ts';
+import {
+  AnswerValue as AnswerValues,
+  FaChoice,
+  MatrixChoiceTarget,
+  MultipleInputTarget,
+  Question,
+  Validation,
+} from '../../core/index.ts';
 import { AnswerManager } from '../code/answer-manager.ts';
 import { ChoiceId, QuestionId, type AnswerValue } from '../common/survey-model.ts';
+
 import {
   block,
   choice,
@@ -21,52 +29,55 @@ const ids = (...list: string[]) => list.map(ChoiceId);
 const rule = (type: string, params?: Record<string, unknown>, message = type) =>
   Validation.fromJson({ id: 'V', type, message, ...(params ? { params } : {}) });
 
-const single = (choiceId?: string, text?: string): AnswerValue => ({
-  kind: 'single',
-  questionId: q,
-  params: { choiceId: choiceId == null ? undefined : ChoiceId(choiceId), text },
-});
-const multiple = (chosen: string[], fa: [string, string][] = []): AnswerValue => ({
-  kind: 'multiple',
-  questionId: q,
-  params: { choiceIds: ids(...chosen), faChoices: fa.map(([c, text]) => ({ choiceId: ChoiceId(c), text })) },
-});
-const text = (t?: string): AnswerValue => ({ kind: 'text', questionId: q, params: { text: t } });
-const integer = (v?: bigint): AnswerValue => ({ kind: 'integer', questionId: q, params: { value: v } });
-const date = (year?: number, month?: number, day?: number): AnswerValue => ({
-  kind: 'date',
-  questionId: q,
-  params: {
-    year: year == null ? undefined : BigInt(year),
-    month: month == null ? undefined : BigInt(month),
-    day: day == null ? undefined : BigInt(day),
-  },
-});
-const image: AnswerValue = { kind: 'image', questionId: q, params: {} };
-const matrix = (rows: Record<string, string[]>, texts: Record<string, string> = {}): AnswerValue => ({
-  kind: 'matrixChoice',
-  questionId: q,
-  params: {
-    targets: Object.entries(rows).map(([t, chosen]) => ({
-      targetChoiceId: ChoiceId(t),
-      choiceIds: ids(...chosen),
-      text: texts[t] ?? '',
-      faChoices: [],
-    })),
-  },
-});
-const inputs = (rows: Record<string, string | undefined>): AnswerValue => ({
-  kind: 'multipleInput',
-  questionId: q,
-  params: {
-    targets: Object.entries(rows).map(([t, typed]) => ({
-      targetChoiceId: ChoiceId(t),
-      textValue: typed,
-      intValue: typed != null && /^\d+$/.test(typed) ? BigInt(typed) : undefined,
-      targetText: undefined,
-    })),
-  },
-});
+const single = (choiceId?: string, text?: string): AnswerValue => {
+  const v = AnswerValues.initSingle(q);
+  v.params.choiceId = choiceId == null ? undefined : ChoiceId(choiceId);
+  v.params.text = text;
+  return v;
+};
+const multiple = (chosen: string[], fa: [string, string][] = []): AnswerValue => {
+  const v = AnswerValues.initMultiple(q);
+  v.params.choiceIds = ids(...chosen);
+  v.params.faChoices = fa.map(([c, text]) => new FaChoice(ChoiceId(c), text));
+  return v;
+};
+const text = (t?: string): AnswerValue => {
+  const v = AnswerValues.initText(q);
+  v.params.text = t;
+  return v;
+};
+const integer = (value?: bigint): AnswerValue => {
+  const v = AnswerValues.initInteger(q);
+  v.params.value = value;
+  return v;
+};
+const big = (n?: number) => (n == null ? undefined : BigInt(n));
+const date = (year?: number, month?: number, day?: number): AnswerValue => {
+  const v = AnswerValues.initDate(q);
+  Object.assign(v.params, { year: big(year), month: big(month), day: big(day) });
+  return v;
+};
+const image: AnswerValue = AnswerValues.initImage(q);
+const matrix = (rows: Record<string, string[]>, texts: Record<string, string> = {}): AnswerValue =>
+  AnswerValues.matrixChoice(
+    q,
+    Object.entries(rows).map(
+      ([t, chosen]) => new MatrixChoiceTarget(ChoiceId(t), ids(...chosen), texts[t] ?? '', []),
+    ),
+  );
+const inputs = (rows: Record<string, string | undefined>): AnswerValue =>
+  AnswerValues.multipleInput(
+    q,
+    Object.entries(rows).map(
+      ([t, typed]) =>
+        new MultipleInputTarget(
+          ChoiceId(t),
+          typed,
+          typed != null && /^\d+$/.test(typed) ? BigInt(typed) : undefined,
+          undefined,
+        ),
+    ),
+  );
 
 const questionJson = question('E1', 'Q1', 'MATRIX_CHOICE', {
   choices: groups([group('COLS', [choice('A', 'Apple'), choice('B', 'Banana'), choice('C', 'Cherry')])]),
