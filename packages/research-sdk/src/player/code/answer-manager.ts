@@ -992,5 +992,3 @@ export class AnswerManager {
     AnswerManager.current = undefined;
   }
 }
-
-export { BlockElementId };
