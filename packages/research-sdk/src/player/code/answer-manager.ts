@@ -6,9 +6,8 @@ import {
   type PageContent,
 } from '../common/page-content.ts';
 import { EditionReader } from '../common/edition-reader.ts';
-import type { ElementId } from '../common/survey-model.ts';
+import type { ElementId, BlockElementId } from '../common/survey-model.ts';
 import {
-  BlockElementId,
   ChoiceId,
   Gate,
   type AnswerType,
