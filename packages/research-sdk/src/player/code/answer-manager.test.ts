@@ -28,6 +28,7 @@ import { fixedMicrosClock } from '../util/micros-clock.ts';
 import { seededRandom } from '../util/random-source.ts';
 import { EnumeratorUtil } from '../util/enumerator-util.ts';
 import { DateModel } from '../util/date-model.ts';
+import { EditionReader } from '../common/edition-reader.ts';
 import { AnswerManager } from './answer-manager.ts';
 
 const Q = (id: string) => QuestionId(id);
@@ -225,6 +226,19 @@ describe('AnswerManager walk', () => {
     const m = make(mainEdition());
     m.restoreAnswerVariables([variable('S:Q1', ['A'], 'choice'), variable('S:Q2', ['hi'], 'text')]);
     expect(pageOf(m.nextEnquete())).toMatchObject({ page: 'Q3' });
+  });
+});
+
+describe('creation', () => {
+  it('fails without a "blockList" object', () => {
+    expect(() => make({ blockList: [] })).toThrow();
+  });
+
+  it('reads one edition object once, whatever the number of managers and lookups', () => {
+    const json = mainEdition();
+    expect(EditionReader.blockList(json)).toBe(EditionReader.blockList(json));
+    expect(EditionReader.findQuestion(json, 'Q3')?.answerType).toBe('integer');
+    expect(EditionReader.findQuestion(json, 'NOPE')).toBeUndefined();
   });
 });
 

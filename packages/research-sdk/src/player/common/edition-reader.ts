@@ -1,4 +1,5 @@
-import { BlockList, type Block, type BlockElement, type Question } from './survey-model.ts';
+import { blockListOfEdition } from '../../core/index.ts';
+import type { Block, BlockElement, BlockList, Question } from './survey-model.ts';
 
 interface EditionReading {
   readonly blockList: BlockList;
@@ -8,9 +9,6 @@ interface EditionReading {
 
 const readings = new WeakMap<object, EditionReading>();
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The survey tree of an edition. Reading is pure, so one reading per edition object serves every lookup;
  * callers must treat the tree as read-only (arrangements work on copies).
@@ -18,9 +16,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 const readingOf = (edition: { readonly [key: string]: unknown }): EditionReading => {
   const known = readings.get(edition);
   if (known != null) return known;
-  const raw = edition['blockList'];
-  if (!isObject(raw)) throw new TypeError('The survey edition has no "blockList" object.');
-  const blockList = BlockList.fromJson(raw);
+  const blockList = blockListOfEdition(edition);
   const questions = new Map<string, Question>();
   for (const block of blockList.source as readonly Block[]) {
     for (const element of block.blockElementList.source as readonly BlockElement[]) {
