@@ -368,6 +368,59 @@ describe('recording answers', () => {
     expect(committedRow?.value).toEqual(['B']);
   });
 
+  it('writes a cell text of a multiple row only for a column that asks for it, or through an update', () => {
+    const m = make(
+      edition([
+        block('B', [
+          question('E1', 'Q1', 'MATRIX_CHOICE', {
+            choices: groups([group('COLS', [choice('A'), choice('T', 'T', { textRequired: true })])]),
+            targets: choicesOf('R1'),
+            defaultTargetAnswerType: 'MULTIPLE',
+          }),
+        ]),
+      ]),
+    );
+    const page = m.nextEnquete();
+    m.answerMatrix('ignored', Q('Q1'), choiceIn(page, 'A'), 'multiple', C('R1'));
+    m.answerMatrix('kept', Q('Q1'), choiceIn(page, 'T'), 'multiple', C('R1'));
+    const codes = () =>
+      m.editing.loadAnswerContentWithTargetAll(Q('Q1'), C('R1')).map((v) => `${v.code}=${v.value.join(',')}`);
+    expect(codes()).toEqual(['S:Q1/R1/T/CHOICE_TEXT=kept', 'S:Q1/R1=A,T']);
+    m.updateMatrixChoiceAnswer(C('A'), 'later', Q('Q1'), C('R1'));
+    expect(codes()).toContain('S:Q1/R1/A/CHOICE_TEXT=later');
+    m.answerMatrix('', Q('Q1'), choiceIn(page, 'A'), 'multiple', C('R1'));
+    expect(codes()).toEqual(['S:Q1/R1/T/CHOICE_TEXT=kept', 'S:Q1/R1=T']);
+  });
+
+  it('counts selections per question and per row when the walk moves on', () => {
+    const m = make(
+      edition([
+        block('B', [
+          question('E1', 'Q1', 'MATRIX_CHOICE', {
+            choices: choicesOf('A', 'C'),
+            targets: choicesOf('R', 'S'),
+            defaultTargetAnswerType: 'MULTIPLE',
+          }),
+          question('E2', 'Q2', 'TEXT'),
+        ]),
+      ]),
+    );
+    m.nextEnquete();
+    m.editing.saveAnswerChoicesWithTarget(Q('Q1'), C('R'), [C('A'), C('C')]);
+    m.editing.saveAnswerContentWithTargetChoiceText(C('C'), Q('Q1'), C('R'), 'x');
+    m.syncEditingVariablesToCommittedVariables(Q('Q1'));
+    m.nextEnquete();
+    expect(m.committed.find('I:Q1/SELECTED_CHOICE_COUNT')?.value).toEqual([0]);
+    expect(m.committed.find('I:Q1/R/SELECTED_CHOICE_COUNT')?.value).toEqual([3]);
+    expect(m.committed.find('I:Q1/S/SELECTED_CHOICE_COUNT')).toBeUndefined();
+
+    // Going back to a page before Q1 deletes its codes this way: arranged orders stay.
+    m.deleteCode(Q('Q1'));
+    expect(m.committed.find('I:Q1/ARRANGED_CHOICE')?.value).toEqual(['A', 'C']);
+    expect(m.committed.find('I:Q1/DISPLAYED_CHOICE')).toBeUndefined();
+    expect(m.committed.find('I:Q1/R/SELECTED_CHOICE_COUNT')).toBeUndefined();
+  });
+
   it('toggles the one column of a single row and clears its cell text', () => {
     const m = matrix();
     const page = m.nextEnquete();
