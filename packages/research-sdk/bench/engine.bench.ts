@@ -126,7 +126,13 @@ const meanOf = (bench: Bench, name: string): number => {
   return result.latency.mean;
 };
 
+const ms = (v: number) => (v < 0.01 ? v.toFixed(4) : v < 1 ? v.toFixed(3) : v.toFixed(1));
+const line = (r: Row) =>
+  `| ${r.shape} | ${r.n} | ${r.measure} | ${ms(r.ours)} | ${ms(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`;
+
 const run = async (): Promise<Row[]> => {
+  console.log('| shape | N | measure | engine (ms) | survey-core (ms) | survey-core ÷ engine |');
+  console.log('|---|---:|---|---:|---:|---:|');
   const rows: Row[] = [];
   for (const n of SIZES) {
     for (const shape of SHAPES) {
@@ -166,7 +172,9 @@ const run = async (): Promise<Row[]> => {
         { beforeEach: () => m.goBack(back) },
       );
       const survey = new Model(core);
-      for (let i = 0; i <= mid; i++) survey.setValue(`q${i}`, 'Y');
+      const answered: Record<string, string> = {};
+      for (let i = 0; i <= mid; i++) answered[`q${i}`] = 'Y';
+      survey.data = answered;
       const midPage = () => survey.visiblePages.findIndex((p) => p.name === `p${mid}`);
       coreBench.add(
         'core next',
@@ -228,29 +236,21 @@ const run = async (): Promise<Row[]> => {
 
       await bench.run();
       await coreBench.run();
-      for (const measure of ['build', 'next', 'answer+next', 'restore'])
-        rows.push({
+      for (const measure of ['build', 'next', 'answer+next', 'restore']) {
+        const row: Row = {
           shape,
           n,
           measure,
           ours: meanOf(bench, `ours ${measure}`),
           core: meanOf(coreBench, `core ${measure}`),
-        });
+        };
+        rows.push(row);
+        console.log(line(row));
+      }
       process.stderr.write(`${shape} N=${n} done\n`);
     }
   }
   return rows;
 };
 
-const ms = (v: number) => (v < 0.01 ? v.toFixed(4) : v < 1 ? v.toFixed(3) : v.toFixed(1));
-
-const rows = await run();
-const lines = [
-  '| shape | N | measure | engine (ms) | survey-core (ms) | survey-core ÷ engine |',
-  '|---|---:|---|---:|---:|---:|',
-  ...rows.map(
-    (r) =>
-      `| ${r.shape} | ${r.n} | ${r.measure} | ${ms(r.ours)} | ${ms(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`,
-  ),
-];
-console.log(lines.join('\n'));
+await run();
