@@ -1,1 +1,3 @@
-export {};
+export * from './quillet-sdk-datasource.ts';
+export * from './quillet-sdk-datasource-impl.ts';
+export * from './quillet-sdk-datasource-provider.ts';

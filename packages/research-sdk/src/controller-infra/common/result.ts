@@ -66,3 +66,13 @@ export const Result = {
     return new ResultFailure<T>(exception, typeName);
   },
 };
+
+/** The success's value; a failure's error is thrown unchanged (the repository pattern). */
+export function valueOrThrow<T>(result: Result<T>): T {
+  return result.when(
+    (value) => value,
+    (error) => {
+      throw error;
+    },
+  );
+}

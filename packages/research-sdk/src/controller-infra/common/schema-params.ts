@@ -43,6 +43,19 @@ export function graphQLLiteral(value: GraphQLArgument): string {
   return `{${fields.join(', ')}}`;
 }
 
+function variableOf(value: GraphQLArgument): unknown {
+  if (value instanceof GraphQLEnumValue) return value.name;
+  if (Array.isArray(value)) return (value as readonly GraphQLArgument[]).map(variableOf);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as { readonly [field: string]: GraphQLArgument | undefined })
+        .filter((entry): entry is [string, GraphQLArgument] => entry[1] !== undefined)
+        .map(([name, field]) => [name, variableOf(field)]),
+    );
+  }
+  return value;
+}
+
 function graphQLName(name: string): string {
   if (!/^[_A-Za-z][_0-9A-Za-z]*$/.test(name))
     throw new TypeError(`Not a GraphQL name: ${JSON.stringify(name)}`);
@@ -72,6 +85,12 @@ export class SchemaParams {
     return this.present()
       .map(([name, value]) => `${name}: ${graphQLLiteral(value)}`)
       .join(', ');
+  }
+
+  /** The present entries as GraphQL variables (enumeration constants as their names). */
+  toVariables(extra: Iterable<readonly [string, GraphQLArgument | undefined]> = []): Record<string, unknown> {
+    for (const [name, value] of extra) this.set(name, value);
+    return Object.fromEntries(this.present().map(([name, value]) => [name, variableOf(value)]));
   }
 
   /** One `params` input-object argument holding the entries; "" when none is present. */

@@ -1,12 +1,25 @@
 import { provider } from '@tarvo/toolkit';
 import type { AxiosInstance } from 'axios';
 import type {
+  AdjustRepository,
   AnswerRepository,
   AnswerStartPageRepository,
   AppKeyRepository,
+  CouponRepository,
+  EnqueteRepository,
+  InstallsRepository,
+  LinePayRepository,
+  MessageRepository,
+  PaypayAccountRepository,
+  PointLogRepository,
+  PointRepository,
+  ProductLogRepository,
+  ProductRepository,
   RespondentIdRepository,
+  RespondentPropertyRepository,
   TokenRepository,
   UserRepository,
+  VideoAdRepository,
 } from '../../core/index.ts';
 import type { AppGraphQLClient } from '../common/app-graphql-client.ts';
 import { createAppGraphQLClient } from '../common/create-graphql-data-source.ts';
@@ -20,7 +33,25 @@ import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-prefe
 import { MOCK_ANSWER_START_PAYLOAD } from '../mock/mock-answer-start-payload.ts';
 import { MockDataSource } from '../mock/mock-data-source.ts';
 import { AppHttpClient } from '../network/app-http-client.ts';
+import {
+  AdjustRepositoryImpl,
+  InstallsRepositoryImpl,
+  RespondentPropertyRepositoryImpl,
+  VideoAdRepositoryImpl,
+} from '../repository_impl/account-repository-impl.ts';
 import { AnswerRepositoryImpl } from '../repository_impl/answer-repository-impl.ts';
+import { CouponRepositoryImpl } from '../repository_impl/coupon-repository-impl.ts';
+import { EnqueteRepositoryImpl } from '../repository_impl/enquete-repository-impl.ts';
+import { MessageRepositoryImpl } from '../repository_impl/message-repository-impl.ts';
+import {
+  LinePayRepositoryImpl,
+  PaypayAccountRepositoryImpl,
+} from '../repository_impl/payment-repository-impl.ts';
+import { PointLogRepositoryImpl, PointRepositoryImpl } from '../repository_impl/point-repository-impl.ts';
+import {
+  ProductLogRepositoryImpl,
+  ProductRepositoryImpl,
+} from '../repository_impl/product-repository-impl.ts';
 import { AnswerStartPageRepositoryImpl } from '../repository_impl/answer-start-page-repository-impl.ts';
 import {
   AppKeyRepositoryImpl,
@@ -83,4 +114,56 @@ export const userRepositoryProvider = provider<UserRepository>(
 
 export const mockDataSourceProvider = provider<MockDataSource>(
   () => new MockDataSource(MOCK_ANSWER_START_PAYLOAD),
+);
+
+export const enqueteRepositoryProvider = provider<EnqueteRepository>(
+  (ref) => new EnqueteRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const pointRepositoryProvider = provider<PointRepository>(
+  (ref) => new PointRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const pointLogRepositoryProvider = provider<PointLogRepository>(
+  (ref) => new PointLogRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const productRepositoryProvider = provider<ProductRepository>(
+  (ref) => new ProductRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const productLogRepositoryProvider = provider<ProductLogRepository>(
+  (ref) => new ProductLogRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const messageRepositoryProvider = provider<MessageRepository>(
+  (ref) => new MessageRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const couponRepositoryProvider = provider<CouponRepository>(
+  (ref) => new CouponRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const paypayAccountRepositoryProvider = provider<PaypayAccountRepository>(
+  (ref) => new PaypayAccountRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const linePayRepositoryProvider = provider<LinePayRepository>(
+  (ref) => new LinePayRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const respondentPropertyRepositoryProvider = provider<RespondentPropertyRepository>(
+  (ref) => new RespondentPropertyRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const adjustRepositoryProvider = provider<AdjustRepository>(
+  (ref) => new AdjustRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const installsRepositoryProvider = provider<InstallsRepository>(
+  (ref) => new InstallsRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
+);
+
+export const videoAdRepositoryProvider = provider<VideoAdRepository>(
+  (ref) => new VideoAdRepositoryImpl(ref.watch(graphQLDataSourceProvider)),
 );

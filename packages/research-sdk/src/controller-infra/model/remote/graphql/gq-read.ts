@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../extensions/json-value.ts';
-import { isJsonObject } from '../../../../extensions/json-value.ts';
+import { isJsonObject, jsonIntegerOf } from '../../../../extensions/json-value.ts';
 
 // Field readers of the response models: a wrong or missing required member is a TypeError to the reader.
 
@@ -54,4 +54,17 @@ export function gqTextList(json: JsonObject, key: string): string[] {
   const value = json[key];
   if (!Array.isArray(value)) return [];
   return (value as readonly unknown[]).filter((element): element is string => typeof element === 'string');
+}
+
+/** A required JSON integer (written without fraction or exponent), as a bigint. */
+export function gqInteger(json: JsonObject, key: string): bigint {
+  const value = jsonIntegerOf(json[key]);
+  if (value === undefined) throw new TypeError(`"${key}" must be an integer, got ${describe(json[key])}`);
+  return value;
+}
+
+/** A required list of JSON objects: a member that is not a list is a TypeError. */
+export function gqRequiredObjectList(json: JsonObject, key: string): JsonObject[] {
+  if (!Array.isArray(json[key])) throw new TypeError(`"${key}" must be a list, got ${describe(json[key])}`);
+  return gqObjectList(json, key);
 }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../extensions/json-value.ts';
 import { GQUserError } from './gq-common.ts';
+import { GQMessageCount } from './gq-message.ts';
 import { gqObjectList, gqOptionalObject, gqOptionalText, gqText } from './gq-read.ts';
 
 export class GQQuilletAuthTokenPayload {
@@ -26,6 +27,10 @@ export class GQRespondent {
   /** The registration time, ISO 8601: with a zone designator UTC, without one local time. */
   get createdAt(): Date {
     return parseIsoDateTime(gqText(this.json, 'createdAt'));
+  }
+  /** The message counts when selected; a member that is not a list gives none. */
+  get messageCounts(): GQMessageCount[] {
+    return gqObjectList(this.json, 'messageCounts').map((count) => GQMessageCount.fromJson(count));
   }
 }
 
