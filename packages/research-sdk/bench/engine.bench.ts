@@ -5,7 +5,7 @@ import { Bench } from 'tinybench';
 import { AnswerManager } from '../src/player/code/answer-manager.ts';
 import {
   ChoiceId,
-  QuestionId,
+  BlockElementId,
   type AnswerValue,
   type SurveyVariable,
 } from '../src/player/common/survey-model.ts';
@@ -140,7 +140,7 @@ const run = async (): Promise<Row[]> => {
       const ours = ourEdition(deps);
       const core = coreJson(deps);
       const mid = Math.floor(n / 2);
-      const bench = new Bench({ time: 200, iterations: 10, warmupIterations: 3, warmupTime: 20 });
+      const bench = new Bench({ time: 200, iterations: 10, warmupIterations: 20, warmupTime: 100 });
       // survey-core takes seconds per build at these sizes: a few timed runs suffice.
       const slow = n >= 1_000;
       const coreBench = new Bench({
@@ -159,17 +159,15 @@ const run = async (): Promise<Row[]> => {
         new Model(core);
       });
 
-      // Next page from the middle of the survey.
-      let state = walkedTo(ours, mid);
-      state = { m: state.m, page: answerAndNext(state.m, state.page) };
-      const back = QuestionId(`Q${mid}`);
-      const m = state.m;
+      // Next page from the middle of the survey: the walk is put back on the middle page before each run.
+      const { m } = walkedTo(ours, mid);
+      const midElement = BlockElementId(`E${mid}`);
       bench.add(
         'ours next',
         () => {
           m.nextEnquete();
         },
-        { beforeEach: () => m.goBack(back) },
+        { beforeEach: () => m.committed.saveCurrentBlockElement(midElement) },
       );
       const survey = new Model(core);
       const answered: Record<string, string> = {};
@@ -188,18 +186,25 @@ const run = async (): Promise<Row[]> => {
         },
       );
 
-      // Record an answer and move on.
+      // Record an answer and move on, page after page from the middle; a new run starts there again when
+      // the survey is over.
+      const cached: SurveyVariable[] = walkedTo(ours, mid)
+        .m.answerVariables()
+        .filter((v) => v.code.startsWith('S:'));
+      let walker: AnswerManager | undefined;
       let page: ChoiceContents | undefined;
       bench.add(
         'ours answer+next',
         () => {
-          answerAndNext(m, page!);
+          page = answerAndNext(walker!, page!);
         },
         {
           beforeEach: () => {
-            m.goBack(back);
-            page = m.nextEnquete() as ChoiceContents;
-            m.syncCommittedVariablesToEditingVariables();
+            if (walker != null && page != null) return;
+            walker = AnswerManager.create(surveyOf(ours));
+            walker.restoreAnswerVariables(cached);
+            page = walker.nextEnquete() as ChoiceContents;
+            walker.syncCommittedVariablesToEditingVariables();
           },
         },
       );
@@ -218,9 +223,6 @@ const run = async (): Promise<Row[]> => {
       );
 
       // Rebuild from cached answers of the first half and resume.
-      const cached: SurveyVariable[] = walkedTo(ours, mid)
-        .m.answerVariables()
-        .filter((v) => v.code.startsWith('S:'));
       const coreData: Record<string, string> = {};
       for (let i = 0; i < mid; i++) coreData[`q${i}`] = 'Y';
       bench.add('ours restore', () => {
