@@ -110,10 +110,8 @@ const MESSAGE_TYPE_CONSTANTS: Readonly<Record<string, string>> = Object.freeze({
  * constant of `message` or `announce` (null for any other kind or none) and a boolean literal.
  */
 export function messageCountsSelection(type: string | undefined, unread: boolean): string {
-  const typeLiteral =
-    (type !== undefined && Object.hasOwn(MESSAGE_TYPE_CONSTANTS, type)
-      ? MESSAGE_TYPE_CONSTANTS[type]
-      : undefined) ?? 'null';
+  const known = type !== undefined && Object.hasOwn(MESSAGE_TYPE_CONSTANTS, type);
+  const typeLiteral = known ? MESSAGE_TYPE_CONSTANTS[type] : 'null';
   return `messageCounts(type: ${typeLiteral}, unread: ${unread ? 'true' : 'false'}) { count type read }`;
 }
 

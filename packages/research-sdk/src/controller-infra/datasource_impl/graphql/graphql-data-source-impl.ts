@@ -51,6 +51,7 @@ import {
 } from '../../model/remote/graphql/gq-product.ts';
 import type { GQPointRedeemParams } from '../../model/remote/graphql/gq-product.ts';
 import { RelayParams, SchemaParams } from '../../common/schema-params.ts';
+import type { GraphQLArgument } from '../../common/schema-params.ts';
 import {
   AUTH_TOKEN_GENERATE_SELECTION,
   adjustIdRegisterDocument,
@@ -170,7 +171,7 @@ function pagingVariables(
   first: number,
   before: string | undefined,
   last: number,
-  extra: Iterable<readonly [string, Parameters<SchemaParams['set']>[1]]>,
+  extra: Iterable<readonly [string, GraphQLArgument | undefined]>,
 ): Record<string, unknown> {
   return new RelayParams(first, before, last).toVariables(extra);
 }
