@@ -160,7 +160,9 @@ const run = async (): Promise<Row[]> => {
       });
 
       // Next page from the middle of the survey: the walk is put back on the middle page before each run.
-      const { m } = walkedTo(ours, mid);
+      const state = walkedTo(ours, mid);
+      answerAndNext(state.m, state.page);
+      const m = state.m;
       const midElement = BlockElementId(`E${mid}`);
       bench.add(
         'ours next',

@@ -162,40 +162,104 @@ export abstract class CodeSet implements VariableLookup {
   }
 }
 
-/** The plain code set: an insertion-ordered map by code plus an index by code head. */
+interface Entry {
+  variable: SurveyVariable;
+  /** Position in write order; rises with every write. */
+  seq: number;
+  prev: Entry | null;
+  next: Entry | null;
+}
+
+/**
+ * The plain code set. Entries sit in a list in the order of their last write and are found by code and by
+ * code head; a rewrite moves its entry to the end in place (deleting and re-adding a key of a large `Map`
+ * over and over makes its lookups slower and slower).
+ */
 export class CodeAnswer extends CodeSet {
-  private readonly byCode = new Map<string, SurveyVariable>();
-  private readonly byHead = new Map<string, Map<string, SurveyVariable>>();
+  private readonly byCode = new Map<string, Entry>();
+  private readonly byHead = new Map<string, Map<string, Entry>>();
+  private first: Entry | null = null;
+  private last: Entry | null = null;
+  private seq = 0;
 
   find(code: string): SurveyVariable | undefined {
-    return this.byCode.get(code);
+    return this.byCode.get(code)?.variable;
   }
   withHead(head: string): SurveyVariable[] {
-    const group = this.byHead.get(head);
-    return group == null ? [] : [...group.values()];
+    return this.headEntries(head).map((e) => e.variable);
   }
   hasHead(head: string): boolean {
     return (this.byHead.get(head)?.size ?? 0) > 0;
   }
-  /** The codes with this head, in set order (for overlays). */
-  headEntries(head: string): ReadonlyMap<string, SurveyVariable> | undefined {
-    return this.byHead.get(head);
+  /** The entries with this head, in set order. */
+  headEntries(head: string): { readonly variable: SurveyVariable }[] {
+    const group = this.byHead.get(head);
+    if (group == null) return [];
+    const entries = [...group.values()];
+    if (entries.length > 1) entries.sort((x, y) => x.seq - y.seq);
+    return entries;
   }
   toList(): SurveyVariable[] {
-    return [...this.byCode.values()];
+    const result: SurveyVariable[] = [];
+    for (let e = this.first; e != null; e = e.next) result.push(e.variable);
+    return result;
   }
   get size(): number {
     return this.byCode.size;
   }
+  *entries(): Generator<SurveyVariable> {
+    for (let e = this.first; e != null; e = e.next) yield e.variable;
+  }
+
+  private unlink(e: Entry): void {
+    if (e.prev == null) this.first = e.next;
+    else e.prev.next = e.next;
+    if (e.next == null) this.last = e.prev;
+    else e.next.prev = e.prev;
+    e.prev = e.next = null;
+  }
+  private append(e: Entry): void {
+    e.seq = ++this.seq;
+    e.prev = this.last;
+    if (this.last == null) this.first = e;
+    else this.last.next = e;
+    this.last = e;
+  }
+
+  override write(code: string, variable: SurveyVariable | null): void {
+    if (variable == null || variable.code !== code) {
+      this.remove(code);
+      if (variable != null) this.put(variable);
+      return;
+    }
+    const known = this.byCode.get(code);
+    if (known == null) {
+      this.put(variable);
+      return;
+    }
+    this.unlink(known);
+    known.variable = variable;
+    this.append(known);
+  }
   protected put(variable: SurveyVariable): void {
-    this.byCode.set(variable.code, variable);
-    const head = codeHead(variable.code);
+    const code = variable.code;
+    if (this.byCode.has(code)) {
+      this.write(code, variable);
+      return;
+    }
+    const entry: Entry = { variable, seq: 0, prev: null, next: null };
+    this.append(entry);
+    this.byCode.set(code, entry);
+    const head = codeHead(code);
     let group = this.byHead.get(head);
     if (group == null) this.byHead.set(head, (group = new Map()));
-    group.set(variable.code, variable);
+    group.set(code, entry);
   }
   remove(code: string): void {
-    if (!this.byCode.delete(code)) return;
+    const entry = this.byCode.get(code);
+    if (entry == null) return;
+    this.unlink(entry);
+    this.byCode.delete(code);
     const head = codeHead(code);
     const group = this.byHead.get(head);
     group?.delete(code);
@@ -204,9 +268,7 @@ export class CodeAnswer extends CodeSet {
   clear(): void {
     this.byCode.clear();
     this.byHead.clear();
-  }
-  entries(): IterableIterator<SurveyVariable> {
-    return this.byCode.values();
+    this.first = this.last = null;
   }
 }
 
@@ -244,8 +306,8 @@ export class EditingCodeAnswer extends CodeSet {
     const result: SurveyVariable[] = [];
     const mine = this.ownByHead.get(head);
     if (!this.detached) {
-      const theirs = this.base.headEntries(head);
-      if (theirs != null) for (const [code, v] of theirs) if (mine == null || !mine.has(code)) result.push(v);
+      for (const { variable } of this.base.headEntries(head))
+        if (mine == null || !mine.has(variable.code)) result.push(variable);
     }
     if (mine != null) for (const v of mine.values()) if (v != null) result.push(v);
     return result;
