@@ -416,6 +416,20 @@ describe('changing the member through the use-case providers', () => {
     else expect(apiErrorIn(error)).toMatchObject({ fields: ['adjustId'] });
   });
 
+  it('marking an unknown message read fails with the user error on "id"', async () => {
+    const run = container.read(readMessageUseCaseProvider).execute(MessageId('MS-NONE'));
+    expect(await failureOf(run)).toMatchObject({ fields: ['id'] });
+    expect(lastVariables()).toEqual({ id: 'MS-NONE', read: true });
+  });
+
+  it('installs of the companion extension: one record per install', async () => {
+    const respondentId = (await container.read(respondentIdGetUseCaseProvider).execute())!.value;
+    platform.state.world.panel.member(respondentId).installs.set('PELLOQ_CHROME_EXTENSION', ['i1', 'i2']);
+    const installs = await container.read(installsFetchUseCaseProvider).execute('PELLOQ_CHROME_EXTENSION');
+    expect(installs).toHaveLength(2);
+    expect(lastVariables()).toEqual({ applicationCode: 'PELLOQ_CHROME_EXTENSION' });
+  });
+
   it('a push-token registration the platform fails reaches the caller', async () => {
     platform.state.forcedErrors.push({ code: 'INTERNAL_SERVER_ERROR', operation: 'pushTokenRegister' });
     const apiError = await failureOf(container.read(pushTokenSendUseCaseProvider).call('fcm-token-2'));
