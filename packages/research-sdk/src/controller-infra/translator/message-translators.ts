@@ -23,16 +23,6 @@ const messageType: Readonly<Record<GQMessageType, MessageType>> = {
   unknown: 'unknown',
 };
 
-export const MessageTypeTranslator = {
-  fromGQ(type: GQMessageType): MessageType {
-    return messageType[type];
-  },
-  /** The platform's type of an SDK type; `unknown` stays `unknown`. */
-  toGQ(type: MessageType): GQMessageType {
-    return type;
-  },
-};
-
 export const MessageTranslator = {
   from(message: GQMessage): Message {
     const publishedAt = message.publishedAt;

@@ -56,9 +56,6 @@ export const ProductLogStatusTranslator = {
   toGQ(status: ProductLogStatus): GQPointRedemptionStatus {
     return status;
   },
-  fromGQ(status: GQPointRedemptionStatus): ProductLogStatus {
-    return logStatus[status];
-  },
 };
 
 export const ProductPriceTranslator = {
