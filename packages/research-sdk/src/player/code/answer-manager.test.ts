@@ -499,6 +499,21 @@ describe('arrangement', () => {
     expect(choiceIn(p3, 'A').caption).toBe('A');
   });
 
+  it('stops at a piping cycle', () => {
+    const pipedFrom = (questionId: string, own: string) =>
+      groups([group(`G${own}`, [choice(own)], { piping: piping('NORMAL', { rule: 'ALL', questionId }) })]);
+    const m = make(
+      edition([
+        block('B', [
+          question('E1', 'Q1', 'SINGLE', { choices: pipedFrom('Q2', 'A') }),
+          question('E2', 'Q2', 'SINGLE', { choices: pipedFrom('Q1', 'B') }),
+        ]),
+      ]),
+    );
+    expect(pageOf(m.nextEnquete())?.choices).toEqual(['A']);
+    expect(pageOf(confirmAndNext(m, 'Q1'))?.choices).toEqual(['A', 'B']);
+  });
+
   it('yields nothing from a source that was never arranged, and fails on an unknown source', () => {
     const pipedFrom = (questionId: string) =>
       make(

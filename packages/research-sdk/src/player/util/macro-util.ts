@@ -102,7 +102,7 @@ export const MacroUtil = {
 
   /** The same expansion as plain text. */
   expandMacroWithIgnoreDecoration(questionId: QuestionId, text: string): string {
-    if (!text.includes('\t')) return text;
+    if (!text.includes('\t') && !text.startsWith('{')) return text;
     return splitMacroTags(text)
       .map((piece) => (piece.startsWith('{') ? (parseMacro(piece, questionId)?.text ?? piece) : piece))
       .join('');
