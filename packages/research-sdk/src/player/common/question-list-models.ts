@@ -1,3 +1,4 @@
+import type { Answer } from '../../core/index.ts';
 import { effectiveValidations } from '../util/validation-util.ts';
 import type { ChoiceContent, ChoiceContents, DescriptionContent } from './page-content.ts';
 import type {
@@ -129,3 +130,13 @@ export interface QuestionListMatrixErrorMessageModel {
   readonly caption: string;
   readonly messages: string[];
 }
+
+/** What the question pages share: the survey's footer notice and the answer being built. */
+export interface QuestionListContent {
+  readonly notice: string;
+  readonly answer: Answer;
+}
+export const QuestionListContent = (notice: string, answer: Answer): QuestionListContent => ({
+  notice,
+  answer,
+});
