@@ -18,7 +18,7 @@ import {
   question,
   surveyOf,
 } from '../src/player/testing/edition-builder.ts';
-import { seededRandom } from '../src/player/util/random-source.ts';
+import { SeededRandom } from '@tarvo/toolkit';
 import { ValidationUtil } from '../src/player/util/validation-util.ts';
 import { Validation } from '../src/core/index.ts';
 
@@ -29,12 +29,12 @@ const PER_BLOCK = 10;
 
 /** Index of the question that question i depends on, or none. */
 const dependencies = (shape: Shape, n: number): (number | undefined)[] => {
-  const random = seededRandom(42);
+  const random = new SeededRandom(42);
   return Array.from({ length: n }, (_, i) => {
     if (i === 0 || shape === 'none') return undefined;
     if (shape === 'chain') return i - 1;
     if (shape === 'fan-out') return 0;
-    return Math.floor(random.next() * i);
+    return random.nextInt(i);
   });
 };
 

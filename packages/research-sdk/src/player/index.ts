@@ -11,6 +11,5 @@ export * from './util/enumerator-util.ts';
 export * from './util/macro-util.ts';
 export * from './util/micros-clock.ts';
 export * from './util/piping-util.ts';
-export * from './util/random-source.ts';
 export * from './util/safe-regex.ts';
 export * from './util/validation-util.ts';

@@ -4,7 +4,7 @@ import { ChoiceId, QuestionId, type Choice } from '../common/survey-model.ts';
 import type { PageContent } from '../common/page-content.ts';
 import { surveyOf, variable } from '../testing/edition-builder.ts';
 import { DateModel } from '../util/date-model.ts';
-import { seededRandom } from '../util/random-source.ts';
+import { SeededRandom } from '@tarvo/toolkit';
 import { AnswerManager } from './answer-manager.ts';
 
 const Q = QuestionId;
@@ -39,7 +39,7 @@ const next = (q?: string) => {
 
 beforeEach(() => {
   pages.length = 0;
-  m = AnswerManager.create(surveyOf(editionJson), { random: seededRandom(1) });
+  m = AnswerManager.create(surveyOf(editionJson), { random: new SeededRandom(1) });
 });
 
 describe('a walk through the fixture edition', () => {
@@ -76,7 +76,7 @@ describe('a walk through the fixture edition', () => {
     expect(pages).toEqual([
       'DS0',
       'QS0 [CH0,CH1,CH2]',
-      'QS1 [#果物,CH6,CH4,CH3,CH7]',
+      'QS1 [#果物,CH5,CH4,CH3,CH7]',
       'QS2 [] gate GT0@BE3',
       'QS3 []',
       'QS4 []',
@@ -124,7 +124,7 @@ describe('a walk through the fixture edition', () => {
 
   it('passes over the second block while its condition fails', () => {
     m = AnswerManager.create(surveyOf(editionJson, [variable('A:GENDER', ['MALE'], 'text')]), {
-      random: seededRandom(1),
+      random: new SeededRandom(1),
     });
     for (let i = 0; i < 2; i++) next();
     m.answerSingleAndMultiple('', true, Q('QS0'), find(page, 'CH0'));

@@ -25,7 +25,7 @@ import {
   variable,
 } from '../testing/edition-builder.ts';
 import { fixedMicrosClock } from '../util/micros-clock.ts';
-import { seededRandom } from '../util/random-source.ts';
+import { SeededRandom } from '@tarvo/toolkit';
 import { EnumeratorUtil } from '../util/enumerator-util.ts';
 import { DateModel } from '../util/date-model.ts';
 import { EditionReader } from '../common/edition-reader.ts';
@@ -71,7 +71,7 @@ const choiceIn = (p: PageContent | undefined, id: string): Choice => {
 
 const make = (json: Record<string, unknown>, vars: SurveyVariable[] = [], seed = 1) =>
   AnswerManager.create(surveyOf(json, vars), {
-    random: seededRandom(seed),
+    random: new SeededRandom(seed),
     clock: fixedMicrosClock(1_700_000_000_000_000n),
   });
 
@@ -457,7 +457,7 @@ describe('arrangement', () => {
     const expected = EnumeratorUtil.processIfNeed(
       { type: 'normal', params: { random: true, pick: true, pickCount: 2n } },
       five.map((id) => ({ id, priority: 0n })),
-      seededRandom(7),
+      new SeededRandom(7),
     ).map((c) => c.id);
     const m = make(shuffled(), [], 7);
     const first = pageOf(m.nextEnquete());

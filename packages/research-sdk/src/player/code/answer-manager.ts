@@ -32,7 +32,7 @@ import { EnumeratorUtil } from '../util/enumerator-util.ts';
 import { MacroUtil } from '../util/macro-util.ts';
 import { systemMicrosClock, variableIdAt, type MicrosClock } from '../util/micros-clock.ts';
 import { PipingUtil } from '../util/piping-util.ts';
-import { systemRandom, type RandomSource } from '../util/random-source.ts';
+import { getRandom, type RandomSource } from '@tarvo/toolkit';
 import {
   CodeAnswer,
   EditingCodeAnswer,
@@ -133,7 +133,7 @@ export class AnswerManager {
 
   private constructor(survey: Survey, options: AnswerManagerOptions) {
     this.survey = survey;
-    this.random = options.random ?? systemRandom;
+    this.random = options.random ?? getRandom();
     this.log = options.log ?? (() => {});
     const clock = options.clock ?? systemMicrosClock;
     const newId = () => variableIdAt(clock.nowMicros());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Enumerator } from '../common/survey-model.ts';
 import { EnumeratorUtil } from './enumerator-util.ts';
-import { seededRandom } from './random-source.ts';
+import { SeededRandom } from '@tarvo/toolkit';
 
 const items = (...priorities: number[]) => priorities.map((p, i) => ({ id: `E${i}`, priority: BigInt(p) }));
 const ids = (list: { id: string }[]) => list.map((e) => e.id);
@@ -28,7 +28,9 @@ describe('EnumeratorUtil.processIfNeed', () => {
 
   it('shuffles only within equal priorities', () => {
     for (let seed = 0; seed < 20; seed++) {
-      const result = ids(EnumeratorUtil.processIfNeed(normal(true), items(0, 0, 1, 1), seededRandom(seed)));
+      const result = ids(
+        EnumeratorUtil.processIfNeed(normal(true), items(0, 0, 1, 1), new SeededRandom(seed)),
+      );
       expect(new Set(result.slice(0, 2))).toEqual(new Set(['E0', 'E1']));
       expect(new Set(result.slice(2))).toEqual(new Set(['E2', 'E3']));
     }
@@ -36,8 +38,8 @@ describe('EnumeratorUtil.processIfNeed', () => {
 
   it('replays a shuffle from the same seed and never changes the given list', () => {
     const list = items(0, 0, 0, 0, 0, 0);
-    const a = ids(EnumeratorUtil.processIfNeed(normal(true), list, seededRandom(3)));
-    const b = ids(EnumeratorUtil.processIfNeed(normal(true), list, seededRandom(3)));
+    const a = ids(EnumeratorUtil.processIfNeed(normal(true), list, new SeededRandom(3)));
+    const b = ids(EnumeratorUtil.processIfNeed(normal(true), list, new SeededRandom(3)));
     expect(a).toEqual(b);
     expect(ids(list)).toEqual(['E0', 'E1', 'E2', 'E3', 'E4', 'E5']);
   });

@@ -1,5 +1,5 @@
 import type { Enumerator, ListElement } from '../common/survey-model.ts';
-import { systemRandom, type RandomSource } from './random-source.ts';
+import { getRandom, shuffle, type RandomSource } from '@tarvo/toolkit';
 
 const sortByPriority = <T extends ListElement>(list: T[]): T[] => {
   if (!list.some((e) => BigInt(e.priority) !== 0n)) return list;
@@ -20,18 +20,13 @@ export const EnumeratorUtil = {
   processIfNeed<T extends ListElement>(
     enumerator: Enumerator | null | undefined,
     list: readonly T[],
-    random: RandomSource = systemRandom,
+    random: RandomSource = getRandom(),
   ): T[] {
-    const result = [...list];
+    let result = [...list];
     if (enumerator == null) return sortByPriority(result);
     if (enumerator.type !== 'normal') return result;
     const params = enumerator.params;
-    if (params?.random === true) {
-      for (let i = result.length - 1; i > 0; i--) {
-        const j = Math.floor(random.next() * (i + 1));
-        [result[i], result[j]] = [result[j], result[i]];
-      }
-    }
+    if (params?.random === true) result = shuffle(result, random);
     sortByPriority(result);
     // Without a count, or with one beyond the list, the whole list is kept.
     if (params?.pick === true && params.pickCount != null) {
