@@ -38,6 +38,7 @@ import type {
   RespondentIdGetUseCase,
   SurveyFetchUseCase,
   TokenGetUseCase,
+  UrlHandleUseCase,
   WithdrawUseCase,
 } from '../../core/index.ts';
 import {
@@ -89,6 +90,8 @@ import {
   TokenGetInteractor,
   WithdrawInteractor,
 } from '../../controller-infra/interactor/user-interactors.ts';
+import { UrlHandleInteractor } from '../../controller-infra/interactor/url-handle-interactor.ts';
+import { internalUrlEventHelperProvider } from '../../controller-infra/internal_provider/internal-url-event-helper-provider.ts';
 import { MockUseCase } from '../../controller-infra/mock/mock-data-source.ts';
 import {
   adjustRepositoryProvider,
@@ -277,4 +280,8 @@ export const installsFetchUseCaseProvider = provider<InstallsFetchUseCase>(
 
 export const videoAdFetchPlayabilityUseCaseProvider = provider<VideoAdFetchPlayabilityUseCase>(
   (ref) => new VideoAdFetchPlayabilityInteractor(ref.watch(videoAdRepositoryProvider)),
+);
+
+export const urlHandleUseCaseProvider = provider<UrlHandleUseCase>(
+  (ref) => new UrlHandleInteractor(ref.watch(internalUrlEventHelperProvider)),
 );
