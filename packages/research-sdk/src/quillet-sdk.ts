@@ -1,3 +1,5 @@
+import type { DeepLinkEvent } from './core/index.ts';
+
 /** The base of the SDK's respondent events. */
 export abstract class RespondentEvent {
   abstract readonly type: string;
@@ -12,7 +14,7 @@ export class RespondentEventSurveyAnswered extends RespondentEvent {
   readonly type = RespondentEventSurveyAnswered.type;
 }
 
-export type DeepLinkEventCallback<E = object> = (event: E) => Promise<void>;
+export type DeepLinkEventCallback = (event: DeepLinkEvent) => Promise<void>;
 export type RespondentEventCallback = (event: RespondentEvent) => Promise<void>;
 
 /** The SDK's door to its host app: the two callbacks through which it reports what it did. */
@@ -35,7 +37,7 @@ export class QuilletSDK {
     this.respondentEventCallback = onRespondentEvent;
   }
 
-  async onDeepLinkEvent(event: object): Promise<void> {
+  async onDeepLinkEvent(event: DeepLinkEvent): Promise<void> {
     const callback = this.deepLinkCallback;
     if (callback) await callback(event);
   }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '../../controller-infra/testing/sdk-test-platform.ts';
 import { HostExt } from '../../controller-infra/network/host-ext.ts';
 import { QuilletSDK, RespondentEventSurveyAnswered } from '../../quillet-sdk.ts';
+import { DeepLinkEventSPlayer } from '../domain/event/deep-link-event.ts';
 import { SdkEnvConfig } from './sdk-env-config.ts';
 import { setSdkSettings } from './sdk-settings.ts';
 
@@ -47,7 +48,7 @@ describe('QuilletSDK', () => {
       async () => void seen.push('link 2'),
       async () => void seen.push('event 2'),
     );
-    await QuilletSDK.instance.onDeepLinkEvent({});
+    await QuilletSDK.instance.onDeepLinkEvent(new DeepLinkEventSPlayer('token'));
     await QuilletSDK.instance.onRespondentEvent(new RespondentEventSurveyAnswered());
     expect(seen).toEqual(['link 2', 'event 2']);
   });
@@ -61,7 +62,7 @@ describe('QuilletSDK', () => {
         throw new Error('host failed');
       },
     );
-    const delivery = QuilletSDK.instance.onDeepLinkEvent({});
+    const delivery = QuilletSDK.instance.onDeepLinkEvent(new DeepLinkEventSPlayer('token'));
     release();
     await delivery;
     expect(finished).toBe(true);
