@@ -9,11 +9,17 @@ const at = (p) => new URL(`../${p}`, import.meta.url);
 function installed() {
   const marker = at('node_modules/.package-lock.json');
   if (!existsSync(marker)) return false;
-  if (existsSync(at('package-lock.json')) && statSync(at('package-lock.json')).mtimeMs > statSync(marker).mtimeMs + 1000) {
+  if (
+    existsSync(at('package-lock.json')) &&
+    statSync(at('package-lock.json')).mtimeMs > statSync(marker).mtimeMs + 1000
+  ) {
     return false;
   }
   const workspaces = ['toolkit', 'research-sdk', 'components', 'app', 'dev-platform'];
-  return workspaces.every((w) => existsSync(at(`node_modules/@tarvo/${w}`))) && existsSync(at('node_modules/.bin/vitest'));
+  return (
+    workspaces.every((w) => existsSync(at(`node_modules/@tarvo/${w}`))) &&
+    existsSync(at('node_modules/.bin/vitest'))
+  );
 }
 
 export function ensureDeps() {

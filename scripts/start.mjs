@@ -32,4 +32,6 @@ process.on('SIGTERM', () => shutdown(0));
 
 run(bin('tsx'), ['packages/dev-platform/src/main.ts'], { DEV_PLATFORM_PORT: platformPort });
 run(bin('vite'), ['packages/app'], { VITE_PLATFORM_URL: platformURL });
-console.log(`Local platform: ${platformURL}\nOpen the app's address printed by Vite in a phone-sized window (390 × 844).`);
+console.log(
+  `Local platform: ${platformURL}\nOpen the app's address printed by Vite in a phone-sized window (390 × 844).`,
+);

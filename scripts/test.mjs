@@ -32,7 +32,9 @@ function countVitest(file, ok) {
   totals.passed += report.numPassedTests ?? 0;
   totals.failed += report.numFailedTests ?? 0;
   // A file that fails to load has no tests of its own: count it as a failure.
-  const brokenFiles = (report.testResults ?? []).filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
+  const brokenFiles = (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && f.assertionResults.length === 0,
+  );
   totals.failed += brokenFiles.length;
   if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) totals.failed += 1;
 }
@@ -40,6 +42,7 @@ function countVitest(file, ok) {
 for (const [title, cmd, args] of [
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format check', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
 ]) {
   if (step(title, cmd, args)) totals.passed += 1;
   else totals.failed += 1;
@@ -63,7 +66,12 @@ for (const [title, file, projects] of [
 // No APK can be built without the Android SDK; what can be checked is that the web build syncs into the project.
 const synced =
   step('app build', bin('vite'), ['build', 'packages/app', '--logLevel', 'warn']) &&
-  step('capacitor sync', bin('cap'), ['sync', 'android'], fileURLToPath(new URL('../packages/app', import.meta.url)));
+  step(
+    'capacitor sync',
+    bin('cap'),
+    ['sync', 'android'],
+    fileURLToPath(new URL('../packages/app', import.meta.url)),
+  );
 if (synced) totals.passed += 1;
 else totals.failed += 1;
 

@@ -15,7 +15,11 @@ export const platformURL = (): string => inject('platformURL');
 
 /** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
 export async function openApp(path = '/'): Promise<Page> {
-  browser ??= await chromium.launch({ executablePath: inject('chromiumPath'), args: chromiumArgs, headless: true });
+  browser ??= await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: chromiumArgs,
+    headless: true,
+  });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -1,9 +1,19 @@
 import { lazy, Suspense, useState } from 'react';
-import { NativeDialogHost, Navigator, ProviderScope, RouteDef, Router, RouterView, ToastHost } from '@tarvo/toolkit';
+import {
+  NativeDialogHost,
+  Navigator,
+  ProviderScope,
+  RouteDef,
+  Router,
+  RouterView,
+  ToastHost,
+} from '@tarvo/toolkit';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
-const KitGalleryPage = lazy(() => import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })));
+const KitGalleryPage = lazy(() =>
+  import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
+);
 
 function HomePage() {
   return (
