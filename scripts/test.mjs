@@ -76,5 +76,5 @@ if (synced) totals.passed += 1;
 else totals.failed += 1;
 
 writeFileSync(new URL('summary.json', reports), JSON.stringify(totals) + '\n');
-console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+console.log(`\nnpm test: ${totals.passed} passing, ${totals.failed} failing`);
 process.exit(totals.failed === 0 ? 0 : 1);
