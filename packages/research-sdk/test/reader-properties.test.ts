@@ -16,7 +16,7 @@ import {
 } from '../src/core/index.ts';
 import { decodePlatformJson, isJsonObject, SurveyParseError } from '../src/extensions/index.ts';
 import type { JsonObject } from '../src/extensions/index.ts';
-import demoText from './fixtures/demo-answer-start.json?raw';
+import { MOCK_ANSWER_START_PAYLOAD as demoText } from '../src/controller-infra/mock/mock-answer-start-payload.ts';
 import editionText from './fixtures/survey-edition.json?raw';
 
 const edition = decodePlatformJson(editionText) as JsonObject;

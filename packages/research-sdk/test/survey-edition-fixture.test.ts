@@ -11,12 +11,12 @@ import {
 import type { BlockList, Question } from '../src/core/index.ts';
 import { decodePlatformJson, encodeJson, isJsonObject } from '../src/extensions/index.ts';
 import type { JsonObject } from '../src/extensions/index.ts';
-import demoText from './fixtures/demo-answer-start.json?raw';
+import { MOCK_ANSWER_START_PAYLOAD as demoText } from '../src/controller-infra/mock/mock-answer-start-payload.ts';
 import editionText from './fixtures/survey-edition.json?raw';
 
 const texts: Record<string, string> = {
   'survey-edition.json': editionText,
-  'demo-answer-start.json': demoText,
+  demo: demoText,
 };
 const fixture = (name: string) => decodePlatformJson(texts[name]) as JsonObject;
 
@@ -80,7 +80,7 @@ describe('the survey edition fixture', () => {
 });
 
 describe('the demo survey payload', () => {
-  const entity = fixture('demo-answer-start.json').entity as JsonObject;
+  const entity = fixture('demo').entity as JsonObject;
   const tree = blockListOfEdition(entity.surveyEdition as JsonObject);
 
   it('reads into one block with two matrix questions', () => {
