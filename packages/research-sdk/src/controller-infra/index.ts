@@ -37,6 +37,7 @@ export * from './model/remote/graphql/gq-payment.ts';
 export * from './model/remote/graphql/gq-point.ts';
 export * from './model/remote/graphql/gq-product.ts';
 export * from './model/remote/graphql/gq-respondent.ts';
+export * from './model/remote/graphql/parse-iso-date-time.ts';
 export * from './network/api-error-interceptor.ts';
 export * from './network/app-http-client.ts';
 export * from './network/header-interceptor.ts';

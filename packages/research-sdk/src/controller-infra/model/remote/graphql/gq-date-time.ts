@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../../../extensions/json-value.ts';
 import { gqOptionalText, gqText } from './gq-read.ts';
-import { parseIsoDateTime } from './gq-respondent.ts';
+import { parseIsoDateTime } from './parse-iso-date-time.ts';
 
 /** A required ISO 8601 date-time text; a text that does not parse is a RangeError. */
 export function gqDateTime(json: JsonObject, key: string): Date {
