@@ -1,4 +1,7 @@
-/** A text that is not a valid URI, or one whose escapes do not decode. */
+/**
+ * A text that is not a valid URI, or one whose escapes do not decode. The message never quotes the link: it
+ * may carry a survey token.
+ */
 export class UriFormatError extends Error {
   override readonly name = 'UriFormatError';
 }
@@ -34,13 +37,13 @@ export class LinkUri {
   /** Throws `UriFormatError` for a text that is not a valid URI reference. */
   static parse(text: string): LinkUri {
     const match = COMPONENTS.exec(text);
-    if (match === null) throw new UriFormatError(`Invalid URI: ${text}`);
+    if (match === null) throw new UriFormatError('Invalid URI');
     const [, scheme = '', authority, path = '', query, fragment = ''] = match;
-    if (match[1] !== undefined && !SCHEME.test(scheme)) throw new UriFormatError(`Invalid scheme: ${text}`);
-    const host = authority === undefined ? '' : parseHost(authority, text);
-    if (!PATH.test(path)) throw new UriFormatError(`Invalid path: ${text}`);
-    if (query !== undefined && !QUERY.test(query)) throw new UriFormatError(`Invalid query: ${text}`);
-    if (!QUERY.test(fragment)) throw new UriFormatError(`Invalid fragment: ${text}`);
+    if (match[1] !== undefined && !SCHEME.test(scheme)) throw new UriFormatError('Invalid scheme');
+    const host = authority === undefined ? '' : parseHost(authority);
+    if (!PATH.test(path)) throw new UriFormatError('Invalid path');
+    if (query !== undefined && !QUERY.test(query)) throw new UriFormatError('Invalid query');
+    if (!QUERY.test(fragment)) throw new UriFormatError('Invalid fragment');
     return new LinkUri(
       scheme,
       host.toLowerCase(),
@@ -50,19 +53,18 @@ export class LinkUri {
   }
 }
 
-function parseHost(authority: string, text: string): string {
+function parseHost(authority: string): string {
   const at = authority.lastIndexOf('@');
-  if (at >= 0 && !USERINFO.test(authority.slice(0, at)))
-    throw new UriFormatError(`Invalid user info: ${text}`);
+  if (at >= 0 && !USERINFO.test(authority.slice(0, at))) throw new UriFormatError('Invalid user info');
   const hostPort = authority.slice(at + 1);
   // An IP literal without its closing bracket is taken whole, and fails.
   const hostEnd = hostPort.startsWith('[') ? hostPort.indexOf(']') + 1 || -1 : hostPort.indexOf(':');
   const host = hostEnd < 0 ? hostPort : hostPort.slice(0, hostEnd);
   const rest = hostEnd < 0 ? '' : hostPort.slice(hostEnd);
   const validHost = host.startsWith('[') ? IP_LITERAL.test(host) : REG_NAME.test(host);
-  if (!validHost) throw new UriFormatError(`Invalid host: ${text}`);
+  if (!validHost) throw new UriFormatError('Invalid host');
   if (rest !== '' && !(rest.startsWith(':') && PORT.test(rest.slice(1)))) {
-    throw new UriFormatError(`Invalid port: ${text}`);
+    throw new UriFormatError('Invalid port');
   }
   return host;
 }
@@ -92,6 +94,6 @@ function decode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch (error) {
-    throw new UriFormatError(`Invalid percent encoding: ${text}`, { cause: error });
+    throw new UriFormatError('Invalid percent encoding', { cause: error });
   }
 }
