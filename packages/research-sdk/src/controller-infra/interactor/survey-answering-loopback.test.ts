@@ -2,7 +2,6 @@
 import { makeDevIdToken, startDevPlatform } from '@tarvo/dev-platform';
 import type { DevPlatform } from '@tarvo/dev-platform';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { APIError } from '../../core/domain/entity/api-error.ts';
 import { GateId } from '../../core/domain/entity/gate-id.ts';
 import { SendAnswer } from '../../core/domain/entity/send-answer.ts';
 import { AnswerSession } from '../../core/domain/entity/survey.ts';
@@ -11,7 +10,7 @@ import { createGraphQLDataSource } from '../common/create-graphql-data-source.ts
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { AnswerStartPageRepositoryImpl } from '../repository_impl/answer-start-page-repository-impl.ts';
 import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
-import { installTestPlatform } from '../testing/sdk-test-platform.ts';
+import { apiErrorIn, installTestPlatform } from '../testing/sdk-test-platform.ts';
 import {
   AnswerSendInteractor,
   GatePassInteractor,
@@ -33,11 +32,6 @@ beforeEach(async () => {
   const repository = new UserRepositoryImpl(createGraphQLDataSource(), new SharedPreferencesDatasourceImpl());
   await repository.registerUser(makeDevIdToken({ phoneNumber: '+819011112222' }));
 });
-
-function apiErrorIn(error: unknown): APIError | undefined {
-  for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof APIError) return e;
-  return undefined;
-}
 
 describe('survey answering against the platform', () => {
   it('starts a survey, passes a gate and sends an answer whose texts arrive unchanged', async () => {

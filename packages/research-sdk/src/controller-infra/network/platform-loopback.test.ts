@@ -12,7 +12,7 @@ import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-prefe
 import { RespondentIdGetInteractor } from '../interactor/credential-interactors.ts';
 import { RespondentIdRepositoryImpl } from '../repository_impl/credential-repository-impl.ts';
 import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
-import { installTestPlatform } from '../testing/sdk-test-platform.ts';
+import { apiErrorIn, installTestPlatform } from '../testing/sdk-test-platform.ts';
 import type { TestPlatform } from '../testing/sdk-test-platform.ts';
 import { AppHttpClient } from './app-http-client.ts';
 
@@ -20,11 +20,6 @@ function chainOf(error: unknown): Error[] {
   const chain: Error[] = [];
   for (let e: unknown = error; e instanceof Error; e = e.cause) chain.push(e);
   return chain;
-}
-
-function apiErrorIn(error: unknown): APIError | undefined {
-  for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof APIError) return e;
-  return undefined;
 }
 
 let platform: DevPlatform;

@@ -8,6 +8,7 @@ import {
   setSecureStorage,
 } from '@tarvo/toolkit';
 import type { PreferencesStore, SecureStorage } from '@tarvo/toolkit';
+import { APIError } from '../../core/domain/entity/api-error.ts';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { setSdkSettings } from '../../core/env/sdk-settings.ts';
 
@@ -64,4 +65,10 @@ export async function installTestPlatform(
   SdkEnvConfig.reset();
   await SdkEnvConfig.setup('prod', keys.appKey ?? 'pelloq', keys.embeddedKey ?? 'dev-embedded-key');
   return { preferences, secure };
+}
+
+/** The first `APIError` on the error's `cause` chain. */
+export function apiErrorIn(error: unknown): APIError | undefined {
+  for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof APIError) return e;
+  return undefined;
 }

@@ -13,7 +13,7 @@ import {
   graphQLDataSourceProvider,
   httpClientProvider,
 } from '../../controller-infra/repository_provider/infra-providers.ts';
-import { installTestPlatform } from '../../controller-infra/testing/sdk-test-platform.ts';
+import { apiErrorIn, installTestPlatform } from '../../controller-infra/testing/sdk-test-platform.ts';
 import {
   adjustIdRegistrationUseCaseProvider,
   couponGetUseCaseProvider,
@@ -62,11 +62,6 @@ beforeEach(async () => {
   container = new ProviderContainer();
   await container.read(registerUserUseCaseProvider).execute(makeDevIdToken({ phoneNumber: seedMember }));
 });
-
-function apiErrorIn(error: unknown): APIError | undefined {
-  for (let e: unknown = error; e instanceof Error; e = e.cause) if (e instanceof APIError) return e;
-  return undefined;
-}
 
 /** The operation error of a failed call, with the `APIError` its chain holds. */
 async function failureOf(run: Promise<unknown>) {
