@@ -2,19 +2,10 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { RouteContext } from './navigation-context.ts';
 import { Navigator } from './navigator.tsx';
 import type { RouterState } from './route-def.ts';
-import { RouterPageRoute } from './router.ts';
+import { RouterPageRoute, emptyState } from './router.ts';
 import type { Router } from './router.ts';
 
 const RouterContext = createContext<Router | null>(null);
-
-const noState: RouterState = {
-  location: '',
-  matchedLocation: '',
-  path: '',
-  params: {},
-  queryParams: {},
-  extra: undefined,
-};
 
 /** Shows the router's root navigator and makes the router reachable through `useRouter`. */
 export function RouterView({ router }: { readonly router: Router }) {
@@ -38,7 +29,7 @@ export function useRouterState(): RouterState {
   const route = useContext(RouteContext);
   const page = route instanceof RouterPageRoute ? route : null;
   const subscribe = page ? page.subscribeBuild : router.subscribe;
-  const read = () => (page ? page.routerState : (router.state ?? noState));
+  const read = () => (page ? page.routerState : (router.state ?? emptyState));
   return useSyncExternalStore(subscribe, read, read);
 }
 

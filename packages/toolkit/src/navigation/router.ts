@@ -177,7 +177,8 @@ export class RouterShellPageRoute extends Route {
   }
 }
 
-const emptyState: RouterState = {
+/** The state of no page: what views see before a page is shown. */
+export const emptyState: RouterState = {
   location: '',
   matchedLocation: '',
   path: '',
