@@ -23,10 +23,7 @@ import {
 } from '../datasource_impl/graphql/documents.ts';
 import { GQAnswerInput } from '../model/remote/graphql/gq-answer.ts';
 import { GatePassTranslator, SurveyTranslator, WebPageTranslator } from '../translator/survey-translators.ts';
-
-const rethrow = (error: Error): never => {
-  throw error;
-};
+import { valueOrThrow } from '../common/result.ts';
 
 export class GetAnswerStartPageInteractor implements GetAnswerStartPageUseCase {
   constructor(private readonly repository: AnswerStartPageRepository) {}
@@ -39,10 +36,7 @@ export class SurveyFetchInteractor implements SurveyFetchUseCase {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async execute(token: string): Promise<Survey> {
-    const payload = (await this.dataSource.answerStart(ANSWER_START_SELECTION, token)).when(
-      (p) => p,
-      rethrow,
-    );
+    const payload = valueOrThrow(await this.dataSource.answerStart(ANSWER_START_SELECTION, token));
     const entity = payload.entity;
     if (entity === undefined) throw new TypeError('answerStart: the reply holds no entity');
     return SurveyTranslator.fromGQAnswerContext(entity);
@@ -55,7 +49,7 @@ export class GatePassInteractor implements GatePassUseCase {
   async execute(answer: SendAnswer, gateId: GateId, answerSession: AnswerSession): Promise<GatePass> {
     const input = new GQAnswerInput(SendAnswer.toJsonText(answer));
     const result = await this.dataSource.gatePass(answerSession.id, GATE_PASS_SELECTION, gateId, input);
-    return result.when(GatePassTranslator.fromGQGatePassPayload, rethrow);
+    return GatePassTranslator.fromGQGatePassPayload(valueOrThrow(result));
   }
 }
 
@@ -64,9 +58,9 @@ export class AnswerSendInteractor implements AnswerSendUseCase {
 
   async execute(answer: SendAnswer, answerSession: AnswerSession): Promise<AnswerSendResponseRecord> {
     const input = new GQAnswerInput(SendAnswer.toJsonText(answer));
-    const payload = (
-      await this.dataSource.answerCreate(answerSession.id, ANSWER_CREATE_SELECTION, input)
-    ).when((p) => p, rethrow);
+    const payload = valueOrThrow(
+      await this.dataSource.answerCreate(answerSession.id, ANSWER_CREATE_SELECTION, input),
+    );
     const endPage = payload.endPage;
     return AnswerSendResponse(
       payload.endMessage ?? '',

@@ -1,17 +1,13 @@
 import { JwtToken } from '../../core/domain/entity/credentials.ts';
 import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
 import type { TokenRepository } from '../../core/index.ts';
+import { valueOrThrow } from '../common/result.ts';
 
 export class TokenRepositoryImpl implements TokenRepository {
   constructor(private readonly dataSource: GraphQLDataSource) {}
 
   async getJWTToken(): Promise<JwtToken> {
-    const result = await this.dataSource.authTokenGenerate();
-    return result.when(
-      (payload) => new JwtToken(payload.token),
-      (error) => {
-        throw error;
-      },
-    );
+    const payload = valueOrThrow(await this.dataSource.authTokenGenerate());
+    return new JwtToken(payload.token);
   }
 }

@@ -10,6 +10,7 @@ import {
 import type { GQUserError } from '../model/remote/graphql/gq-common.ts';
 import type { GQRespondent } from '../model/remote/graphql/gq-respondent.ts';
 import type { UserRepository } from '../../core/index.ts';
+import { valueOrThrow } from '../common/result.ts';
 
 /** A withdrawal reply that named user errors. */
 export class RespondentWithdrawError extends Error {
@@ -42,12 +43,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async registerUser(jwt: string): Promise<User> {
     const result = await this.dataSource.respondentLoginByJWT(RESPONDENT_LOGIN_SELECTION, jwt);
-    const payload = result.when(
-      (value) => value,
-      (error) => {
-        throw error;
-      },
-    );
+    const payload = valueOrThrow(result);
     const entity = payload.entity;
     if (entity === undefined) throw new Error('Invalid User Token');
     const respondent = entity.respondent;
@@ -72,12 +68,7 @@ export class UserRepositoryImpl implements UserRepository {
     const stored = await this.preferences.getRespondentId();
     if (stored === undefined) return undefined;
     const result = await this.dataSource.respondent(RESPONDENT_USER_SELECTION, stored.value);
-    const respondent = result.when(
-      (value) => value,
-      (error) => {
-        throw error;
-      },
-    );
+    const respondent = valueOrThrow(result);
     return userOf(stored.value, respondent);
   }
 
@@ -90,12 +81,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   async withdrawUser(id: string): Promise<void> {
     const result = await this.dataSource.respondentWithdraw(RESPONDENT_WITHDRAW_SELECTION, id);
-    const payload = result.when(
-      (value) => value,
-      (error) => {
-        throw error;
-      },
-    );
+    const payload = valueOrThrow(result);
     const userErrors = payload.userErrors;
     if (userErrors.length > 0) throw new RespondentWithdrawError(userErrors);
   }
