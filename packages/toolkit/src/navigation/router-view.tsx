@@ -11,7 +11,7 @@ const RouterContext = createContext<Router | null>(null);
 export function RouterView({ router }: { readonly router: Router }) {
   return (
     <RouterContext.Provider value={router}>
-      <Navigator state={router.rootNavigator} navigatorKey={router.navigatorKey ?? undefined} />
+      <Navigator state={router.rootNavigator} />
     </RouterContext.Provider>
   );
 }

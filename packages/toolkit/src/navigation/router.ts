@@ -77,9 +77,8 @@ interface ParsedLocation {
 export interface BranchRuntime {
   readonly index: number;
   readonly navigator: NavigatorState;
-  readonly navigatorKey: NavigatorKey | undefined;
-  children: readonly TableNode[];
-  initialLocation: string | null;
+  readonly children: readonly TableNode[];
+  readonly initialLocation: string | null;
 }
 
 /** The live part of a shell route in one router: its branch navigators and the branch shown. */
@@ -200,7 +199,6 @@ interface Placement {
  */
 export class Router {
   readonly rootNavigator: NavigatorState;
-  readonly navigatorKey: NavigatorKey | null;
   private readonly nodes: readonly TableNode[];
   private readonly observers: readonly NavigatorObserver[];
   private readonly errorBuilder: (error: unknown, state: RouterState) => ReactNode;
@@ -213,7 +211,6 @@ export class Router {
 
   constructor(options: RouterOptions) {
     this.observers = options.observers ?? [];
-    this.navigatorKey = options.navigatorKey ?? null;
     this.errorBuilder = options.errorBuilder ?? ((error) => createElement(RouteErrorPage, { error }));
     this.rootNavigator = this.createNavigator(options.navigatorKey, [], 'root');
     this.nodes = this.compile(options.routes, '', false);
@@ -546,7 +543,6 @@ export class Router {
         shell.branches.push({
           index,
           navigator,
-          navigatorKey: branchDef.navigatorKey,
           children,
           initialLocation: branchDef.initialLocation ?? firstLocation(children),
         });

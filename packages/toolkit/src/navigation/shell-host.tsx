@@ -18,7 +18,7 @@ export function ShellHost({ shell }: { readonly shell: ShellRuntime }) {
   const children: ReactNode[] = shell.branches.map((branch) =>
     branch.navigator.routes.length > 0 ? (
       <VisibilityContext.Provider key={branch.index} value={visible && branch.index === index}>
-        <Navigator state={branch.navigator} navigatorKey={branch.navigatorKey} />
+        <Navigator state={branch.navigator} />
       </VisibilityContext.Provider>
     ) : null,
   );
