@@ -33,7 +33,6 @@ export class NavigatorState {
   parent: NavigatorState | null = null;
   /** Whether the navigator is mounted in a part of the view that is shown. */
   isVisible = false;
-  isMounted = false;
 
   private stack: readonly Route[] = [];
   private readonly changes = new ListenerSet<void>();

@@ -89,7 +89,6 @@ export function Navigator(props: NavigatorProps) {
 
   useLayoutEffect(() => {
     state.parent = parent;
-    state.isMounted = true;
     if (key) key.current = state;
     const detachChild = parentRoute?.attachChildNavigator(state);
     const detachRoot = parent ? undefined : backButtonDispatcher.attachRoot(state);
@@ -97,7 +96,6 @@ export function Navigator(props: NavigatorProps) {
       detachChild?.();
       detachRoot?.();
       if (key && key.current === state) key.current = null;
-      state.isMounted = false;
       state.parent = null;
     };
   }, [state, parent, parentRoute, key]);
