@@ -27,9 +27,8 @@ export class HeaderInterceptor {
 
   constructor() {
     this.preferences = new SharedPreferencesDatasourceImpl();
-    const keys = new SharedPreferencesDatasourceImpl();
-    this.appKeyGet = new AppKeyGetInteractor(new AppKeyRepositoryImpl(keys));
-    this.embeddedKeyGet = new EmbeddedKeyGetInteractor(new EmbeddedKeyRepositoryImpl(keys));
+    this.appKeyGet = new AppKeyGetInteractor(new AppKeyRepositoryImpl(this.preferences));
+    this.embeddedKeyGet = new EmbeddedKeyGetInteractor(new EmbeddedKeyRepositoryImpl(this.preferences));
   }
 
   /** The header map of one request, in the platform's order. */
