@@ -1,7 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { UrlLauncherBase } from './url-launcher.ts';
-import type { AppLinkSink } from './url-launcher.ts';
 
 /** The contract of the official app-launcher plugin, when the native build includes it. */
 export interface AppLauncherPlugin {
@@ -12,10 +11,6 @@ export const AppLauncherNative = registerPlugin<AppLauncherPlugin>('AppLauncher'
 
 /** Android launcher: custom tabs inside the app, the system's chooser for everything else. */
 export class CapacitorUrlLauncher extends UrlLauncherBase {
-  constructor(deliverAppLink: AppLinkSink) {
-    super(deliverAppLink);
-  }
-
   protected async openInApp(url: string): Promise<boolean> {
     await Browser.open({ url });
     return true;

@@ -1,5 +1,4 @@
 import { classifyUrl } from './app-schemes.ts';
-import type { ClassifiedUrl } from './app-schemes.ts';
 
 /**
  * `platformDefault`: web links in a browser view inside the app, other links in their application;
@@ -59,9 +58,9 @@ export abstract class UrlLauncherBase implements UrlLauncher {
     }
     const inApp = classified.target === 'web' && mode !== 'externalApplication';
     this.calls.push({ op: 'launch', url, mode, outcome: inApp ? 'inApp' : 'external' });
-    return inApp ? this.openInApp(url) : this.openExternal(url, classified);
+    return inApp ? this.openInApp(url) : this.openExternal(url);
   }
 
   protected abstract openInApp(url: string): Promise<boolean>;
-  protected abstract openExternal(url: string, classified: ClassifiedUrl): Promise<boolean>;
+  protected abstract openExternal(url: string): Promise<boolean>;
 }
