@@ -1,11 +1,13 @@
 import type { JsonObject } from '../../../../extensions/json-value.ts';
-import { isJsonObject, jsonIntegerOf } from '../../../../extensions/json-value.ts';
+import { isJsonNumber, isJsonObject, jsonIntegerOf } from '../../../../extensions/json-value.ts';
 
 // Field readers of the response models: a wrong or missing required member is a TypeError to the reader.
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
+  // Decoded numbers are objects (LosslessNumber).
+  if (isJsonNumber(value)) return 'a number';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
