@@ -1,5 +1,3 @@
-import type { Json } from './seed.ts';
-
 export interface RelayArgs {
   readonly first?: number | null;
   readonly last?: number | null;
@@ -62,5 +60,3 @@ export function relayPage<T extends { readonly id: string }>(
     },
   };
 }
-
-export type { Json };

@@ -76,8 +76,7 @@ export const couponsModule: SchemaModule = {
           .couponUses.filter(
             (use) => args.status == null || (args.status === 'EXECUTED') === (use.executedAt !== null),
           );
-        const page = relayPage(uses, args);
-        return { pageInfo: page.pageInfo, nodes: page.nodes };
+        return relayPage(uses, args);
       },
     },
     Mutation: {

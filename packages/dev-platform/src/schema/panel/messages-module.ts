@@ -85,8 +85,7 @@ export const messagesModule: SchemaModule = {
             (message) =>
               (args.type == null || message.type === args.type) && (args.unread !== true || !message.isRead),
           );
-        const page = relayPage(messages, args);
-        return { pageInfo: page.pageInfo, edges: page.edges };
+        return relayPage(messages, args);
       },
       message: (_root, args: { id: string }, context) => {
         const respondent = requireRespondent(context);

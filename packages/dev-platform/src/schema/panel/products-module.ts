@@ -130,8 +130,7 @@ export const productsModule: SchemaModule = {
       pointRedemptionItems: (_root, args: RelayArgs, context) => {
         requireRespondent(context);
         const items = context.world.panel.items.filter((item) => item.status === 'PUBLISHED');
-        const page = relayPage(items, args);
-        return { nodes: page.nodes, pageInfo: page.pageInfo };
+        return relayPage(items, args);
       },
       pointRedemptionItemExternalUrl: (_root, args: { itemId: string }, context) => {
         requireRespondent(context);
@@ -145,8 +144,7 @@ export const productsModule: SchemaModule = {
         const redemptions = context.world.panel
           .member(respondent.id)
           .redemptions.filter((redemption) => statuses.length === 0 || statuses.includes(redemption.status));
-        const page = relayPage(redemptions, args);
-        return { pageInfo: page.pageInfo, nodes: page.nodes };
+        return relayPage(redemptions, args);
       },
     },
     Mutation: {
