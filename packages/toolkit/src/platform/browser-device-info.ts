@@ -1,4 +1,5 @@
 import type { DeviceDetails, DeviceInfo } from './device-info.ts';
+import { FixedDetails } from './fixed-details.ts';
 
 /** Fixed values of an Android emulator, so that browser runs produce the same headers every time. */
 export const browserDeviceDefaults: DeviceDetails = {
@@ -10,21 +11,8 @@ export const browserDeviceDefaults: DeviceDetails = {
   architecture: 'x86_64',
 };
 
-export class BrowserDeviceInfo implements DeviceInfo {
-  /** Number of reads, for tests. */
-  reads = 0;
-  private details: DeviceDetails;
-
+export class BrowserDeviceInfo extends FixedDetails<DeviceDetails> implements DeviceInfo {
   constructor(details: Partial<DeviceDetails> = {}) {
-    this.details = { ...browserDeviceDefaults, ...details };
-  }
-
-  async getInfo(): Promise<DeviceDetails> {
-    this.reads++;
-    return this.details;
-  }
-
-  setInfo(details: Partial<DeviceDetails>): void {
-    this.details = { ...this.details, ...details };
+    super(browserDeviceDefaults, details);
   }
 }

@@ -1,3 +1,4 @@
+import { FixedDetails } from './fixed-details.ts';
 import type { PackageDetails, PackageInfo } from './package-info.ts';
 
 export const browserPackageDefaults: PackageDetails = {
@@ -8,21 +9,8 @@ export const browserPackageDefaults: PackageDetails = {
 };
 
 /** Browser package information: fixed values, set by the app's start-up or by tests. */
-export class BrowserPackageInfo implements PackageInfo {
-  /** Number of reads, for tests. */
-  reads = 0;
-  private details: PackageDetails;
-
+export class BrowserPackageInfo extends FixedDetails<PackageDetails> implements PackageInfo {
   constructor(details: Partial<PackageDetails> = {}) {
-    this.details = { ...browserPackageDefaults, ...details };
-  }
-
-  async getInfo(): Promise<PackageDetails> {
-    this.reads++;
-    return this.details;
-  }
-
-  setInfo(details: Partial<PackageDetails>): void {
-    this.details = { ...this.details, ...details };
+    super(browserPackageDefaults, details);
   }
 }
