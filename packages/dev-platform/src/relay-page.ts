@@ -17,6 +17,9 @@ export interface RelayPage<T> {
   };
 }
 
+/** The paging arguments of a relay connection field, for SDL. */
+export const relayArgsSdl = 'first: Int, before: String, last: Int, after: String, reverse: Boolean';
+
 export function cursorOf(id: string): string {
   return Buffer.from(`cursor:${id}`).toString('base64url');
 }

@@ -2,7 +2,7 @@ import { newId } from '../../ids.ts';
 import { userError } from '../../platform-error.ts';
 import type { CouponUse } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
-import { relayPage } from '../../relay-page.ts';
+import { relayArgsSdl, relayPage } from '../../relay-page.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
 
@@ -48,11 +48,7 @@ export const couponsModule: SchemaModule = {
     extend type Query {
       couponForInvitation: Coupon!
       couponUses(
-        first: Int
-        before: String
-        last: Int
-        after: String
-        reverse: Boolean
+        ${relayArgsSdl}
         couponType: CouponType
         status: CouponUseStatus
       ): CouponUseConnection!

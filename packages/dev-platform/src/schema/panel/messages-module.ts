@@ -1,7 +1,7 @@
 import { userError } from '../../platform-error.ts';
 import type { PanelMessage } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
-import { relayPage } from '../../relay-page.ts';
+import { relayArgsSdl, relayPage } from '../../relay-page.ts';
 import type { Respondent } from '../../world.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
@@ -56,11 +56,7 @@ export const messagesModule: SchemaModule = {
 
     extend type Query {
       messages(
-        first: Int
-        before: String
-        last: Int
-        after: String
-        reverse: Boolean
+        ${relayArgsSdl}
         unread: Boolean
         type: MessageType
       ): MessageConnection!

@@ -1,5 +1,5 @@
 import type { RelayArgs } from '../../relay-page.ts';
-import { relayPage } from '../../relay-page.ts';
+import { relayArgsSdl, relayPage } from '../../relay-page.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
 
@@ -35,7 +35,7 @@ export const pointsModule: SchemaModule = {
 
     extend type Query {
       pointAccounts(unit: String!): [PointAccount!]!
-      pointLogs(first: Int, before: String, last: Int, after: String, reverse: Boolean): PointLogConnection!
+      pointLogs(${relayArgsSdl}): PointLogConnection!
     }
   `,
   resolvers: {

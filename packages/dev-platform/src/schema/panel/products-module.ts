@@ -3,7 +3,7 @@ import { newId } from '../../ids.ts';
 import { platformError, userError } from '../../platform-error.ts';
 import type { Redemption } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
-import { relayPage } from '../../relay-page.ts';
+import { relayArgsSdl, relayPage } from '../../relay-page.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
 import { pointDefinition } from './points-module.ts';
@@ -104,19 +104,11 @@ export const productsModule: SchemaModule = {
 
     extend type Query {
       pointRedemptionItems(
-        first: Int
-        before: String
-        last: Int
-        after: String
-        reverse: Boolean
+        ${relayArgsSdl}
       ): PointRedemptionItemConnection!
       pointRedemptionItemExternalUrl(itemId: String!): String!
       pointRedemptions(
-        first: Int
-        before: String
-        last: Int
-        after: String
-        reverse: Boolean
+        ${relayArgsSdl}
         status: [PointRedemptionStatus!]
       ): PointRedemptionConnection!
     }
