@@ -25,6 +25,7 @@ import type { PackageInfo } from './package-info.ts';
 import type { Preferences } from './preferences.ts';
 import type { SecureStorage } from './secure-storage.ts';
 import { createServiceSlot } from './service-slot.ts';
+import type { ServiceSlot } from './service-slot.ts';
 import { BrowserToast } from './toast.ts';
 import type { Toast } from './toast.ts';
 import type { UrlLauncher } from './url-launcher.ts';
@@ -45,7 +46,8 @@ export interface PlatformServices {
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
 const deliverAppLink = (url: string) => getIncomingLinks().deliver(url);
 
-type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
+type ServiceName = keyof PlatformServices;
+type Factories = { readonly [K in ServiceName]: () => PlatformServices[K] };
 
 const browserFactories: Factories = {
   urlLauncher: () => new BrowserUrlLauncher({ deliverAppLink }),
@@ -78,19 +80,14 @@ function factories(native: boolean): Factories {
   return native ? nativeFactories : browserFactories;
 }
 
+type Slots = { readonly [K in ServiceName]: ServiceSlot<PlatformServices[K]> };
+
+const serviceNames = Object.keys(browserFactories) as ServiceName[];
+
 // Until start-up installs a set, each service is created on first read for the current environment.
-const slots = {
-  urlLauncher: createServiceSlot(() => factories(isNativePlatform()).urlLauncher()),
-  toast: createServiceSlot(() => factories(isNativePlatform()).toast()),
-  preferences: createServiceSlot(() => factories(isNativePlatform()).preferences()),
-  secureStorage: createServiceSlot(() => factories(isNativePlatform()).secureStorage()),
-  boxStorage: createServiceSlot(() => factories(isNativePlatform()).boxStorage()),
-  incomingLinks: createServiceSlot(() => factories(isNativePlatform()).incomingLinks()),
-  appLifecycle: createServiceSlot(() => factories(isNativePlatform()).appLifecycle()),
-  deviceInfo: createServiceSlot(() => factories(isNativePlatform()).deviceInfo()),
-  packageInfo: createServiceSlot(() => factories(isNativePlatform()).packageInfo()),
-  nativeDialog: createServiceSlot(() => factories(isNativePlatform()).nativeDialog()),
-};
+const slots = Object.fromEntries(
+  serviceNames.map((name) => [name, createServiceSlot(() => factories(isNativePlatform())[name]())]),
+) as unknown as Slots;
 
 export const getUrlLauncher = (): UrlLauncher => slots.urlLauncher.get();
 export const setUrlLauncher = (impl: UrlLauncher): void => slots.urlLauncher.set(impl);
@@ -116,34 +113,16 @@ export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {
   const chosen = factories(native);
-  return {
-    urlLauncher: chosen.urlLauncher(),
-    toast: chosen.toast(),
-    preferences: chosen.preferences(),
-    secureStorage: chosen.secureStorage(),
-    boxStorage: chosen.boxStorage(),
-    incomingLinks: chosen.incomingLinks(),
-    appLifecycle: chosen.appLifecycle(),
-    deviceInfo: chosen.deviceInfo(),
-    packageInfo: chosen.packageInfo(),
-    nativeDialog: chosen.nativeDialog(),
-  };
+  return Object.fromEntries(
+    serviceNames.map((name) => [name, chosen[name]()]),
+  ) as unknown as PlatformServices;
 }
 
 /** Installs a set of services process-wide (by default the one chosen for the environment); call once at start-up. */
 export function installPlatformServices(
   services: PlatformServices = selectPlatformServices(),
 ): PlatformServices {
-  setUrlLauncher(services.urlLauncher);
-  setToast(services.toast);
-  setPreferences(services.preferences);
-  setSecureStorage(services.secureStorage);
-  setBoxStorage(services.boxStorage);
-  setIncomingLinks(services.incomingLinks);
-  setAppLifecycle(services.appLifecycle);
-  setDeviceInfo(services.deviceInfo);
-  setPackageInfo(services.packageInfo);
-  setNativeDialog(services.nativeDialog);
+  for (const name of serviceNames) (slots[name] as ServiceSlot<unknown>).set(services[name]);
   return services;
 }
 
