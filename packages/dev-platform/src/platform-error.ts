@@ -26,3 +26,12 @@ export interface UserError {
 export function userError(code: string, message: string, field: readonly string[] = []): UserError {
   return { code, message, field };
 }
+
+/** The payload of an entity operation refused with one user error. */
+export function refusal(
+  code: string,
+  message: string,
+  field?: readonly string[],
+): { readonly entity: null; readonly userErrors: readonly UserError[] } {
+  return { entity: null, userErrors: [userError(code, message, field)] };
+}

@@ -1,4 +1,4 @@
-import { userError } from '../platform-error.ts';
+import { refusal, userError } from '../platform-error.ts';
 import type { UserError } from '../platform-error.ts';
 import type { Json, SeedGate } from '../seed.ts';
 import { resolveWebPage } from '../web-pages.ts';
@@ -129,7 +129,7 @@ export const answerModule: SchemaModule = {
         const respondent = requireRespondent(context);
         const survey = context.world.surveysByToken.get(args.token);
         if (survey === undefined) {
-          return { entity: null, userErrors: [userError('NOT_FOUND', 'Survey not found', ['token'])] };
+          return refusal('NOT_FOUND', 'Survey not found', ['token']);
         }
         const session = context.world.openSession(survey, respondent.id);
         return {

@@ -1,5 +1,5 @@
 import { readIdToken, signRespondentJwt } from '../id-token.ts';
-import { userError } from '../platform-error.ts';
+import { refusal, userError } from '../platform-error.ts';
 import type { Respondent } from '../world.ts';
 import { requireKeyOrRespondent, requireRespondent } from './schema-module.ts';
 import type { SchemaModule } from './schema-module.ts';
@@ -65,7 +65,7 @@ export const respondentModule: SchemaModule = {
         requireKeyOrRespondent(context);
         const claims = readIdToken(args.jwt);
         if (claims === undefined) {
-          return { entity: null, userErrors: [userError('INVALID_JWT', 'ID token is malformed', ['jwt'])] };
+          return refusal('INVALID_JWT', 'ID token is malformed', ['jwt']);
         }
         const respondent = context.world.respondentForSignIn(claims.phoneNumber, claims.sub);
         const token = context.world.issueToken(respondent.id);

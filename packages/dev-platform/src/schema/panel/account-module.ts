@@ -1,5 +1,5 @@
 import { newId } from '../../ids.ts';
-import { userError } from '../../platform-error.ts';
+import { refusal, userError } from '../../platform-error.ts';
 import type { RespondentProperty } from '../../panel-world.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
@@ -96,10 +96,7 @@ export const accountModule: SchemaModule = {
         const respondent = requireRespondent(context);
         const { name, value } = args.input;
         if (name === '') {
-          return {
-            entity: null,
-            userErrors: [userError('INVALID_ARGUMENT', 'name is empty', ['input', 'name'])],
-          };
+          return refusal('INVALID_ARGUMENT', 'name is empty', ['input', 'name']);
         }
         const properties = context.world.panel.member(respondent.id).properties;
         const now = new Date().toISOString();
@@ -116,10 +113,7 @@ export const accountModule: SchemaModule = {
       pushTokenRegister: (_root, args: { input: { type: 'FCM'; token: string } }, context) => {
         const respondent = requireRespondent(context);
         if (args.input.token === '') {
-          return {
-            entity: null,
-            userErrors: [userError('INVALID_ARGUMENT', 'token is empty', ['input', 'token'])],
-          };
+          return refusal('INVALID_ARGUMENT', 'token is empty', ['input', 'token']);
         }
         const tokens = context.world.panel.member(respondent.id).pushTokens;
         const entity = tokens.find((entry) => entry.token === args.input.token) ?? {

@@ -1,5 +1,5 @@
 import { newId } from '../../ids.ts';
-import { userError } from '../../platform-error.ts';
+import { refusal } from '../../platform-error.ts';
 import type { CouponUse } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
 import { relayArgsSdl, relayPage } from '../../relay-page.ts';
@@ -80,10 +80,7 @@ export const couponsModule: SchemaModule = {
         const respondent = requireRespondent(context);
         const panel = context.world.panel;
         const member = panel.member(respondent.id);
-        const refuse = (code: string, message: string) => ({
-          entity: null,
-          userErrors: [userError(code, message, ['code'])],
-        });
+        const refuse = (code: string, message: string) => refusal(code, message, ['code']);
         const coupon = panel.coupons.find((candidate) => candidate.code === args.code);
         if (coupon === undefined) return refuse('NOT_FOUND', 'クーポンコードが正しくありません');
         if (coupon === member.invitationCoupon)

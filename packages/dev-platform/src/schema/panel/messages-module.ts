@@ -1,4 +1,4 @@
-import { userError } from '../../platform-error.ts';
+import { refusal } from '../../platform-error.ts';
 import type { PanelMessage } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
 import { relayArgsSdl, relayPage } from '../../relay-page.ts';
@@ -97,7 +97,7 @@ export const messagesModule: SchemaModule = {
           .member(respondent.id)
           .messages.find((candidate) => candidate.id === args.id);
         if (message === undefined) {
-          return { entity: null, userErrors: [userError('NOT_FOUND', 'メッセージが見つかりません', ['id'])] };
+          return refusal('NOT_FOUND', 'メッセージが見つかりません', ['id']);
         }
         message.isRead = args.read;
         return { entity: message, userErrors: [] };

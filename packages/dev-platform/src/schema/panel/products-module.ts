@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { newId } from '../../ids.ts';
-import { platformError, userError } from '../../platform-error.ts';
+import { platformError, refusal } from '../../platform-error.ts';
 import type { Redemption } from '../../panel-world.ts';
 import type { RelayArgs } from '../../relay-page.ts';
 import { relayArgsSdl, relayPage } from '../../relay-page.ts';
@@ -148,13 +148,9 @@ export const productsModule: SchemaModule = {
         const respondent = requireRespondent(context);
         const panel = context.world.panel;
         const member = panel.member(respondent.id);
-        const refuse = (code: string, message: string, field: string[]) => ({
-          entity: null,
-          userErrors: [userError(code, message, field)],
-        });
         const found = panel.rate(args.pointRedemptionRateId);
         if (found === undefined || found.item.status !== 'PUBLISHED' || found.rate.status !== 'PUBLISHED') {
-          return refuse('NOT_FOUND', '交換レートが見つかりません', ['pointRedemptionRateId']);
+          return refusal('NOT_FOUND', '交換レートが見つかりません', ['pointRedemptionRateId']);
         }
         const { item, rate } = found;
         const referenceNo = args.params?.referenceNo ?? null;
@@ -162,18 +158,18 @@ export const productsModule: SchemaModule = {
           item.type === 'LINE_PAY' &&
           (referenceNo === null || !member.linePayReferenceNos.has(referenceNo))
         ) {
-          return refuse('INVALID_REFERENCE_NO', 'LINE Payの照会番号が正しくありません', [
+          return refusal('INVALID_REFERENCE_NO', 'LINE Payの照会番号が正しくありません', [
             'params',
             'referenceNo',
           ]);
         }
         if (item.type === 'PAYPAY' && member.paypayAccount === null) {
-          return refuse('PAYPAY_ACCOUNT_NOT_LINKED', 'PayPayアカウントが連携されていません', [
+          return refusal('PAYPAY_ACCOUNT_NOT_LINKED', 'PayPayアカウントが連携されていません', [
             'pointRedemptionRateId',
           ]);
         }
         if (member.points < rate.sourceValue) {
-          return refuse('INSUFFICIENT_POINTS', 'ポイントが不足しています', ['pointRedemptionRateId']);
+          return refusal('INSUFFICIENT_POINTS', 'ポイントが不足しています', ['pointRedemptionRateId']);
         }
         if (item.type === 'LINE_PAY' && referenceNo !== null) member.linePayReferenceNos.delete(referenceNo);
         panel.addPoints(member, -rate.sourceValue, `ポイント交換（${item.name}）`);
