@@ -8,6 +8,18 @@ const contentTypes: Record<SeedContent['kind'], string> = {
   BannerContent: 'BANNER',
 };
 
+/** The fields of the Content interface, which every kind of content repeats. */
+const contentFields = /* GraphQL */ `
+  id: ID!
+  code: String
+  contentType: ContentType!
+  idForDisplay: String!
+  publishedAt: DateTime
+  action: ContentAction
+  subActions: [ContentAction!]!
+  active: Boolean!
+`;
+
 /** The member's survey list: surveys, video offers and banners. */
 export const contentsModule: SchemaModule = {
   typeDefs: /* GraphQL */ `
@@ -29,38 +41,17 @@ export const contentsModule: SchemaModule = {
     }
 
     interface Content {
-      id: ID!
-      code: String
-      contentType: ContentType!
-      idForDisplay: String!
-      publishedAt: DateTime
-      action: ContentAction
-      subActions: [ContentAction!]!
-      active: Boolean!
+      ${contentFields}
     }
 
     type SimpleContent implements Content {
-      id: ID!
-      code: String
-      contentType: ContentType!
-      idForDisplay: String!
-      publishedAt: DateTime
-      action: ContentAction
-      subActions: [ContentAction!]!
-      active: Boolean!
+      ${contentFields}
       title: String!
       rewardText: String
     }
 
     type NormalContent implements Content {
-      id: ID!
-      code: String
-      contentType: ContentType!
-      idForDisplay: String!
-      publishedAt: DateTime
-      action: ContentAction
-      subActions: [ContentAction!]!
-      active: Boolean!
+      ${contentFields}
       title: String!
       rewardText: String
       description: String!
@@ -68,14 +59,7 @@ export const contentsModule: SchemaModule = {
     }
 
     type BannerContent implements Content {
-      id: ID!
-      code: String
-      contentType: ContentType!
-      idForDisplay: String!
-      publishedAt: DateTime
-      action: ContentAction
-      subActions: [ContentAction!]!
-      active: Boolean!
+      ${contentFields}
       imageUrl: String!
     }
 
