@@ -11,7 +11,7 @@ export function RouteErrorPage({ error }: RouteErrorPageProps) {
   );
 }
 
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }
