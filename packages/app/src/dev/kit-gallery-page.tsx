@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import {
   Alignment,
   AlertDialogButtonView,
@@ -91,6 +91,10 @@ const palette: readonly [string, Color][] = [
   ['brand end', 0xff25b773],
 ];
 
+/** The white rounded box the gallery shows views on. */
+const whiteBox: CSSProperties = { background: '#fff', borderRadius: 6 };
+const fourColumns: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 };
+
 const messageHtml =
   '<p>いつもご利用ありがとうございます。</p><p><b>12月のポイント交換</b>のお知らせです。' +
   '詳しくは<a href="https://example.com/news">こちらのページ</a>をご覧ください。</p>' +
@@ -157,17 +161,13 @@ function Item({ caption, children }: { caption: string; children: ReactNode }) {
 
 /** A white box of fixed height, for views that fill the space they are given. */
 function Frame({ height, children }: { height: number; children: ReactNode }) {
-  return (
-    <div style={{ position: 'relative', height, background: '#fff', borderRadius: 6, overflow: 'hidden' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ ...whiteBox, position: 'relative', height, overflow: 'hidden' }}>{children}</div>;
 }
 
 function ColoursSection() {
   return (
     <Section id="colours" title="Colours">
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+      <div style={fourColumns}>
         {palette.map(([name, color]) => (
           <div key={name} style={{ fontSize: 10 }}>
             <div
@@ -196,9 +196,8 @@ function AssetsSection() {
             display: 'flex',
             alignItems: 'center',
             gap: 16,
-            background: '#fff',
+            ...whiteBox,
             padding: 8,
-            borderRadius: 6,
           }}
         >
           <GradientMaskView
@@ -212,15 +211,14 @@ function AssetsSection() {
           {Assets.images.icHome.svg({ width: 24, colorFilter: ColorFilter.srcIn(0xff535b60) })}
         </div>
       </Item>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
+      <div style={fourColumns}>
         {Assets.images.values.map((asset) => (
           <figure
             key={asset.path}
             data-testid="gallery-asset"
             style={{
+              ...whiteBox,
               margin: 0,
-              background: '#fff',
-              borderRadius: 6,
               padding: 4,
               fontSize: 8,
               wordBreak: 'break-all',
@@ -349,7 +347,7 @@ function BasicViewsSection() {
         </div>
       </Item>
       <Item caption="DrawerItemView and DividerView">
-        <div style={{ background: '#fff', width: 260, borderRadius: 6 }}>
+        <div style={{ ...whiteBox, width: 260 }}>
           {['設定', 'お問い合わせ', 'とても長いメニューの名前は一行に収まらないので省略されます'].map(
             (title) => (
               <div key={title}>
@@ -439,8 +437,7 @@ function ProgressAndDotsSection() {
             position: 'relative',
             height: 120,
             overflow: 'hidden',
-            background: '#fff',
-            borderRadius: 6,
+            ...whiteBox,
           }}
         >
           <div
@@ -745,7 +742,7 @@ function HistorySection() {
   ];
   return (
     <Section id="history" title="History rows">
-      <div style={{ background: '#fff', padding: '0 16px', borderRadius: 6 }}>
+      <div style={{ ...whiteBox, padding: '0 16px' }}>
         {rows.map(([title, value, date]) => (
           <LogItemView
             key={title}
@@ -763,7 +760,7 @@ function HistorySection() {
 function MessageSection() {
   return (
     <Section id="messages" title="Message views">
-      <div style={{ background: '#fff', borderRadius: 6 }}>
+      <div style={whiteBox}>
         <NewsItemView
           onTap={() => {}}
           headline={
@@ -811,9 +808,8 @@ function ProductSection() {
     <Section id="products" title="Product views">
       <div
         style={{
-          background: '#fff',
+          ...whiteBox,
           padding: 12,
-          borderRadius: 6,
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
