@@ -1,25 +1,18 @@
+import { enumeration } from '../../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../../extensions/json-value.ts';
 import { gqBoolean, gqObject, gqObjectList, gqOptionalObject, gqOptionalText, gqText } from './gq-read.ts';
 
 export type GQWebPageType = 'none' | 'normal' | 'unknown';
-
-const webPageTypes: readonly (readonly [GQWebPageType, string])[] = [
-  ['none', 'NONE'],
-  ['normal', 'NORMAL'],
-  ['unknown', 'UNKNOWN'],
-];
-
-export const GQWebPageValueExt = {
-  from(text: string): GQWebPageType {
-    return webPageTypes.find(([, wire]) => wire === text)?.[0] ?? 'unknown';
-  },
-  value(type: GQWebPageType): string {
-    return webPageTypes.find(([member]) => member === type)![1];
-  },
-  toText(type: GQWebPageType): string {
-    return `GQWebPageType.${type}`;
-  },
-};
+/** "NONE" and "NORMAL"; any other text is `unknown`. */
+export const GQWebPageValueExt = enumeration<GQWebPageType>(
+  'GQWebPageType',
+  [
+    ['none', 'NONE'],
+    ['normal', 'NORMAL'],
+    ['unknown', 'UNKNOWN'],
+  ],
+  'unknown',
+);
 
 export class GQWebPage {
   private constructor(readonly json: JsonObject) {}
