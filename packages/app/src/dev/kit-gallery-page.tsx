@@ -582,6 +582,11 @@ function SurveyCardSection() {
   );
 }
 
+const collectedData: readonly [string, string][] = [
+  ['閲覧したウェブページ', '・ページのアドレスとタイトル'],
+  ['利用したアプリ', '・アプリの名前と利用時間'],
+];
+
 function TutorialSection() {
   const [agreed, setAgreed] = useState(false);
   return (
@@ -635,40 +640,18 @@ function TutorialSection() {
             detailSection={
               <TutorialDetailSectionView
                 text="Pelloqがユーザー補助機能を利用して収集するデータは以下です。"
-                details={[
+                details={collectedData.map(([title, text]) => (
                   <TutorialDetailView
-                    key="web"
-                    title="閲覧したウェブページ"
+                    key={title}
+                    title={title}
                     children={[
                       <TutorialDetailExplanationView
                         key="1"
-                        items={[
-                          <TutorialDetailExplanationItemView
-                            key="a"
-                            text="・ページのアドレスとタイトル"
-                            fontSize={12}
-                          />,
-                        ]}
+                        items={[<TutorialDetailExplanationItemView key="a" text={text} fontSize={12} />]}
                       />,
                     ]}
-                  />,
-                  <TutorialDetailView
-                    key="app"
-                    title="利用したアプリ"
-                    children={[
-                      <TutorialDetailExplanationView
-                        key="1"
-                        items={[
-                          <TutorialDetailExplanationItemView
-                            key="a"
-                            text="・アプリの名前と利用時間"
-                            fontSize={12}
-                          />,
-                        ]}
-                      />,
-                    ]}
-                  />,
-                ]}
+                  />
+                ))}
               />
             }
             radio={
@@ -757,39 +740,31 @@ function HistorySection() {
   );
 }
 
+/** Title, title colour (unread, read) and date of the message rows. */
+const messageRows: readonly [string, Color, string | undefined][] = [
+  ['年末年始のお知らせ', 0xff535b60, '2026/12/21'],
+  ['既読のメッセージ', 0xffd7dde2, '2026/12/01'],
+  ['日付のないメッセージ', 0xff535b60, undefined],
+];
+
 function MessageSection() {
   return (
     <Section id="messages" title="Message views">
       <div style={whiteBox}>
-        <NewsItemView
-          onTap={() => {}}
-          headline={
-            <NewsHeadlineView
-              title={<NewsTitleView text="年末年始のお知らせ" color={0xff535b60} />}
-              publishedAt={<NewsPublishedAtView text="2026/12/21" />}
+        {messageRows.map(([title, color, date], i) => (
+          <div key={title}>
+            {i > 0 && <DividerView />}
+            <NewsItemView
+              onTap={() => {}}
+              headline={
+                <NewsHeadlineView
+                  title={<NewsTitleView text={title} color={color} />}
+                  publishedAt={<NewsPublishedAtView text={date} />}
+                />
+              }
             />
-          }
-        />
-        <DividerView />
-        <NewsItemView
-          onTap={() => {}}
-          headline={
-            <NewsHeadlineView
-              title={<NewsTitleView text="既読のメッセージ" color={0xffd7dde2} />}
-              publishedAt={<NewsPublishedAtView text="2026/12/01" />}
-            />
-          }
-        />
-        <DividerView />
-        <NewsItemView
-          onTap={() => {}}
-          headline={
-            <NewsHeadlineView
-              title={<NewsTitleView text="日付のないメッセージ" color={0xff535b60} />}
-              publishedAt={<NewsPublishedAtView />}
-            />
-          }
-        />
+          </div>
+        ))}
       </div>
       <Item caption="NewsBodyView (sanitised HTML, links open outside the app)">
         <Frame height={140}>
