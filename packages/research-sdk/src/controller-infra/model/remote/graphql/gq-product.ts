@@ -15,26 +15,22 @@ import {
 } from './gq-read.ts';
 
 export type GQPointRedemptionItemStatus = 'drafting' | 'published' | 'suspended' | 'unknown';
+const publicationStatuses: readonly (readonly [GQPointRedemptionItemStatus, string])[] = [
+  ['drafting', 'DRAFTING'],
+  ['published', 'PUBLISHED'],
+  ['suspended', 'SUSPENDED'],
+  ['unknown', 'UNKNOWN'],
+];
 export const GQPointRedemptionItemStatus = enumeration<GQPointRedemptionItemStatus>(
   'GQPointRedemptionItemStatus',
-  [
-    ['drafting', 'DRAFTING'],
-    ['published', 'PUBLISHED'],
-    ['suspended', 'SUSPENDED'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  publicationStatuses,
   'unknown',
 );
 
 export type GQPointRedemptionRateStatus = GQPointRedemptionItemStatus;
 export const GQPointRedemptionRateStatus = enumeration<GQPointRedemptionRateStatus>(
   'GQPointRedemptionRateStatus',
-  [
-    ['drafting', 'DRAFTING'],
-    ['published', 'PUBLISHED'],
-    ['suspended', 'SUSPENDED'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  publicationStatuses,
   'unknown',
 );
 
