@@ -1,12 +1,12 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { baseURL, openApp, pageErrors } from './support/harness.ts';
+import { openApp, pageErrors } from './support/harness.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
 it('shows the component kit gallery and keeps a full-page screenshot of it', async () => {
-  const page = await openApp(`${baseURL()}/?page=gallery`);
+  const page = await openApp('/?page=gallery');
   await page.getByTestId('kit-gallery').waitFor();
 
   for (const section of [
