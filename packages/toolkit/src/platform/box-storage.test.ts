@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { IdbBoxStorage, MemoryBoxStorage } from './box-storage.ts';
-import type { BoxStorage } from './box-storage.ts';
+import { IdbBoxStorage } from './box-storage.ts';
 
 let prefixCount = 0;
+const create = () => new IdbBoxStorage(`box-test-${++prefixCount}.`);
 
-describe.each<[string, () => BoxStorage]>([
-  ['IdbBoxStorage', () => new IdbBoxStorage(`box-test-${++prefixCount}.`)],
-  ['MemoryBoxStorage', () => new MemoryBoxStorage()],
-])('%s', (_name, create) => {
+describe('IdbBoxStorage', () => {
   it('puts, gets, lists, deletes and clears', async () => {
     const box = await create().openBox<{ n: number }>('graphql');
     expect(await box.get('a')).toBeUndefined();
@@ -29,16 +26,16 @@ describe.each<[string, () => BoxStorage]>([
     expect(await second.get('k')).toBeUndefined();
     expect(await (await storage.openBox('first')).get('k')).toBe('one');
   });
-});
 
-it('IdbBoxStorage records its calls', async () => {
-  const storage = new IdbBoxStorage(`box-test-${++prefixCount}.`);
-  const box = await storage.openBox('cache');
-  await box.put('k', 1);
-  await box.get('k');
-  expect(storage.calls).toEqual([
-    { box: 'cache', op: 'open' },
-    { box: 'cache', op: 'put', key: 'k' },
-    { box: 'cache', op: 'get', key: 'k' },
-  ]);
+  it('records its calls', async () => {
+    const storage = create();
+    const box = await storage.openBox('cache');
+    await box.put('k', 1);
+    await box.get('k');
+    expect(storage.calls).toEqual([
+      { box: 'cache', op: 'open' },
+      { box: 'cache', op: 'put', key: 'k' },
+      { box: 'cache', op: 'get', key: 'k' },
+    ]);
+  });
 });

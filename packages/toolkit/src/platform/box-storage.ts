@@ -56,31 +56,3 @@ export class IdbBoxStorage implements BoxStorage {
     };
   }
 }
-
-/** Boxes held in memory, for tests; values are kept as given. */
-export class MemoryBoxStorage implements BoxStorage {
-  private readonly boxes = new Map<string, Map<string, unknown>>();
-
-  async openBox<V = unknown>(name: string): Promise<Box<V>> {
-    let entries = this.boxes.get(name);
-    if (entries === undefined) {
-      entries = new Map();
-      this.boxes.set(name, entries);
-    }
-    const map = entries;
-    return {
-      name,
-      get: async (key) => map.get(key) as V | undefined,
-      put: async (key, value) => {
-        map.set(key, value);
-      },
-      delete: async (key) => {
-        map.delete(key);
-      },
-      clear: async () => {
-        map.clear();
-      },
-      keys: async () => [...map.keys()],
-    };
-  }
-}
