@@ -61,7 +61,9 @@ describe('LinkUri.parse', () => {
     'quillet://in-link?url=%E3%81',
     'quillet://in-link?url=a|b',
     'quillet://splayer/abc#a b',
-  ])('%j is not a valid URI', (text) => {
+  ])('%j is not a valid URI, and the error does not quote it', (text) => {
     expect(() => LinkUri.parse(text)).toThrow(UriFormatError);
+    // Links may carry survey tokens.
+    expect(() => LinkUri.parse(text)).not.toThrow(text);
   });
 });
