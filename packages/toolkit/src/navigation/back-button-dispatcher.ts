@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { Unsubscribe } from '../events/listeners.ts';
+import { isNativePlatform } from '../platform/native-platform.ts';
 import type { NavigatorState } from './navigator-state.ts';
 
 const trapState = { backTrap: true };
@@ -46,7 +46,7 @@ export class BackButtonDispatcher {
   exitApp(): void {
     this.exits++;
     if (this.exitHandler) this.exitHandler();
-    else if (Capacitor.isNativePlatform()) void App.exitApp();
+    else if (isNativePlatform()) void App.exitApp();
   }
 
   /** Number of exit requests so far. */
@@ -62,7 +62,7 @@ export class BackButtonDispatcher {
   /** Starts listening to the platform's back action; idempotent. The returned function stops it. */
   install(): Unsubscribe {
     if (!this.uninstall) {
-      this.uninstall = Capacitor.isNativePlatform() ? this.listenNative() : this.listenBrowser();
+      this.uninstall = isNativePlatform() ? this.listenNative() : this.listenBrowser();
     }
     return () => {
       this.uninstall?.();
