@@ -1,3 +1,4 @@
+import { kitColors } from '../kit-colors.ts';
 export interface AlertDialogButtonViewProps {
   readonly text: string;
   readonly onTap?: () => void;
@@ -5,7 +6,7 @@ export interface AlertDialogButtonViewProps {
 
 /** A flat text button of a dialog, in the primary green. */
 export function AlertDialogButtonView({ text, onTap }: AlertDialogButtonViewProps) {
-  return <DialogTextButton text={text} onTap={onTap} color="rgb(73, 180, 64)" />;
+  return <DialogTextButton text={text} onTap={onTap} color={kitColors.green} />;
 }
 
 export function DialogTextButton({ text, onTap, color }: AlertDialogButtonViewProps & { color: string }) {

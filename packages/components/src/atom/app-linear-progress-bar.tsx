@@ -1,3 +1,4 @@
+import { kitColors } from '../kit-colors.ts';
 export interface AppLinearProgressBarProps {
   /** Filled fraction from 0 to 1. */
   readonly value: number;
@@ -22,7 +23,7 @@ export function AppLinearProgressBar({ value, showPercentage = false }: AppLinea
           flex: 1,
           height: 10,
           margin: '10px 10px 0 10px',
-          background: 'rgb(215, 221, 226)',
+          background: kitColors.lightGrey,
           borderRadius: 20,
           overflow: 'hidden',
         }}
@@ -38,7 +39,7 @@ export function AppLinearProgressBar({ value, showPercentage = false }: AppLinea
         />
       </div>
       {showPercentage && (
-        <span style={{ width: 50, flex: 'none', color: 'rgb(73, 180, 64)', fontSize: 16, lineHeight: 2 }}>
+        <span style={{ width: 50, flex: 'none', color: kitColors.green, fontSize: 16, lineHeight: 2 }}>
           {`${progressPercentage(value)}%`}
         </span>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { ArrowIcon } from './arrow-icon.tsx';
 import type { PageController } from './page-controller.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export interface DotIndicatorViewProps {
   /** The pager that the indicator follows; it redraws on each change of the pager. */
@@ -13,8 +14,6 @@ export interface DotIndicatorViewProps {
   readonly showsControlButtons?: boolean;
 }
 
-const green = 'rgb(73, 180, 64)';
-const paleGreen = 'rgb(205, 241, 202)';
 const hint = 'スワイプして進む';
 
 /** One dot per page, the current one green, with optional back and forward controls. */
@@ -43,7 +42,7 @@ export function DotIndicatorView({
           onClick={() => onSelected(currentIndex - 1)}
           style={{
             ...controlStyle,
-            color: canGoBack ? green : 'transparent',
+            color: canGoBack ? kitColors.green : 'transparent',
             cursor: canGoBack ? 'pointer' : 'default',
           }}
         >
@@ -65,7 +64,7 @@ export function DotIndicatorView({
                 width: 8,
                 height: 8,
                 borderRadius: '50%',
-                background: i === currentIndex ? green : paleGreen,
+                background: i === currentIndex ? kitColors.green : kitColors.paleGreen,
                 transition: 'background-color 200ms',
                 cursor: 'pointer',
               }}
@@ -83,7 +82,7 @@ export function DotIndicatorView({
           onClick={() => onSelected(currentIndex + 1)}
           style={{
             ...controlStyle,
-            color: isLast ? 'transparent' : green,
+            color: isLast ? 'transparent' : kitColors.green,
             cursor: isLast ? 'default' : 'pointer',
           }}
         >

@@ -1,3 +1,4 @@
+import { kitColors } from '../kit-colors.ts';
 export interface DrawerItemViewProps {
   readonly title: string;
   readonly onTap?: () => void;
@@ -16,7 +17,7 @@ export function DrawerItemView({ title, onTap }: DrawerItemViewProps) {
       <span
         style={{
           fontSize: 14,
-          color: 'rgb(83, 91, 96)',
+          color: kitColors.darkGrey,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

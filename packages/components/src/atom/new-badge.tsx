@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssPadding } from '../color.ts';
 import type { EdgeInsets } from '../color.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export interface NewBadgeProps {
   /** Pinned to the top-right corner of the layered area that holds it. */
@@ -25,7 +26,7 @@ export function NewBadge({ isPositioned, fontSize, padding, fontWeight, text }: 
         minWidth: 12,
         minHeight: 12,
         padding: cssPadding(padding),
-        background: 'rgb(244, 67, 54)',
+        background: kitColors.red,
         borderRadius: 6,
         color: '#fff',
         fontSize,

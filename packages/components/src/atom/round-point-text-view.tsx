@@ -2,10 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { ColorFilter } from '../color.ts';
 import type { SvgGenImage } from '../gen/svg-gen-image.tsx';
 import { KitEnum } from '../kit-enum.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export class RoundPointTextViewStyle extends KitEnum {
-  static readonly available = new RoundPointTextViewStyle('available', 'rgb(99, 207, 90)');
-  static readonly disable = new RoundPointTextViewStyle('disable', 'rgb(215, 221, 226)');
+  static readonly available = new RoundPointTextViewStyle('available', kitColors.lightGreen);
+  static readonly disable = new RoundPointTextViewStyle('disable', kitColors.lightGrey);
   static readonly values: readonly RoundPointTextViewStyle[] = [
     RoundPointTextViewStyle.available,
     RoundPointTextViewStyle.disable,

@@ -1,4 +1,5 @@
 import { KitEnum } from '../kit-enum.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export class UnderlineTextViewStyle extends KitEnum {
   static readonly primary = new UnderlineTextViewStyle('primary');
@@ -23,7 +24,7 @@ export function UnderlineTextView({ text, onTap }: UnderlineTextViewProps) {
       tabIndex={0}
       onClick={onTap}
       style={{
-        color: 'rgb(73, 180, 64)',
+        color: kitColors.green,
         fontSize: 14,
         fontWeight: 400,
         textDecoration: 'underline',

@@ -5,6 +5,7 @@ import { AlertDialogView } from '../atom/alert-dialog-view.tsx';
 import { DialogCloseContext, useKitDialog } from '../atom/kit-modal.tsx';
 import { MaterialButtonView, MaterialButtonViewStyle } from '../atom/material-button-view.tsx';
 import { MoreIconView } from '../atom/more-icon-view.tsx';
+import { kitColors } from '../kit-colors.ts';
 
 export interface EnqueteActionDialogButtonViewProps {
   readonly text: string;
@@ -38,7 +39,7 @@ export function EnqueteActionDialogView({ buttons }: { readonly buttons: readonl
         </div>
       }
       actions={[
-        <DialogTextButton key="close" text="閉じる" color="rgb(83, 91, 96)" onTap={() => close?.()} />,
+        <DialogTextButton key="close" text="閉じる" color={kitColors.darkGrey} onTap={() => close?.()} />,
       ]}
     />
   );

@@ -1,9 +1,12 @@
 import type { ReactElement } from 'react';
+import { kitColors } from '../kit-colors.ts';
 
 /** The survey card's description; nothing when its text is absent or empty. */
 export function EnqueteDescriptionView({ text }: { readonly text?: string }) {
   if (!text) return null;
-  return <div style={{ fontSize: 11, fontWeight: 400, color: 'rgb(83, 91, 96)', lineHeight: 1 }}>{text}</div>;
+  return (
+    <div style={{ fontSize: 11, fontWeight: 400, color: kitColors.darkGrey, lineHeight: 1 }}>{text}</div>
+  );
 }
 
 /** The survey card's body: the description with 8 px above and below, or an 8 px gap without one. */

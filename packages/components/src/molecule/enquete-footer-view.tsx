@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { RoundPointTextView, RoundPointTextViewStyle } from '../atom/round-point-text-view.tsx';
 import { KitEnum } from '../kit-enum.ts';
-
-const lightGrey = 'rgb(215, 221, 226)';
+import { kitColors } from '../kit-colors.ts';
 
 /** "配信日: " and the date; nothing without a date. */
 export function EnquetePublishedAtView({ text }: { readonly text?: string }) {
   if (text === undefined) return null;
   return (
-    <div style={{ display: 'flex', color: lightGrey, lineHeight: 1, fontSize: 10 }}>
+    <div style={{ display: 'flex', color: kitColors.lightGrey, lineHeight: 1, fontSize: 10 }}>
       <span style={{ fontWeight: 700, whiteSpace: 'pre' }}>配信日: </span>
       <span style={{ fontWeight: 500 }}>{text}</span>
     </div>
@@ -17,7 +16,9 @@ export function EnquetePublishedAtView({ text }: { readonly text?: string }) {
 
 /** The survey's id for display. */
 export function EnqueteDisplayIdView({ text }: { readonly text: string }) {
-  return <div style={{ fontSize: 10, fontWeight: 700, color: lightGrey, lineHeight: 1 }}>{text}</div>;
+  return (
+    <div style={{ fontSize: 10, fontWeight: 700, color: kitColors.lightGrey, lineHeight: 1 }}>{text}</div>
+  );
 }
 
 export class EnquetePointViewType extends KitEnum {

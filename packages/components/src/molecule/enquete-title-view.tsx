@@ -1,3 +1,4 @@
+import { kitColors } from '../kit-colors.ts';
 export interface EnqueteTitleViewProps {
   readonly title: string;
   readonly isAvailable: boolean;
@@ -11,7 +12,7 @@ export function EnqueteTitleView({ title, isAvailable }: EnqueteTitleViewProps) 
         fontSize: 16,
         fontWeight: 700,
         lineHeight: 1,
-        color: isAvailable ? 'rgb(83, 91, 96)' : 'rgb(215, 221, 226)',
+        color: isAvailable ? kitColors.darkGrey : kitColors.lightGrey,
       }}
     >
       {title}

@@ -1,16 +1,21 @@
 import type { ReactElement, ReactNode } from 'react';
-
-const darkGrey = 'rgb(83, 91, 96)';
+import { kitColors } from '../kit-colors.ts';
 
 export function LogTitleView({ text }: { readonly text: string }) {
-  return <span style={{ fontSize: 14, fontWeight: 500, color: darkGrey }}>{text}</span>;
+  return <span style={{ fontSize: 14, fontWeight: 500, color: kitColors.darkGrey }}>{text}</span>;
 }
 
 /** The figure and its unit, 16 px bold, without gap. */
 export function LogPointView({ value, unit }: { readonly value: string; readonly unit: string }) {
   return (
     <span
-      style={{ display: 'inline-flex', flexWrap: 'wrap', fontSize: 16, fontWeight: 700, color: darkGrey }}
+      style={{
+        display: 'inline-flex',
+        flexWrap: 'wrap',
+        fontSize: 16,
+        fontWeight: 700,
+        color: kitColors.darkGrey,
+      }}
     >
       <span>{value}</span>
       <span>{unit}</span>
@@ -19,13 +24,13 @@ export function LogPointView({ value, unit }: { readonly value: string; readonly
 }
 
 export function LogDateView({ text }: { readonly text: string }) {
-  return <div style={{ fontSize: 10, fontWeight: 500, color: 'rgb(215, 221, 226)' }}>{text}</div>;
+  return <div style={{ fontSize: 10, fontWeight: 500, color: kitColors.lightGrey }}>{text}</div>;
 }
 
 /** Nothing without a text. */
 export function LogDescriptionView({ text }: { readonly text?: string }) {
   if (!text) return null;
-  return <div style={{ fontSize: 11, color: darkGrey, marginTop: 4 }}>{text}</div>;
+  return <div style={{ fontSize: 11, color: kitColors.darkGrey, marginTop: 4 }}>{text}</div>;
 }
 
 export interface LogItemViewProps {

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import type { MouseEvent } from 'react';
 import { classifyUrl } from '@tarvo/toolkit';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
+import { kitColors } from '../kit-colors.ts';
 
 let purifier: Purifier | undefined;
 
@@ -36,7 +37,7 @@ export function NewsBodyView({ html }: { readonly html: string }) {
           onClick={onClick}
           style={{
             fontSize: 11,
-            color: 'rgb(83, 91, 96)',
+            color: kitColors.darkGrey,
             fontWeight: 400,
             margin: 0,
             padding: 0,

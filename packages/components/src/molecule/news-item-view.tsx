@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { cssColor } from '../color.ts';
 import type { Color } from '../color.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export function NewsTitleView({ text, color }: { readonly text: string; readonly color: Color }) {
   return <div style={{ fontSize: 16, fontWeight: 700, color: cssColor(color) }}>{text}</div>;
@@ -9,7 +10,7 @@ export function NewsTitleView({ text, color }: { readonly text: string; readonly
 /** Nothing without a text. */
 export function NewsPublishedAtView({ text }: { readonly text?: string }) {
   if (text === undefined) return null;
-  return <div style={{ fontSize: 10, fontWeight: 500, color: 'rgb(215, 221, 226)' }}>{text}</div>;
+  return <div style={{ fontSize: 10, fontWeight: 500, color: kitColors.lightGrey }}>{text}</div>;
 }
 
 export interface NewsHeadlineViewProps {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-const darkGrey = 'rgb(83, 91, 96)';
+import { kitColors } from '../kit-colors.ts';
 
 /** A 70 × 70 picture from the network; an empty area without URL. */
 export function ProductImageView({ imageUrl }: { readonly imageUrl?: string }) {
@@ -17,13 +16,13 @@ export function ProductImageView({ imageUrl }: { readonly imageUrl?: string }) {
 }
 
 export function ProductNameView({ name }: { readonly name: string }) {
-  return <div style={{ fontSize: 16, fontWeight: 700, color: darkGrey }}>{name}</div>;
+  return <div style={{ fontSize: 16, fontWeight: 700, color: kitColors.darkGrey }}>{name}</div>;
 }
 
 /** Nothing without a text. */
 export function ProductDescriptionView({ text }: { readonly text?: string }) {
   if (text === undefined) return null;
-  return <div style={{ fontSize: 11, fontWeight: 400, color: darkGrey }}>{text}</div>;
+  return <div style={{ fontSize: 11, fontWeight: 400, color: kitColors.darkGrey }}>{text}</div>;
 }
 
 export interface ProductBaseInfoViewProps {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { kitColors } from '../kit-colors.ts';
 
-const text = { fontSize: 14, fontWeight: 500, color: 'rgb(83, 91, 96)' } as const;
+const text = { fontSize: 14, fontWeight: 500, color: kitColors.darkGrey } as const;
 
 export interface ProductPriceViewProps {
   /** The face value. */
@@ -42,7 +43,7 @@ export function ProductPriceButtonView({
         value={value}
         checked={value === groupValue}
         onChange={() => onChanged(value)}
-        style={{ margin: '0 8px 0 0', width: 20, height: 20, accentColor: 'rgb(73, 180, 64)' }}
+        style={{ margin: '0 8px 0 0', width: 20, height: 20, accentColor: kitColors.green }}
       />
       {priceView}
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Alignment } from '../color.ts';
 import { KitEnum } from '../kit-enum.ts';
 import { TutorialExplanationItemView, TutorialExplanationView } from './tutorial-explanation-view.tsx';
+import { kitColors } from '../kit-colors.ts';
 
 export class TutorialHeadlineType extends KitEnum {
   static readonly h2 = new TutorialHeadlineType('h2');
@@ -20,9 +21,7 @@ export interface TutorialHeadlineViewProps {
 /** A small green headline. */
 export function TutorialHeadlineView({ text }: TutorialHeadlineViewProps) {
   return (
-    <div style={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: 'rgb(73, 180, 64)' }}>
-      {text}
-    </div>
+    <div style={{ textAlign: 'center', fontSize: 12, fontWeight: 700, color: kitColors.green }}>{text}</div>
   );
 }
 

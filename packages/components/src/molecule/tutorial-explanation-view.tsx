@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Alignment } from '../color.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export interface TutorialExplanationItemViewProps {
   readonly text: string;
@@ -13,7 +14,7 @@ export function TutorialExplanationItemView({
   fontSize = 14,
   isBold = false,
 }: TutorialExplanationItemViewProps) {
-  return <span style={{ color: 'rgb(83, 91, 96)', fontSize, fontWeight: isBold ? 700 : 400 }}>{text}</span>;
+  return <span style={{ color: kitColors.darkGrey, fontSize, fontWeight: isBold ? 700 : 400 }}>{text}</span>;
 }
 
 /** The same span inside detail boxes. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CardView } from '../atom/card-view.tsx';
 import { EdgeInsets } from '../color.ts';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export interface EnqueteViewProps {
   readonly isAvailable: boolean;
@@ -58,7 +59,7 @@ function NewCorner() {
         style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
         aria-hidden="true"
       >
-        <path d="M0 0H30L0 30Z" fill="rgb(244, 67, 54)" />
+        <path d="M0 0H30L0 30Z" fill={kitColors.red} />
       </svg>
       <span
         style={{

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { kitColors } from '../kit-colors.ts';
 
 export interface InAppBannerViewProps {
   /** Shown at the left (the app passes a 35 × 35 picture). */
@@ -67,7 +68,7 @@ export function InAppBannerView({ icon, text, onDismissed }: InAppBannerViewProp
           margin: 10,
           padding: '0 10px',
           background: '#fff',
-          border: '2px solid rgb(99, 207, 90)',
+          border: `2px solid ${kitColors.lightGreen}`,
           borderRadius: 7,
           boxShadow: '0 0 6px rgba(0, 0, 0, 0.5)',
           display: 'flex',
@@ -76,7 +77,7 @@ export function InAppBannerView({ icon, text, onDismissed }: InAppBannerViewProp
       >
         {icon}
         <span style={{ width: 10, flex: 'none' }} />
-        <span style={{ fontSize: 16, fontWeight: 700, color: 'rgb(83, 91, 96)' }}>{text}</span>
+        <span style={{ fontSize: 16, fontWeight: 700, color: kitColors.darkGrey }}>{text}</span>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { KitEnum } from '../kit-enum.ts';
+import { kitColors } from '../kit-colors.ts';
 
 export class TutorialTitleStyle extends KitEnum {
   static readonly primary = new TutorialTitleStyle('primary');
@@ -101,7 +102,7 @@ export function TutorialView({
               textAlign: 'center',
               fontSize: 20,
               fontWeight: 700,
-              color: 'rgb(73, 180, 64)',
+              color: kitColors.green,
             }}
           >
             {title}

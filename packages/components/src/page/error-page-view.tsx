@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { kitColors } from '../kit-colors.ts';
 
 /** A full-page error: the message centred in the space given. */
 export function ErrorPageView({ message }: { readonly message: string }) {
@@ -16,7 +17,7 @@ export function ErrorPageView({ message }: { readonly message: string }) {
       <div
         style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
       >
-        <span style={{ fontSize: 28, color: 'rgb(83, 91, 96)', textAlign: 'center' }}>{message}</span>
+        <span style={{ fontSize: 28, color: kitColors.darkGrey, textAlign: 'center' }}>{message}</span>
       </div>
     </div>
   );
