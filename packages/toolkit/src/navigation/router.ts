@@ -6,7 +6,7 @@ import type { NavigatorKey } from './navigator-key.ts';
 import { NavigatorState } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 import { Route } from './route.ts';
-import { RouteDef, ShellRoute } from './route-def.ts';
+import { RouteDef, ShellBranch, ShellRoute } from './route-def.ts';
 import type { RouteBase, RouterState, StatefulShellRoute } from './route-def.ts';
 import { RouteErrorPage } from './route-error-page.tsx';
 import { ShellHost } from './shell-host.tsx';
@@ -514,17 +514,8 @@ export class Router {
         };
       }
       const shell = new ShellRuntime(this, def);
-      const branches =
-        def instanceof ShellRoute
-          ? [
-              {
-                routes: def.routes,
-                navigatorKey: def.navigatorKey,
-                observers: def.observers,
-                initialLocation: undefined,
-              },
-            ]
-          : def.branches;
+      // A plain shell is a tab shell of one branch.
+      const branches = def instanceof ShellRoute ? [new ShellBranch(def)] : def.branches;
       branches.forEach((branchDef, index) => {
         const children = this.compile(branchDef.routes, parentPath, insideRoute);
         const navigator = this.createNavigator(
