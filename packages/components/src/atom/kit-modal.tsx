@@ -7,7 +7,7 @@ import { DialogRoute, useMaybeNavigator } from '@tarvo/toolkit';
 export const DialogCloseContext = createContext<(() => void) | null>(null);
 
 /** A modal layer above the page: a dimming barrier (a tap on it closes) and the dialog centred on it. */
-export function KitModal({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+function KitModal({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();

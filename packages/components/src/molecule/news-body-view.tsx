@@ -9,7 +9,7 @@ import { kitColors } from '../kit-colors.ts';
 let purifier: Purifier | undefined;
 
 /** DOMPurify's defaults, keeping also links of the app's own schemes (they are routed inside the app). */
-export function sanitizeMessageHtml(html: string): string {
+function sanitizeMessageHtml(html: string): string {
   if (!purifier) {
     purifier = DOMPurify(window);
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
