@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { KitEnum } from '../kit-enum.ts';
 import { kitColors } from '../kit-colors.ts';
@@ -47,7 +47,6 @@ export function TutorialView({
 }: TutorialViewProps) {
   const width = useSyncExternalStore(subscribeResize, screenWidth);
   const height = useSyncExternalStore(subscribeResize, screenHeight);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const hasButtonsPart = detail !== undefined || buttons.length > 0;
   const pictureBox =
     radio !== undefined
@@ -66,7 +65,6 @@ export function TutorialView({
       }}
     >
       <div
-        ref={scrollRef}
         data-testid="tutorial-scroll"
         className="kit-scrollbar"
         style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
