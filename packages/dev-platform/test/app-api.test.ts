@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform } from '../src/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
-import { postGraphQL, seedMember, signIn } from './platform-client.ts';
+import { postGraphQL, seedMember, signIn, startPlatformForFile } from './platform-client.ts';
 
 let platform: DevPlatform;
 let platformToken: string;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
+startPlatformForFile((started) => (platform = started));
 beforeEach(async () => {
-  platform.state.reset();
   platformToken = (await signIn(platform.url)).token;
 });
 

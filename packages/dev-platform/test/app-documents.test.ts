@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform } from '../src/index.ts';
+import { describe, expect, it } from 'vitest';
+import { startPlatformForFile } from './platform-client.ts';
 import type { DevPlatform } from '../src/index.ts';
 
 let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.state.reset());
+startPlatformForFile((started) => (platform = started));
 
 const getJson = async (path: string) => {
   const response = await fetch(`${platform.url}${path}`);

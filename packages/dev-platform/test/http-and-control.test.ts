@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform } from '../src/index.ts';
+import { describe, expect, it } from 'vitest';
 import type { DevPlatform, RecordedRequest } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
-import { embeddedKey, errorCodeOf, postGraphQL, seedMember, signIn } from './platform-client.ts';
+import {
+  embeddedKey,
+  errorCodeOf,
+  postGraphQL,
+  seedMember,
+  signIn,
+  startPlatformForFile,
+} from './platform-client.ts';
 
 let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.state.reset());
+startPlatformForFile((started) => (platform = started));
 
 function control(path: string, body?: unknown): Promise<Response> {
   return fetch(`${platform.url}/__control/${path}`, {

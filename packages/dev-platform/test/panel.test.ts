@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform } from '../src/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
 import type { SdkOperation } from './fixtures/documents.ts';
-import { errorCodeOf, postGraphQL, seedMember, signIn } from './platform-client.ts';
+import { errorCodeOf, postGraphQL, seedMember, signIn, startPlatformForFile } from './platform-client.ts';
 
 let platform: DevPlatform;
 let headers: Record<string, string>;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
+startPlatformForFile((started) => (platform = started));
 beforeEach(async () => {
-  platform.state.reset();
   headers = { 'x-api-token': (await signIn(platform.url)).token };
 });
 

@@ -1,4 +1,6 @@
-import { makeDevIdToken } from '../src/index.ts';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { makeDevIdToken, startDevPlatform } from '../src/index.ts';
+import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
 
 export interface GraphQLReply {
@@ -46,4 +48,18 @@ export async function signIn(
 
 export function errorCodeOf(reply: GraphQLReply): string | undefined {
   return reply.body.errors?.[0]?.extensions?.code;
+}
+
+/**
+ * Starts one platform for the test file and hands it to `use`; its state is reset before each test
+ * (before the file's own `beforeEach` hooks) and it is closed after the file.
+ */
+export function startPlatformForFile(use: (platform: DevPlatform) => void): void {
+  let platform: DevPlatform | undefined;
+  beforeAll(async () => {
+    platform = await startDevPlatform({ port: 0 });
+    use(platform);
+  });
+  afterAll(() => platform?.close());
+  beforeEach(() => platform?.state.reset());
 }

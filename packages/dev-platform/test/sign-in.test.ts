@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeDevIdToken, startDevPlatform, verifyRespondentJwt } from '../src/index.ts';
+import { describe, expect, it } from 'vitest';
+import { makeDevIdToken, verifyRespondentJwt } from '../src/index.ts';
 import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
-import { embeddedKey, errorCodeOf, postGraphQL, seedMember, signIn } from './platform-client.ts';
+import {
+  embeddedKey,
+  errorCodeOf,
+  postGraphQL,
+  seedMember,
+  signIn,
+  startPlatformForFile,
+} from './platform-client.ts';
 
 let platform: DevPlatform;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.state.reset());
+startPlatformForFile((started) => (platform = started));
 
 describe('respondentLoginByJwt', () => {
   it('signs the seed member in by phone number and issues a token', async () => {

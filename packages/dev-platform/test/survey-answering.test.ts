@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevPlatform } from '../src/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
-import { postGraphQL, signIn } from './platform-client.ts';
+import { postGraphQL, signIn, startPlatformForFile } from './platform-client.ts';
 
 const surveyToken = 'dev-survey-drinks';
 const seedEdition: unknown = JSON.parse(
@@ -12,12 +11,8 @@ const seedEdition: unknown = JSON.parse(
 
 let platform: DevPlatform;
 let headers: Record<string, string>;
-beforeAll(async () => {
-  platform = await startDevPlatform({ port: 0 });
-});
-afterAll(() => platform.close());
+startPlatformForFile((started) => (platform = started));
 beforeEach(async () => {
-  platform.state.reset();
   headers = { 'x-api-token': (await signIn(platform.url)).token };
 });
 
