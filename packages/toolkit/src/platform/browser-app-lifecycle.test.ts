@@ -40,4 +40,13 @@ describe('BrowserAppLifecycle', () => {
 
     expect(seen).toEqual(['paused', 'resumed']);
   });
+
+  it('reads the visibility of the document it was given', () => {
+    const doc = document.implementation.createHTMLDocument();
+    const lifecycle = new BrowserAppLifecycle(doc);
+    vi.spyOn(doc, 'visibilityState', 'get').mockReturnValue('hidden');
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(lifecycle.current).toBe('paused');
+    lifecycle.dispose();
+  });
 });

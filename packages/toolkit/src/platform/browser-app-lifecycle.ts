@@ -6,12 +6,12 @@ export class BrowserAppLifecycle implements AppLifecycle {
   readonly states = new ListenerSet<AppLifecycleState>();
   private state: AppLifecycleState;
   private readonly onVisibilityChange = () => {
-    const next: AppLifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    const next = stateOf(this.doc);
     if (next !== this.state) this.publish(next);
   };
 
   constructor(private readonly doc: Document | undefined = globalThis.document) {
-    this.state = doc?.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    this.state = stateOf(doc);
     doc?.addEventListener('visibilitychange', this.onVisibilityChange);
   }
 
@@ -36,4 +36,8 @@ export class BrowserAppLifecycle implements AppLifecycle {
     this.state = state;
     this.states.emit(state);
   }
+}
+
+function stateOf(doc: Document | undefined): AppLifecycleState {
+  return doc?.visibilityState === 'hidden' ? 'paused' : 'resumed';
 }
