@@ -9,7 +9,7 @@ export * from './util/condition-util.ts';
 export * from './util/date-model.ts';
 export * from './util/enumerator-util.ts';
 export * from './util/macro-util.ts';
-export * from './util/micros-clock.ts';
+export * from './util/variable-id-at.ts';
 export * from './util/piping-util.ts';
 export * from './util/safe-regex.ts';
 export * from './util/validation-util.ts';

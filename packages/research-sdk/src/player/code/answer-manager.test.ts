@@ -24,8 +24,7 @@ import {
   surveyOf,
   variable,
 } from '../testing/edition-builder.ts';
-import { fixedMicrosClock } from '../util/micros-clock.ts';
-import { SeededRandom } from '@tarvo/toolkit';
+import { FixedClock, SeededRandom } from '@tarvo/toolkit';
 import { EnumeratorUtil } from '../util/enumerator-util.ts';
 import { DateModel } from '../util/date-model.ts';
 import { EditionReader } from '../common/edition-reader.ts';
@@ -72,7 +71,7 @@ const choiceIn = (p: PageContent | undefined, id: string): Choice => {
 const make = (json: Record<string, unknown>, vars: SurveyVariable[] = [], seed = 1) =>
   AnswerManager.create(surveyOf(json, vars), {
     random: new SeededRandom(seed),
-    clock: fixedMicrosClock(1_700_000_000_000_000n),
+    clock: new FixedClock(1_700_000_000_000),
   });
 
 /** Confirms the page of q the way the controller does, then walks on. */

@@ -30,9 +30,9 @@ import { ConditionUtil } from '../util/condition-util.ts';
 import type { DateModel } from '../util/date-model.ts';
 import { EnumeratorUtil } from '../util/enumerator-util.ts';
 import { MacroUtil } from '../util/macro-util.ts';
-import { systemMicrosClock, variableIdAt, type MicrosClock } from '../util/micros-clock.ts';
+import { variableIdAt } from '../util/variable-id-at.ts';
 import { PipingUtil } from '../util/piping-util.ts';
-import { getRandom, type RandomSource } from '@tarvo/toolkit';
+import { getClock, getRandom, type Clock, type RandomSource } from '@tarvo/toolkit';
 import {
   CodeAnswer,
   EditingCodeAnswer,
@@ -48,7 +48,7 @@ export interface AnswerManagerOptions {
   /** Source of the shuffles of enumerators. */
   readonly random?: RandomSource;
   /** Time source of variable ids. */
-  readonly clock?: MicrosClock;
+  readonly clock?: Clock;
   /** Debug log of the walk; silent when not given. */
   readonly log?: (line: string) => void;
 }
@@ -135,7 +135,7 @@ export class AnswerManager {
     this.survey = survey;
     this.random = options.random ?? getRandom();
     this.log = options.log ?? (() => {});
-    const clock = options.clock ?? systemMicrosClock;
+    const clock = options.clock ?? getClock();
     const newId = () => variableIdAt(clock.nowMicros());
     this.surveyVariables = new SurveyVariableList(survey.surveyVariables);
     this.committed = new CodeAnswer(newId);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChoiceId, QuestionId } from '../common/survey-model.ts';
 import { DateModel, DateTimeModel } from '../util/date-model.ts';
-import { variableIdAt } from '../util/micros-clock.ts';
+import { variableIdAt } from '../util/variable-id-at.ts';
 import { CodeAnswer, EditingCodeAnswer } from './code-answer.ts';
 import { CodeFormat } from './code-format.ts';
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { FixedClock, setClock } from '@tarvo/toolkit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AnswerValue as AnswerValues,
   FaChoice,
@@ -20,7 +21,6 @@ import {
   surveyOf,
   variable,
 } from '../testing/edition-builder.ts';
-import { fixedMicrosClock } from './micros-clock.ts';
 import { DateUtil, ValidationUtil } from './validation-util.ts';
 
 const q = QuestionId('Q1');
@@ -91,7 +91,11 @@ beforeEach(() => {
   AnswerManager.create(
     surveyOf(edition([block('B', [questionJson])]), [variable('A:NAME', ['Taro'], 'text')]),
   );
-  ValidationUtil.clock = fixedMicrosClock(BigInt(new Date(2024, 5, 15, 12).getTime()) * 1000n);
+  setClock(new FixedClock(new Date(2024, 5, 15, 12)));
+});
+
+afterEach(() => {
+  setClock(null);
 });
 
 const validate = (answer: AnswerValue, rules: Validation[], mediaPending = false) =>
@@ -292,8 +296,7 @@ describe('ValidationUtil.validateAnswer', () => {
 });
 
 describe('DateUtil.calculateAge', () => {
-  const on = (y: number, m: number, d: number) =>
-    fixedMicrosClock(BigInt(new Date(y, m - 1, d, 9).getTime()) * 1000n);
+  const on = (y: number, m: number, d: number) => new FixedClock(new Date(y, m - 1, d, 9));
   it.each([
     [{ year: 2000, month: 6, day: 15 }, on(2024, 6, 15), 24],
     [{ year: 2000, month: 6, day: 16 }, on(2024, 6, 15), 23],

@@ -1,3 +1,4 @@
+import { getClock, type Clock } from '@tarvo/toolkit';
 import { AnswerManager } from '../code/answer-manager.ts';
 import {
   Validation,
@@ -14,7 +15,6 @@ import {
 } from '../common/survey-model.ts';
 import { DateTimeModel } from './date-model.ts';
 import { MacroUtil } from './macro-util.ts';
-import { systemMicrosClock, type MicrosClock } from './micros-clock.ts';
 import { compileEditionPattern, searchEditionPattern } from './safe-regex.ts';
 
 type Of<K extends ValidationParams['kind']> = Extract<ValidationParams, { kind: K }>;
@@ -85,10 +85,7 @@ const boundOf = (text: string | undefined): DateTimeModel | undefined => {
 
 export const DateUtil = {
   /** Age in full years on today's local date; a birthday falling today counts as reached. */
-  calculateAge(
-    birth: { year: number; month: number; day: number },
-    clock: MicrosClock = systemMicrosClock,
-  ): number {
+  calculateAge(birth: { year: number; month: number; day: number }, clock: Clock = getClock()): number {
     const today = clock.now();
     const month = today.getMonth() + 1;
     const day = today.getDate();
@@ -271,7 +268,7 @@ const checks: Record<ValidationType, Check> = {
     const { min, max } = p as Of<'ageRange'>;
     const date = fullDate(a.params);
     if (date == null) return FAIL;
-    return within(BigInt(DateUtil.calculateAge(date, ValidationUtil.clock)), min, max) ? PASS : FAIL;
+    return within(BigInt(DateUtil.calculateAge(date)), min, max) ? PASS : FAIL;
   },
   validDate(a) {
     if (a.kind !== 'date') return PASS;
@@ -324,9 +321,6 @@ export const effectiveValidations = (question: Question): Validation[] =>
     : [...question.validations];
 
 export const ValidationUtil = {
-  /** Clock of the age rule. */
-  clock: systemMicrosClock as MicrosClock,
-
   /**
    * Checks the answer against every rule, in rule order, and returns every failure. While media are pending
    * only the media rule is checked. A date answer without rules of its own is checked with the default date
