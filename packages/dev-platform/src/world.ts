@@ -1,6 +1,6 @@
 import { newId, newToken } from './ids.ts';
 import { PanelWorld } from './panel-world.ts';
-import type { JsonObject, SeedData, SeedSurvey } from './seed.ts';
+import type { SeedData, SeedSurvey } from './seed.ts';
 
 export interface Respondent {
   readonly id: string;
@@ -131,6 +131,3 @@ export class World {
     return this.surveysByToken.get(session.token);
   }
 }
-
-export { newId, newToken };
-export type { JsonObject };
