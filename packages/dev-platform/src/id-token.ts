@@ -8,6 +8,10 @@ export interface IdTokenClaims {
 
 const segmentPattern = /^[A-Za-z0-9_-]*$/;
 
+function encodeSegment(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
 function decodeSegment(segment: string): unknown {
   if (segment === '' || !segmentPattern.test(segment)) return undefined;
   try {
@@ -53,15 +57,13 @@ export function makeDevIdToken(claims: { phoneNumber?: string; sub?: string }): 
     sub: claims.sub ?? claims.phoneNumber,
   };
   if (claims.phoneNumber !== undefined) payload.phone_number = claims.phoneNumber;
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${encode(header)}.${encode(payload)}.`;
+  return `${encodeSegment(header)}.${encodeSegment(payload)}.`;
 }
 
 /** Signs a short-lived HS256 JWT for a respondent. */
 export function signRespondentJwt(respondentId: string, secret: string, lifetimeSeconds = 600): string {
   const now = Math.floor(Date.now() / 1000);
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const body = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ sub: respondentId, iat: now, exp: now + lifetimeSeconds })}`;
+  const body = `${encodeSegment({ alg: 'HS256', typ: 'JWT' })}.${encodeSegment({ sub: respondentId, iat: now, exp: now + lifetimeSeconds })}`;
   const signature = createHmac('sha256', secret).update(body).digest('base64url');
   return `${body}.${signature}`;
 }
