@@ -55,7 +55,7 @@ const allowedHeaders = [
   'x-feature-version',
 ];
 
-export function isAllowedOrigin(origin: string | undefined): origin is string {
+function isAllowedOrigin(origin: string | undefined): origin is string {
   return origin !== undefined && allowedOrigin.test(origin);
 }
 

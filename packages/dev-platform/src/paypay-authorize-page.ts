@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Where the stand-in PayPay page sends the member back to. */
-export const paypayReturnLink = 'pelloq://paypay-link';
+const paypayReturnLink = 'pelloq://paypay-link';
 
 const tokenPattern = /^[A-Za-z0-9_-]{1,200}$/;
 

@@ -36,7 +36,7 @@ export interface StoredGatePass extends StoredAnswer {
 }
 
 /** "+819012345678" → "09012345678"; other numbers pass unchanged. */
-export function displayPhoneNumberOf(phoneNumber: string): string {
+function displayPhoneNumberOf(phoneNumber: string): string {
   return phoneNumber.startsWith('+81') ? `0${phoneNumber.slice(3)}` : phoneNumber;
 }
 

@@ -3,7 +3,7 @@ import { relayArgsSdl, relayPage } from '../../relay-page.ts';
 import { requireRespondent } from '../schema-module.ts';
 import type { SchemaModule } from '../schema-module.ts';
 
-export const pointUnit = 'pt';
+const pointUnit = 'pt';
 export const pointDefinition = { id: 'PT', name: 'ポイント', unit: pointUnit };
 
 /** The member's point balance and history. */
