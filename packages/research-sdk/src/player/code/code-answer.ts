@@ -4,7 +4,6 @@ import type {
   ChoiceGroupId,
   ChoiceId,
   QuestionId,
-  Scalar,
   SurveyVariable,
 } from '../common/survey-model.ts';
 import { CodeFormat, codeHead } from './code-format.ts';
@@ -375,5 +374,3 @@ export class SurveyVariableList implements VariableLookup {
     return this.list;
   }
 }
-
-export type { Scalar };

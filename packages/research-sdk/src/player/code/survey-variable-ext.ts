@@ -1,4 +1,9 @@
-import type { Scalar, SurveyVariable, SurveyVariableType } from '../common/survey-model.ts';
+import {
+  SurveyVariable,
+  SurveyVariableDef,
+  type SurveyVariableType,
+  type SurveyVariableValue,
+} from '../common/survey-model.ts';
 import { DateModel, DateTimeModel } from '../util/date-model.ts';
 
 /** An entry that the typed builder accepts; choice ids go through `SurveyVariableExt.choices`. */
@@ -17,8 +22,13 @@ const classOf = (v: TypedEntry): SurveyVariableType | null => {
 
 export const SurveyVariableExt = {
   /** A variable with entries that are already texts or integers, with the given type. */
-  create(id: string, code: string, value: readonly Scalar[], type: SurveyVariableType): SurveyVariable {
-    return { id, code, value: [...value], def: { code, type, params: undefined } };
+  create(
+    id: string,
+    code: string,
+    value: readonly SurveyVariableValue[],
+    type: SurveyVariableType,
+  ): SurveyVariable {
+    return SurveyVariable(id, code, [...value], SurveyVariableDef(code, type));
   },
 
   /** A CHOICE variable of choice id texts, or none when no id is given. */
@@ -35,11 +45,13 @@ export const SurveyVariableExt = {
     const kept = entries.filter((e) => e != null);
     if (kept.length === 0) return null;
     const type = classOf(kept[0]);
-    if (type == null) return { id, code, value: [], def: undefined };
-    const value: Scalar[] = [];
+    if (type == null) return SurveyVariable(id, code, []);
+    const value: SurveyVariableValue[] = [];
     for (const e of kept) {
       if (classOf(e) !== type) continue;
-      value.push(e instanceof DateModel || e instanceof DateTimeModel ? e.toString() : (e as Scalar));
+      value.push(
+        e instanceof DateModel || e instanceof DateTimeModel ? e.toString() : (e as SurveyVariableValue),
+      );
     }
     return SurveyVariableExt.create(id, code, value, type);
   },

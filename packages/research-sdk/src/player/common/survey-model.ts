@@ -14,6 +14,7 @@ export {
   Survey,
   SurveyId,
   SurveyVariable,
+  SurveyVariableDef,
   Validation,
   ValidationError,
   ValidationResult,
@@ -63,10 +64,7 @@ export type {
   MatrixChoiceTarget,
   MultipleInputTarget,
   SurveyVariableChoice,
-  SurveyVariableDef,
   SurveyVariableParams,
   SurveyVariableType,
   SurveyVariableValue,
 } from '../../core/index.ts';
-
-export type Scalar = string | number | bigint | boolean | null;
