@@ -27,7 +27,13 @@ function japanDay(now: Date): { date: string; secondsLeft: number } {
 const previousDate = (date: string) =>
   new Date(Date.parse(`${date}T00:00:00.000Z`) - 86_400_000).toISOString().slice(0, 10);
 
-function failure(response: ServerResponse, status: number, code: string, message: string): void {
+/** Answers an app API call with the API's error envelope. */
+export function sendApiFailure(
+  response: ServerResponse,
+  status: number,
+  code: string,
+  message: string,
+): void {
   sendJson(response, status, { status: 'ERROR', params: { code, message } });
 }
 
@@ -46,7 +52,7 @@ export async function handleAppApi(
   const route = new URL(request.url ?? '/', 'http://localhost').pathname.slice(appApiPrefix.length);
   const world = state.world;
   const api = state.seed.appApi ?? emptyApi;
-  if (request.method !== 'POST') return failure(response, 405, 'METHOD_NOT_ALLOWED', 'Use POST');
+  if (request.method !== 'POST') return sendApiFailure(response, 405, 'METHOD_NOT_ALLOWED', 'Use POST');
 
   if (route === 'login-by-token') {
     const respondentId =
@@ -56,7 +62,7 @@ export async function handleAppApi(
       respondentId !== body.respondentId ||
       world.respondents.get(respondentId)?.withdrawn !== false
     ) {
-      return failure(response, 403, 'INVALID_TOKEN', 'Login failed');
+      return sendApiFailure(response, 403, 'INVALID_TOKEN', 'Login failed');
     }
     const apikey = newToken();
     world.apiKeys.set(apikey, respondentId);
@@ -69,14 +75,14 @@ export async function handleAppApi(
   const apikey = request.headers['x-apikey'];
   const keyHolder = typeof apikey === 'string' ? world.apiKeys.get(apikey) : undefined;
   if (keyHolder === undefined || world.respondents.get(keyHolder)?.withdrawn !== false) {
-    return failure(response, 403, 'FORBIDDEN', 'Invalid API key');
+    return sendApiFailure(response, 403, 'FORBIDDEN', 'Invalid API key');
   }
   const forOtherRespondent = body.respondentId !== undefined && body.respondentId !== keyHolder;
 
   switch (route) {
     case 'login-bonus-check': {
       if (forOtherRespondent || body.respondentId === undefined)
-        return failure(response, 403, 'FORBIDDEN', 'Invalid respondent');
+        return sendApiFailure(response, 403, 'FORBIDDEN', 'Invalid respondent');
       const { date, secondsLeft } = japanDay(new Date());
       const points = api.loginBonus.points;
       const progress = world.loginBonus.get(keyHolder);
@@ -100,7 +106,7 @@ export async function handleAppApi(
     }
     case 'general-bonus-check': {
       if (forOtherRespondent || body.type !== 'DATA_PROVIDE_ACTIVATION') {
-        return failure(response, 400, 'INVALID_ARGUMENT', 'Unknown bonus');
+        return sendApiFailure(response, 400, 'INVALID_ARGUMENT', 'Unknown bonus');
       }
       const member = world.panel.member(keyHolder);
       const eligible = member.properties.get('DATA_PROVIDE_AGREED')?.value === '1';
@@ -115,7 +121,7 @@ export async function handleAppApi(
       const after = typeof body.after === 'string' ? body.after : undefined;
       const start =
         after === undefined ? 0 : api.articles.findIndex((article) => article.cursor === after) + 1;
-      if (start < 0) return failure(response, 400, 'INVALID_CURSOR', 'Unknown cursor');
+      if (start < 0) return sendApiFailure(response, 400, 'INVALID_CURSOR', 'Unknown cursor');
       const page = api.articles.slice(start, start + articlePageSize);
       return sendJson(response, 200, {
         status: 'SUCCESS',
@@ -136,7 +142,7 @@ export async function handleAppApi(
         params: { featuredArticleTags: api.featuredArticleTags.map((tag) => ({ tag })) },
       });
     default:
-      return failure(response, 404, 'NOT_FOUND', 'Unknown call');
+      return sendApiFailure(response, 404, 'NOT_FOUND', 'Unknown call');
   }
 }
 

@@ -14,7 +14,7 @@ import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
 import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
 import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
-import { appApiPrefix, handleAppApi, readJsonObject } from './app-api.ts';
+import { appApiPrefix, handleAppApi, readJsonObject, sendApiFailure } from './app-api.ts';
 import { handleOpinionSurvey, opinionSurveyPrefix } from './opinion-survey.ts';
 import { assetSvg, sendWebPage, webPageAt } from './web-pages.ts';
 import type { PlatformContext } from './schema/schema-module.ts';
@@ -137,10 +137,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     });
     const forced = state.takeForcedRestError(path);
     if (forced !== undefined) {
-      sendJson(response, forced.status ?? 500, {
-        status: 'ERROR',
-        params: { code: forced.code, message: forced.message ?? forced.code },
-      });
+      sendApiFailure(response, forced.status ?? 500, forced.code, forced.message ?? forced.code);
       return;
     }
     const page = request.method === 'GET' ? webPageAt(path, state.seed, baseUrl) : undefined;
@@ -149,18 +146,12 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       handleOpinionSurvey(request, response, state, body ?? undefined);
     } else if (isApiCall) {
       if (body == null) {
-        sendJson(response, 400, {
-          status: 'ERROR',
-          params: { code: 'INVALID_JSON', message: 'Body must be a JSON object' },
-        });
+        sendApiFailure(response, 400, 'INVALID_JSON', 'Body must be a JSON object');
       } else {
         await handleAppApi(request, response, state, baseUrl, body);
       }
     } else if (path.startsWith(appApiPrefix)) {
-      sendJson(response, 405, {
-        status: 'ERROR',
-        params: { code: 'METHOD_NOT_ALLOWED', message: 'Use POST' },
-      });
+      sendApiFailure(response, 405, 'METHOD_NOT_ALLOWED', 'Use POST');
     } else if (request.method === 'GET' && path === appConfigPath) {
       sendAppConfig(request, response, state, baseUrl);
     } else if (request.method === 'GET' && path === appMaintenancePath) {
