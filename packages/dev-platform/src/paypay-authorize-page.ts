@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { escapeHtml, page, sendWebPage } from './web-pages.ts';
 
 /** Where the stand-in PayPay page sends the member back to. */
 const paypayReturnLink = 'pelloq://paypay-link';
@@ -21,13 +22,9 @@ export function sendPaypayAuthorizePage(request: IncomingMessage, response: Serv
   const back = new URL(paypayReturnLink);
   back.searchParams.set('apiKey', apiKey);
   back.searchParams.set('responseToken', responseToken);
-  const page = `<!doctype html>
-<html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>PayPay連携（開発用）</title></head>
-<body><h1>PayPay連携（開発用）</h1><p><a id="return" href="${back.href.replaceAll('&', '&amp;')}">連携してアプリに戻る</a></p></body></html>`;
-  response.writeHead(200, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'",
-  });
-  response.end(page);
+  const title = 'PayPay連携（開発用）';
+  sendWebPage(
+    response,
+    page(title, `<p><a id="return" href="${escapeHtml(back.href)}">連携してアプリに戻る</a></p>`),
+  );
 }
