@@ -1,3 +1,5 @@
+import { dateValue } from './date-value.ts';
+
 /** Id of a coupon. */
 export type CouponId = string & { readonly __brand: 'CouponId' };
 export function CouponId(value: string): CouponId {
@@ -27,9 +29,7 @@ export interface CouponLogGivenAt {
   readonly value: Date | undefined;
 }
 export function CouponLogGivenAt(value: Date | undefined): CouponLogGivenAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as CouponLogGivenAt;
+  return dateValue(value);
 }
 
 /** When the points of a use are due, if known. Compares by value (`deepEqual`). */
@@ -37,9 +37,7 @@ export interface CouponLogGiveScheduledAt {
   readonly value: Date | undefined;
 }
 export function CouponLogGiveScheduledAt(value: Date | undefined): CouponLogGiveScheduledAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as CouponLogGiveScheduledAt;
+  return dateValue(value);
 }
 
 /** The member's own invitation coupon; compares by value. */

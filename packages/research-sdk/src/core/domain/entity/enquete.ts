@@ -1,3 +1,5 @@
+import { dateValue } from './date-value.ts';
+
 /** Id of a content. */
 export type EnqueteId = string & { readonly __brand: 'EnqueteId' };
 export function EnqueteId(value: string): EnqueteId {
@@ -51,9 +53,7 @@ export interface EnquetePublishedAt {
   readonly value: Date;
 }
 export function EnquetePublishedAt(value: Date): EnquetePublishedAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as EnquetePublishedAt;
+  return dateValue(value);
 }
 
 /** An action address; compares by identity. */

@@ -1,5 +1,6 @@
 import { enumeration } from '../../../extensions/enumeration.ts';
 import type { PageInfo } from './page-info.ts';
+import { dateValue } from './date-value.ts';
 
 /** Id of a message. */
 export type MessageId = string & { readonly __brand: 'MessageId' };
@@ -30,9 +31,7 @@ export interface MessagePublishedAt {
   readonly value: Date;
 }
 export function MessagePublishedAt(value: Date): MessagePublishedAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as MessagePublishedAt;
+  return dateValue(value);
 }
 
 export type MessageType = 'message' | 'announce' | 'unknown';

@@ -2,6 +2,7 @@ import { enumeration } from '../../../extensions/enumeration.ts';
 import type { MessageId } from './message.ts';
 import type { PageInfo } from './page-info.ts';
 import type { ProductId, ProductName, ProductPriceId, ProductType } from './product.ts';
+import { dateValue } from './date-value.ts';
 
 /** Id of an exchange-history entry. */
 export type ProductLogId = string & { readonly __brand: 'ProductLogId' };
@@ -14,9 +15,7 @@ export interface ProductLogCreatedAt {
   readonly value: Date;
 }
 export function ProductLogCreatedAt(value: Date): ProductLogCreatedAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as ProductLogCreatedAt;
+  return dateValue(value);
 }
 
 /** When the exchange last changed. Compares by value (`deepEqual`). */
@@ -24,9 +23,7 @@ export interface ProductLogUpdatedAt {
   readonly value: Date;
 }
 export function ProductLogUpdatedAt(value: Date): ProductLogUpdatedAt {
-  return Object.freeze({
-    value: value === undefined ? undefined : new Date(value.getTime()),
-  }) as ProductLogUpdatedAt;
+  return dateValue(value);
 }
 
 export type ProductLogStatus = 'pending' | 'success' | 'error' | 'failed' | 'unknown';

@@ -1,3 +1,5 @@
+import { dateValue } from './date-value.ts';
+
 /** A respondent id as the identity of a `User`; compares by value. */
 export type UserId = string & { readonly __brand: 'UserId' };
 export function UserId(value: string): UserId {
@@ -17,7 +19,7 @@ export interface UserCreatedAt {
   readonly value: Date;
 }
 export function UserCreatedAt(value: Date): UserCreatedAt {
-  return Object.freeze({ value: new Date(value.getTime()) });
+  return dateValue(value);
 }
 
 /** The SDK's respondent; compares by its fields (`deepEqual`). */
