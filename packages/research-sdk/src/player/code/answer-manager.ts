@@ -38,6 +38,7 @@ import {
   EditingCodeAnswer,
   SurveyVariableList,
   mergedLookup,
+  textsOf,
   type CodeSet,
   type VariableLookup,
 } from './code-answer.ts';
@@ -98,9 +99,6 @@ const uniqueBy = <T>(items: Iterable<T>, key: (item: T) => string): T[] => {
   }
   return result;
 };
-
-const textsOf = (v: SurveyVariable | undefined): string[] =>
-  v == null ? [] : (v.value.filter((e) => typeof e === 'string') as string[]);
 
 /** The row answer type that a question gives one row. */
 export const rowAnswerType = (question: Question, rowId: ChoiceId): AnswerType =>
@@ -671,7 +669,7 @@ export class AnswerManager {
 
   private selection(set: CodeSet, code: string): ChoiceId[] {
     const v = set.find(code);
-    return v?.def?.type === 'choice' ? (textsOf(v) as ChoiceId[]) : [];
+    return v?.def?.type === 'choice' ? textsOf<ChoiceId>(v) : [];
   }
 
   /** A tap on a choice of a single or multiple answer. */
@@ -897,7 +895,7 @@ export class AnswerManager {
     const answer = CodeFormat.answerContent(q);
     for (const v of this.committed.withHead(answer)) {
       if (v.code === answer) {
-        if (v.def?.type === 'choice') result.push(...(textsOf(v) as ChoiceId[]));
+        if (v.def?.type === 'choice') result.push(...textsOf<ChoiceId>(v));
       } else if (v.code.endsWith('CHOICE_TEXT')) {
         const parts = v.code.split('/');
         if (parts.length === 3) result.push(ChoiceId(parts[1]));
@@ -914,7 +912,7 @@ export class AnswerManager {
 
   private selectedColumnsOf(q: QuestionId, t: ChoiceId): ChoiceId[] {
     const row = CodeFormat.answerContentWithTarget(q, t);
-    const result = textsOf(this.committed.find(row)) as ChoiceId[];
+    const result = textsOf<ChoiceId>(this.committed.find(row));
     for (const v of this.committed.withHead(`S:${q.value}`)) {
       const parts = v.code.split('/');
       if (parts.length === 4 && parts[1] === t && parts[3] === 'CHOICE_TEXT') result.push(ChoiceId(parts[2]));

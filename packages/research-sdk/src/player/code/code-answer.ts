@@ -14,7 +14,8 @@ export interface VariableLookup {
   find(code: string): SurveyVariable | undefined;
 }
 
-const texts = <T extends string = string>(v: SurveyVariable | undefined): T[] =>
+/** The text entries of a variable, in order; none for no variable. */
+export const textsOf = <T extends string = string>(v: SurveyVariable | undefined): T[] =>
   v == null ? [] : (v.value.filter((e) => typeof e === 'string') as T[]);
 
 /**
@@ -130,34 +131,34 @@ export abstract class CodeSet implements VariableLookup {
     );
   }
   loadAnswerContentWithTargetChoiceText(c: ChoiceId, q: QuestionId, t: ChoiceId): string | undefined {
-    return texts(this.find(CodeFormat.answerContentWithTargetChoiceText(c, q, t)))[0];
+    return textsOf(this.find(CodeFormat.answerContentWithTargetChoiceText(c, q, t)))[0];
   }
   loadArrangedBlock(): BlockId[] {
-    return texts<BlockId>(this.find(CodeFormat.arrangedBlock));
+    return textsOf<BlockId>(this.find(CodeFormat.arrangedBlock));
   }
   loadArrangedChoice(q: QuestionId): ChoiceId[] {
-    return texts<ChoiceId>(this.find(CodeFormat.arrangedChoice(q)));
+    return textsOf<ChoiceId>(this.find(CodeFormat.arrangedChoice(q)));
   }
   loadArrangedTarget(q: QuestionId): ChoiceId[] {
-    return texts<ChoiceId>(this.find(CodeFormat.arrangedTarget(q)));
+    return textsOf<ChoiceId>(this.find(CodeFormat.arrangedTarget(q)));
   }
   loadDisplayedChoice(q: QuestionId): ChoiceId[] {
-    return texts<ChoiceId>(this.find(CodeFormat.displayedChoice(q)));
+    return textsOf<ChoiceId>(this.find(CodeFormat.displayedChoice(q)));
   }
   loadNotDisplayedChoice(q: QuestionId): ChoiceId[] {
-    return texts<ChoiceId>(this.find(CodeFormat.notDisplayedChoice(q)));
+    return textsOf<ChoiceId>(this.find(CodeFormat.notDisplayedChoice(q)));
   }
   loadArrangedChoiceGroup(q: QuestionId): ChoiceGroupId[] {
-    return texts<ChoiceGroupId>(this.find(CodeFormat.arrangedChoiceGroup(q)));
+    return textsOf<ChoiceGroupId>(this.find(CodeFormat.arrangedChoiceGroup(q)));
   }
   loadArrangedTargetGroup(q: QuestionId): ChoiceGroupId[] {
-    return texts<ChoiceGroupId>(this.find(CodeFormat.arrangedTargetGroup(q)));
+    return textsOf<ChoiceGroupId>(this.find(CodeFormat.arrangedTargetGroup(q)));
   }
   loadCurrentBlockElement(): BlockElementId | undefined {
-    return texts<BlockElementId>(this.find(CodeFormat.currentBlockElement))[0];
+    return textsOf<BlockElementId>(this.find(CodeFormat.currentBlockElement))[0];
   }
   loadEndPoint(): BlockElementId | undefined {
-    return texts<BlockElementId>(this.find(CodeFormat.endPoint))[0];
+    return textsOf<BlockElementId>(this.find(CodeFormat.endPoint))[0];
   }
 }
 
