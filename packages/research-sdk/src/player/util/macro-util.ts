@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../../extensions/index.ts';
 import { AnswerManager } from '../code/answer-manager.ts';
 import type { QuestionId } from '../common/survey-model.ts';
 
@@ -59,7 +60,7 @@ interface ParsedMacro {
   readonly style: MacroStyle;
 }
 
-const optionalText = (object: Record<string, unknown>, key: string): string | undefined => {
+const optionalText = (object: JsonObject, key: string): string | undefined => {
   const value = object[key];
   if (value == null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`Macro "${key}" is not a text.`);
@@ -74,16 +75,15 @@ const parseMacro = (piece: string, questionId: QuestionId): ParsedMacro | undefi
   } catch {
     return undefined;
   }
-  if (typeof object !== 'object' || object == null || Array.isArray(object)) return undefined;
-  const o = object as Record<string, unknown>;
-  const text = optionalText(o, 'text');
-  const code = optionalText(o, 'code');
-  const color = optionalText(o, 'color');
+  if (!isJsonObject(object)) return undefined;
+  const text = optionalText(object, 'text');
+  const code = optionalText(object, 'code');
+  const color = optionalText(object, 'color');
   const shown = text ?? (code != null ? MacroUtil.displayableAnswerFromCode(code, questionId) : '');
   const style: MacroStyle = {
-    ...(o['bold'] === true ? { bold: true } : {}),
-    ...(o['italic'] === true ? { italic: true } : {}),
-    ...(o['underline'] === true ? { underline: true } : {}),
+    ...(object['bold'] === true ? { bold: true } : {}),
+    ...(object['italic'] === true ? { italic: true } : {}),
+    ...(object['underline'] === true ? { underline: true } : {}),
     ...(color != null && macroColor(color) != null ? { color: macroColor(color) } : {}),
   };
   return { text: shown, style };
