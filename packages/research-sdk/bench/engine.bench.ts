@@ -6,7 +6,7 @@ import { AnswerManager } from '../src/player/code/answer-manager.ts';
 import {
   ChoiceId,
   BlockElementId,
-  type AnswerValue,
+  type AnyAnswerValue,
   type SurveyVariable,
 } from '../src/player/common/survey-model.ts';
 import type { ChoiceContents } from '../src/player/common/page-content.ts';
@@ -83,7 +83,7 @@ const answerAndNext = (m: AnswerManager, page: ChoiceContents): ChoiceContents =
   const yes = first.kind === 'items' ? first.choices[0] : undefined;
   if (yes == null) throw new Error('no choice');
   m.answerSingleAndMultiple('', true, q, yes);
-  const value: AnswerValue = {
+  const value: AnyAnswerValue = {
     kind: 'single',
     questionId: q,
     params: { choiceId: ChoiceId('Y'), text: undefined },

@@ -58,7 +58,7 @@ export type {
   TargetTextRequired,
   ValidationParams,
   ValidationType,
-  AnyAnswerValue as AnswerValue,
+  AnyAnswerValue,
   FaChoice,
   GatePass,
   MatrixChoiceTarget,

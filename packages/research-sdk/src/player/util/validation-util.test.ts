@@ -1,7 +1,7 @@
 import { FixedClock, setClock } from '@tarvo/toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  AnswerValue as AnswerValues,
+  AnswerValue,
   FaChoice,
   MatrixChoiceTarget,
   MultipleInputTarget,
@@ -9,7 +9,7 @@ import {
   Validation,
 } from '../../core/index.ts';
 import { AnswerManager } from '../code/answer-manager.ts';
-import { ChoiceId, QuestionId, type AnswerValue } from '../common/survey-model.ts';
+import { ChoiceId, QuestionId, type AnyAnswerValue } from '../common/survey-model.ts';
 
 import {
   block,
@@ -29,44 +29,44 @@ const ids = (...list: string[]) => list.map(ChoiceId);
 const rule = (type: string, params?: Record<string, unknown>, message = type) =>
   Validation.fromJson({ id: 'V', type, message, ...(params ? { params } : {}) });
 
-const single = (choiceId?: string, text?: string): AnswerValue => {
-  const v = AnswerValues.initSingle(q);
+const single = (choiceId?: string, text?: string): AnyAnswerValue => {
+  const v = AnswerValue.initSingle(q);
   v.params.choiceId = choiceId == null ? undefined : ChoiceId(choiceId);
   v.params.text = text;
   return v;
 };
-const multiple = (chosen: string[], fa: [string, string][] = []): AnswerValue => {
-  const v = AnswerValues.initMultiple(q);
+const multiple = (chosen: string[], fa: [string, string][] = []): AnyAnswerValue => {
+  const v = AnswerValue.initMultiple(q);
   v.params.choiceIds = ids(...chosen);
   v.params.faChoices = fa.map(([c, text]) => new FaChoice(ChoiceId(c), text));
   return v;
 };
-const text = (t?: string): AnswerValue => {
-  const v = AnswerValues.initText(q);
+const text = (t?: string): AnyAnswerValue => {
+  const v = AnswerValue.initText(q);
   v.params.text = t;
   return v;
 };
-const integer = (value?: bigint): AnswerValue => {
-  const v = AnswerValues.initInteger(q);
+const integer = (value?: bigint): AnyAnswerValue => {
+  const v = AnswerValue.initInteger(q);
   v.params.value = value;
   return v;
 };
 const big = (n?: number) => (n == null ? undefined : BigInt(n));
-const date = (year?: number, month?: number, day?: number): AnswerValue => {
-  const v = AnswerValues.initDate(q);
+const date = (year?: number, month?: number, day?: number): AnyAnswerValue => {
+  const v = AnswerValue.initDate(q);
   Object.assign(v.params, { year: big(year), month: big(month), day: big(day) });
   return v;
 };
-const image: AnswerValue = AnswerValues.initImage(q);
-const matrix = (rows: Record<string, string[]>, texts: Record<string, string> = {}): AnswerValue =>
-  AnswerValues.matrixChoice(
+const image: AnyAnswerValue = AnswerValue.initImage(q);
+const matrix = (rows: Record<string, string[]>, texts: Record<string, string> = {}): AnyAnswerValue =>
+  AnswerValue.matrixChoice(
     q,
     Object.entries(rows).map(
       ([t, chosen]) => new MatrixChoiceTarget(ChoiceId(t), ids(...chosen), texts[t] ?? '', []),
     ),
   );
-const inputs = (rows: Record<string, string | undefined>): AnswerValue =>
-  AnswerValues.multipleInput(
+const inputs = (rows: Record<string, string | undefined>): AnyAnswerValue =>
+  AnswerValue.multipleInput(
     q,
     Object.entries(rows).map(
       ([t, typed]) =>
@@ -98,7 +98,7 @@ afterEach(() => {
   setClock(null);
 });
 
-const validate = (answer: AnswerValue, rules: Validation[], mediaPending = false) =>
+const validate = (answer: AnyAnswerValue, rules: Validation[], mediaPending = false) =>
   ValidationUtil.validateAnswer(answer, mediaPending, theQuestion, q, rules).map((e) =>
     e.matrixItems.length > 0 ? `${e.message}:${e.matrixItems.join(',')}` : e.message,
   );
@@ -107,7 +107,7 @@ const all: [] = [];
 const ANY = { targetChoiceIds: all };
 
 describe('ValidationUtil.validateAnswer', () => {
-  it.each<[string, AnswerValue, Validation[], string[]]>([
+  it.each<[string, AnyAnswerValue, Validation[], string[]]>([
     [
       'two failures in rule order',
       multiple([]),

@@ -4,7 +4,7 @@ import {
   Validation,
   ValidationError,
   ValidationResult,
-  type AnswerValue,
+  type AnyAnswerValue,
   type ChoiceId,
   type MatrixChoiceTarget,
   type MultipleInputTarget,
@@ -18,7 +18,7 @@ import { MacroUtil } from './macro-util.ts';
 import { compileEditionPattern, searchEditionPattern } from './safe-regex.ts';
 
 type Of<K extends ValidationParams['kind']> = Extract<ValidationParams, { kind: K }>;
-type DateParts = Extract<AnswerValue, { kind: 'date' }>['params'];
+type DateParts = Extract<AnyAnswerValue, { kind: 'date' }>['params'];
 
 const PASS = ValidationResult(true);
 const FAIL = ValidationResult(false);
@@ -102,7 +102,7 @@ const searches = (pattern: string, text: string): boolean => {
 };
 
 type Check = (
-  answer: AnswerValue,
+  answer: AnyAnswerValue,
   params: ValidationParams,
   question: Question,
   mediaPending: boolean,
@@ -327,7 +327,7 @@ export const ValidationUtil = {
    * rule once any part of it is entered.
    */
   validateAnswer(
-    answer: AnswerValue,
+    answer: AnyAnswerValue,
     mediaPending: boolean,
     question: Question,
     questionId: QuestionId,
