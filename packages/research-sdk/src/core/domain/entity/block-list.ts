@@ -1,4 +1,4 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
 import type { NodeReader } from '../../../extensions/node-reader.ts';
@@ -15,101 +15,62 @@ import { Question } from './question.ts';
 // Enumerations of the tree.
 
 export type BlockListType = 'normal' | 'unknown';
-export const BlockListTypeValueExt = enumeration<BlockListType>(
+export const BlockListTypeValueExt = snakeEnumeration<BlockListType>(
   'BlockListType',
-  [
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'unknown'],
   'unknown',
 );
 export const BlockListType = BlockListTypeValueExt;
 
 export type BlockType = 'normal' | 'unknown';
-export const BlockTypeValueExt = enumeration<BlockType>(
-  'BlockType',
-  [
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
-  'unknown',
-);
+export const BlockTypeValueExt = snakeEnumeration<BlockType>('BlockType', ['normal', 'unknown'], 'unknown');
 export const BlockType = BlockTypeValueExt;
 
 export type BlockElementType =
   'question' | 'endCondition' | 'gate' | 'end' | 'description' | 'logic' | 'unknown';
-export const BlockElementTypeValueExt = enumeration<BlockElementType>(
+export const BlockElementTypeValueExt = snakeEnumeration<BlockElementType>(
   'BlockElementType',
-  [
-    ['question', 'QUESTION'],
-    ['endCondition', 'END_CONDITION'],
-    ['gate', 'GATE'],
-    ['end', 'END'],
-    ['description', 'DESCRIPTION'],
-    ['logic', 'LOGIC'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['question', 'endCondition', 'gate', 'end', 'description', 'logic', 'unknown'],
   'unknown',
 );
 export const BlockElementType = BlockElementTypeValueExt;
 
 export type DescriptionType = 'normal' | 'unknown';
-export const DescriptionTypeValueExt = enumeration<DescriptionType>(
+export const DescriptionTypeValueExt = snakeEnumeration<DescriptionType>(
   'DescriptionType',
-  [
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'unknown'],
   'unknown',
 );
 export const DescriptionType = DescriptionTypeValueExt;
 
 export type EnumeratorType = 'normal' | 'unknown';
-export const EnumeratorTypeValueExt = enumeration<EnumeratorType>(
+export const EnumeratorTypeValueExt = snakeEnumeration<EnumeratorType>(
   'EnumeratorType',
-  [
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'unknown'],
   'unknown',
 );
 export const EnumeratorType = EnumeratorTypeValueExt;
 
 export type ChoiceType = 'normal' | 'withText' | 'unknown';
-export const ChoiceTypeValueExt = enumeration<ChoiceType>(
+export const ChoiceTypeValueExt = snakeEnumeration<ChoiceType>(
   'ChoiceType',
-  [
-    ['normal', 'NORMAL'],
-    ['withText', 'WITH_TEXT'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'withText', 'unknown'],
   'unknown',
 );
 export const ChoiceType = ChoiceTypeValueExt;
 
 export type MediaType = 'image' | 'video' | 'sound' | 'unknown';
-export const MediaTypeValueExt = enumeration<MediaType>(
+export const MediaTypeValueExt = snakeEnumeration<MediaType>(
   'MediaType',
-  [
-    ['image', 'IMAGE'],
-    ['video', 'VIDEO'],
-    ['sound', 'SOUND'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['image', 'video', 'sound', 'unknown'],
   'unknown',
 );
 export const MediaType = MediaTypeValueExt;
 
 export type MediaFormatType = 'png' | 'jpeg' | 'mp4' | 'ogg' | 'unknown';
-export const MediaFormatTypeValueExt = enumeration<MediaFormatType>(
+export const MediaFormatTypeValueExt = snakeEnumeration<MediaFormatType>(
   'MediaFormatType',
-  [
-    ['png', 'PNG'],
-    ['jpeg', 'JPEG'],
-    ['mp4', 'MP4'],
-    ['ogg', 'OGG'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['png', 'jpeg', 'mp4', 'ogg', 'unknown'],
   'unknown',
 );
 export const MediaFormatType = MediaFormatTypeValueExt;

@@ -1,4 +1,4 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { enumeration, snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject, JsonPrimitive, JsonValue } from '../../../extensions/json-value.ts';
 import { isJsonNumber } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
@@ -41,29 +41,29 @@ export type ConditionOperationType =
   | 'regex'
   | 'unknown';
 
-export const ConditionOperationTypeValueExt = enumeration<ConditionOperationType>(
+export const ConditionOperationTypeValueExt = snakeEnumeration<ConditionOperationType>(
   'ConditionOperationType',
   [
-    ['inAll', 'IN_ALL'],
-    ['inAny', 'IN_ANY'],
-    ['notInAll', 'NOT_IN_ALL'],
-    ['notInAny', 'NOT_IN_ANY'],
-    ['equals', 'EQUALS'],
-    ['notEquals', 'NOT_EQUALS'],
-    ['greaterThan', 'GREATER_THAN'],
-    ['lessThan', 'LESS_THAN'],
-    ['greaterThanOrEquals', 'GREATER_THAN_OR_EQUALS'],
-    ['lessThanOrEquals', 'LESS_THAN_OR_EQUALS'],
-    ['since', 'SINCE'],
-    ['until', 'UNTIL'],
-    ['before', 'BEFORE'],
-    ['after', 'AFTER'],
-    ['empty', 'EMPTY'],
-    ['notEmpty', 'NOT_EMPTY'],
-    ['contains', 'CONTAINS'],
-    ['notContains', 'NOT_CONTAINS'],
-    ['regex', 'REGEX'],
-    ['unknown', 'UNKNOWN'],
+    'inAll',
+    'inAny',
+    'notInAll',
+    'notInAny',
+    'equals',
+    'notEquals',
+    'greaterThan',
+    'lessThan',
+    'greaterThanOrEquals',
+    'lessThanOrEquals',
+    'since',
+    'until',
+    'before',
+    'after',
+    'empty',
+    'notEmpty',
+    'contains',
+    'notContains',
+    'regex',
+    'unknown',
   ],
   'unknown',
 );

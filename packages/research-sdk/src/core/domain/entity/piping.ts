@@ -1,56 +1,37 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
 import { ChoiceId } from './choice-id.ts';
 import { QuestionId } from './element-id.ts';
 
 export type PipingType = 'normal' | 'matrix' | 'unknown';
-export const PipingTypeValueExt = enumeration<PipingType>(
+export const PipingTypeValueExt = snakeEnumeration<PipingType>(
   'PipingType',
-  [
-    ['normal', 'NORMAL'],
-    ['matrix', 'MATRIX'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'matrix', 'unknown'],
   'unknown',
 );
 export const PipingType = PipingTypeValueExt;
 
 export type PipingSourceType = 'choice' | 'target' | 'unknown';
-export const PipingSourceTypeValueExt = enumeration<PipingSourceType>(
+export const PipingSourceTypeValueExt = snakeEnumeration<PipingSourceType>(
   'PipingSourceType',
-  [
-    ['choice', 'CHOICE'],
-    ['target', 'TARGET'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['choice', 'target', 'unknown'],
   'unknown',
 );
 export const PipingSourceType = PipingSourceTypeValueExt;
 
 export type MatrixPipingType = 'all' | 'any' | 'unknown';
-export const MatrixPipingTypeValueExt = enumeration<MatrixPipingType>(
+export const MatrixPipingTypeValueExt = snakeEnumeration<MatrixPipingType>(
   'MatrixPipingType',
-  [
-    ['all', 'ALL'],
-    ['any', 'ANY'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['all', 'any', 'unknown'],
   'unknown',
 );
 export const MatrixPipingType = MatrixPipingTypeValueExt;
 
 export type PipingRule = 'all' | 'selected' | 'notSelected' | 'displayed' | 'notDisplayed' | 'unknown';
-export const PipingRuleValueExt = enumeration<PipingRule>(
+export const PipingRuleValueExt = snakeEnumeration<PipingRule>(
   'PipingRule',
-  [
-    ['all', 'ALL'],
-    ['selected', 'SELECTED'],
-    ['notSelected', 'NOT_SELECTED'],
-    ['displayed', 'DISPLAYED'],
-    ['notDisplayed', 'NOT_DISPLAYED'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['all', 'selected', 'notSelected', 'displayed', 'notDisplayed', 'unknown'],
   'unknown',
 );
 export const PipingRule = PipingRuleValueExt;

@@ -1,4 +1,4 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../extensions/json-value.ts';
 import { isJsonObject } from '../../../extensions/json-value.ts';
 import type { NodeReader } from '../../../extensions/node-reader.ts';
@@ -14,40 +14,25 @@ import { Validation } from './validation.ts';
 
 export type QuestionType =
   'choice' | 'matrixChoice' | 'input' | 'multipleInput' | 'image' | 'hidden' | 'date' | 'unknown';
-export const QuestionTypeValueExt = enumeration<QuestionType>(
+export const QuestionTypeValueExt = snakeEnumeration<QuestionType>(
   'QuestionType',
-  [
-    ['choice', 'CHOICE'],
-    ['matrixChoice', 'MATRIX_CHOICE'],
-    ['input', 'INPUT'],
-    ['multipleInput', 'MULTIPLE_INPUT'],
-    ['image', 'IMAGE'],
-    ['hidden', 'HIDDEN'],
-    ['date', 'DATE'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['choice', 'matrixChoice', 'input', 'multipleInput', 'image', 'hidden', 'date', 'unknown'],
   'unknown',
 );
 export const QuestionType = QuestionTypeValueExt;
 
 export type MediaDisplayType = 'normal' | 'unknown';
-export const MediaDisplayTypeValueExt = enumeration<MediaDisplayType>(
+export const MediaDisplayTypeValueExt = snakeEnumeration<MediaDisplayType>(
   'MediaDisplayType',
-  [
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['normal', 'unknown'],
   'unknown',
 );
 export const MediaDisplayType = MediaDisplayTypeValueExt;
 
 export type DateInputType = 'separateText' | 'unknown';
-export const DateInputTypeValueExt = enumeration<DateInputType>(
+export const DateInputTypeValueExt = snakeEnumeration<DateInputType>(
   'DateInputType',
-  [
-    ['separateText', 'SEPARATE_TEXT'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['separateText', 'unknown'],
   'unknown',
 );
 export const DateInputType = DateInputTypeValueExt;
