@@ -1,4 +1,4 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { PageInfo } from './page-info.ts';
 import { dateValue } from './date-value.ts';
 
@@ -35,13 +35,9 @@ export function MessagePublishedAt(value: Date): MessagePublishedAt {
 }
 
 export type MessageType = 'message' | 'announce' | 'unknown';
-export const MessageType = enumeration<MessageType>(
+export const MessageType = snakeEnumeration<MessageType>(
   'MessageType',
-  [
-    ['message', 'MESSAGE'],
-    ['announce', 'ANNOUNCE'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['message', 'announce', 'unknown'],
   'unknown',
 );
 

@@ -1,20 +1,13 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject, JsonValue, JsonWritable } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
 import { ChoiceId } from './choice-id.ts';
 
 export type SurveyVariableType = 'choice' | 'text' | 'integer' | 'date' | 'datetime' | 'unknown';
 
-export const SurveyVariableTypeValueExt = enumeration<SurveyVariableType>(
+export const SurveyVariableTypeValueExt = snakeEnumeration<SurveyVariableType>(
   'SurveyVariableType',
-  [
-    ['choice', 'CHOICE'],
-    ['text', 'TEXT'],
-    ['integer', 'INTEGER'],
-    ['date', 'DATE'],
-    ['datetime', 'DATETIME'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['choice', 'text', 'integer', 'date', 'datetime', 'unknown'],
   'unknown',
 );
 export const SurveyVariableType = SurveyVariableTypeValueExt;

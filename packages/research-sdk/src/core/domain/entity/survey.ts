@@ -1,4 +1,4 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
 import { BlockList } from './block-list.ts';
@@ -64,13 +64,9 @@ export function GatePass(pass: boolean, surveyVariables: readonly SurveyVariable
 }
 
 export type WebPageType = 'none' | 'normal' | 'unknown';
-export const WebPageTypeValueExt = enumeration<WebPageType>(
+export const WebPageTypeValueExt = snakeEnumeration<WebPageType>(
   'WebPageType',
-  [
-    ['none', 'NONE'],
-    ['normal', 'NORMAL'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  ['none', 'normal', 'unknown'],
   'unknown',
 );
 export const WebPageType = WebPageTypeValueExt;

@@ -1,15 +1,8 @@
-import { enumeration } from '../../../extensions/enumeration.ts';
+import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 
 export type VideoAdSupplier = 'ironSource' | 'unknown';
 
-const suppliers = enumeration<VideoAdSupplier>(
-  'VideoAdSupplier',
-  [
-    ['ironSource', 'IRON_SOURCE'],
-    ['unknown', 'UNKNOWN'],
-  ],
-  'unknown',
-);
+const suppliers = snakeEnumeration<VideoAdSupplier>('VideoAdSupplier', ['ironSource', 'unknown'], 'unknown');
 
 export const VideoAdSupplierExt = Object.freeze({
   ...suppliers,
