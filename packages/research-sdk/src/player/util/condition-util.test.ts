@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { Condition, type SurveyVariableValue } from '../../core/index.ts';
 import { CodeFormat } from '../code/code-format.ts';
@@ -63,6 +64,18 @@ describe('ConditionUtil.checkCondition', () => {
       true,
     ],
     ['INTEGER equals without entries', leaf('S:N', 'EQUALS', { target: 1 }), [int([])], false],
+    [
+      'INTEGER as the platform decodes it',
+      leaf('S:N', 'GREATER_THAN', { target: new LosslessNumber('20') }),
+      [int([new LosslessNumber('30')])],
+      true,
+    ],
+    [
+      'INTEGER entry written with a fraction is no integer',
+      leaf('S:N', 'EQUALS', { target: 1 }),
+      [int([new LosslessNumber('1.0')])],
+      false,
+    ],
     ['INTEGER lessThanOrEquals', leaf('S:N', 'LESS_THAN_OR_EQUALS', { target: 12 }), [int([12n])], true],
     [
       'DATE equals with 2024-1-5',

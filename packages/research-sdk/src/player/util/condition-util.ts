@@ -1,3 +1,4 @@
+import { jsonIntegerOf } from '../../extensions/index.ts';
 import { CodeFormat } from '../code/code-format.ts';
 import { listLookup, type VariableLookup } from '../code/code-answer.ts';
 import type {
@@ -28,11 +29,12 @@ const textTarget = (op: ConditionOperation): string => {
 };
 
 const DECIMAL = /^[+-]?\d+$/;
+/** An integer entry or target: a bigint, an integral number, a decimal text or a platform integer. */
 const toBigInt = (v: unknown): bigint | null => {
   if (typeof v === 'bigint') return v;
-  if (typeof v === 'number' && Number.isInteger(v)) return BigInt(v);
-  if (typeof v === 'string' && DECIMAL.test(v)) return BigInt(v);
-  return null;
+  if (typeof v === 'number') return Number.isInteger(v) ? BigInt(v) : null;
+  if (typeof v === 'string') return DECIMAL.test(v) ? BigInt(v) : null;
+  return jsonIntegerOf(v) ?? null;
 };
 
 const checkChoiceAnswer = (
@@ -115,10 +117,12 @@ const checkIntegerAnswer = (
       return unsupported(op);
     return ifError;
   }
-  const firstEntry = entries.find(
-    (e) => typeof e === 'bigint' || (typeof e === 'number' && Number.isInteger(e)),
-  );
-  const first = firstEntry == null ? null : toBigInt(firstEntry);
+  // Texts are no integer entries; the first entry that is an integer counts.
+  let first: bigint | null = null;
+  for (const e of entries) {
+    first = typeof e === 'string' ? null : toBigInt(e);
+    if (first != null) break;
+  }
   switch (op.type) {
     case 'equals':
       return compare((a, b) => a === b, false);
