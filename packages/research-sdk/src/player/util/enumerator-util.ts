@@ -2,13 +2,9 @@ import type { Enumerator, ListElement } from '../common/survey-model.ts';
 import { getRandom, shuffle, type RandomSource } from '@tarvo/toolkit';
 
 const sortByPriority = <T extends ListElement>(list: T[]): T[] => {
-  if (!list.some((e) => BigInt(e.priority) !== 0n)) return list;
+  if (!list.some((e) => e.priority !== 0n)) return list;
   // Array.prototype.sort is stable.
-  return list.sort((a, b) => {
-    const pa = BigInt(a.priority);
-    const pb = BigInt(b.priority);
-    return pa < pb ? -1 : pa > pb ? 1 : 0;
-  });
+  return list.sort((a, b) => (a.priority < b.priority ? -1 : a.priority > b.priority ? 1 : 0));
 };
 
 export const EnumeratorUtil = {
