@@ -5,7 +5,8 @@ export const ListExt = Object.freeze({
   },
   /** A new list of the elements of `list` that `other` contains, in `list`'s order. */
   and<T>(list: readonly T[], other: readonly T[]): T[] {
-    return list.filter((element) => other.includes(element));
+    const kept = new Set(other);
+    return list.filter((element) => kept.has(element));
   },
   /** A new list holding the same elements (the elements are shared). */
   deepCopy<T>(list: readonly T[]): T[] {

@@ -1,3 +1,4 @@
+import { ListExt } from '../../extensions/index.ts';
 import { AnswerManager } from '../code/answer-manager.ts';
 import { EditionReader } from '../common/edition-reader.ts';
 import type { Choice, ChoiceGroup, ChoiceId, Question, QuestionId, Survey } from '../common/survey-model.ts';
@@ -36,11 +37,6 @@ const choicesOf = (
   return result;
 };
 
-const keep = (order: readonly ChoiceId[], candidates: readonly ChoiceId[]): ChoiceId[] => {
-  const set = new Set(candidates);
-  return order.filter((id) => set.has(id));
-};
-
 export const PipingUtil = {
   /** The choices that the piping of the group's choice list carries into it; empty without piping. */
   process(group: ChoiceGroup, survey: Survey): Choice[] {
@@ -65,19 +61,19 @@ export const PipingUtil = {
       const arranged = manager.arrangedChoiceIds(q);
       switch (params.rule) {
         case 'all':
-          ids = keep(arranged, arranged);
+          ids = ListExt.and(arranged, arranged);
           break;
         case 'selected':
-          ids = keep(arranged, manager.selectedChoiceIds(q));
+          ids = ListExt.and(arranged, manager.selectedChoiceIds(q));
           break;
         case 'notSelected':
-          ids = keep(arranged, manager.notSelectedChoiceIds(q));
+          ids = ListExt.and(arranged, manager.notSelectedChoiceIds(q));
           break;
         case 'displayed':
-          ids = keep(arranged, manager.displayedChoiceIds(q));
+          ids = ListExt.and(arranged, manager.displayedChoiceIds(q));
           break;
         case 'notDisplayed':
-          ids = keep(arranged, manager.notDisplayedChoiceIds(q));
+          ids = ListExt.and(arranged, manager.notDisplayedChoiceIds(q));
           break;
         default:
           throw new PipingError('Unknown PipingRule');
@@ -89,13 +85,13 @@ export const PipingUtil = {
         const candidates = all
           ? manager.selectedAllChoiceIds(q, params.targetChoiceIds)
           : manager.selectedAnyChoiceIds(q, params.targetChoiceIds);
-        ids = keep(manager.arrangedChoiceIds(q), candidates);
+        ids = ListExt.and(manager.arrangedChoiceIds(q), candidates);
       } else if (params.sourceType === 'target') {
         if (params.matrixPipingType === 'unknown') throw new PipingError('Unknown MatrixPipingType');
         const candidates = all
           ? manager.selectedAllTargetIds(params.choiceIds, q)
           : manager.selectedAnyTargetIds(params.choiceIds, q);
-        ids = keep(manager.arrangedTargetIds(q), candidates);
+        ids = ListExt.and(manager.arrangedTargetIds(q), candidates);
       } else {
         throw new PipingError('Unknown SourceType');
       }
