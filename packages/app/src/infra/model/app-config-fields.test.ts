@@ -1,4 +1,4 @@
-import { decodePlatformJson } from '@tarvo/research-sdk';
+import { decodePlatformJson, encodeJson } from '@tarvo/research-sdk';
 import { describe, expect, it } from 'vitest';
 import { appConfigFieldNames } from './app-config-fields.ts';
 import { AppConfig as LocalAppConfig } from './local/app-config.ts';
@@ -161,14 +161,10 @@ describe('writing, comparing and copying', () => {
 });
 
 describe('the cached record', () => {
-  it('is stored as one JSON text and read back equal', () => {
+  it('reads back the JSON text of its writer', () => {
     const cached = LocalAppConfig.fromJson({ helpUrl: 'https://h', appReviewInterval: 2 });
-    const text = LocalAppConfig.encode(cached);
+    const text = encodeJson(cached.toJson());
     expect(JSON.parse(text)).toEqual(cached.toJson());
-    expect(LocalAppConfig.decode(text).equals(cached)).toBe(true);
-  });
-
-  it.each([['[1]'], ['{"helpUrl": 1}'], ['not json']])('fails to read the stored text %s', (text) => {
-    expect(() => LocalAppConfig.decode(text)).toThrow();
+    expect(LocalAppConfig.fromJson(decodePlatformJson(text)).equals(cached)).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { encodeJson } from '@tarvo/research-sdk';
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../exception/argument-error.ts';
 import {
@@ -134,7 +135,7 @@ describe('building and caching the configuration', () => {
       tutorialProgressType: 'NONE',
       pushNotificationPromptPattern: 'A',
     });
-    const text = LocalAppConfig.encode(cached);
+    const text = encodeJson(cached.toJson());
     expect(text).not.toContain('secret-api-key');
     for (const item of Object.keys(items)) expect(text).not.toContain(`"${item}"`);
   });

@@ -1,4 +1,3 @@
-import { encodeJson, decodePlatformJson } from '@tarvo/research-sdk';
 import { defineAppConfigRecord } from '../app-config-fields.ts';
 import type { AppConfigRecord } from '../app-config-fields.ts';
 
@@ -8,12 +7,4 @@ export interface AppConfig extends AppConfigRecord<AppConfig> {
   readonly __source?: 'local';
 }
 
-const record = defineAppConfigRecord<AppConfig>('AppConfig', 'local');
-
-export const AppConfig = Object.freeze({
-  ...record,
-  /** The stored text: `toJson()` encoded as JSON. */
-  encode: (config: AppConfig): string => encodeJson(config.toJson()),
-  /** Reads a stored text; a text that is not a JSON object of the right kinds fails. */
-  decode: (text: string): AppConfig => record.fromJson(decodePlatformJson(text)),
-});
+export const AppConfig = defineAppConfigRecord<AppConfig>('AppConfig', 'local');
