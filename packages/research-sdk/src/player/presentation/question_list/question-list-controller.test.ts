@@ -23,13 +23,10 @@ import { AnswerManager } from '../../code/answer-manager.ts';
 import type { Choice } from '../../common/survey-model.ts';
 import {
   block,
-  choice,
   choicesOf,
   description,
   edition,
   gate,
-  group,
-  groups,
   leaf,
   question,
   surveyOf,
