@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import {
+  BridgeHosts,
   NativeDialogHost,
   Navigator,
   ProviderScope,
@@ -50,6 +51,7 @@ export function TarvoApp() {
         <Navigator home={<RouterView router={router} />} debugLabel="outer" />
       </div>
       <ToastHost />
+      <BridgeHosts />
       <NativeDialogHost />
     </ProviderScope>
   );
