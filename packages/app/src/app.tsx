@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import {
+  BridgeHosts,
   NativeDialogHost,
   Navigator,
   ProviderScope,
@@ -64,6 +65,7 @@ export function TarvoApp() {
         <Navigator home={<RouterView router={router} />} debugLabel="outer" />
       </div>
       <ToastHost />
+      <BridgeHosts />
       <NativeDialogHost />
     </ProviderScope>
   );

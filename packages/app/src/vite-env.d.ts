@@ -14,4 +14,12 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   /** The local Firebase Auth emulator, in development and the browser tests only. */
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+  /** The outside services' keys and ids, read by `EnvConfig` (defaults in packages/app/.env). */
+  readonly VITE_EMBEDDED_TOKEN?: string;
+  readonly VITE_LINE_CHANNEL_ID?: string;
+  readonly VITE_AD_SDK_KEY?: string;
+  readonly VITE_AD_UNIT_REWARDED?: string;
+  readonly VITE_AD_UNIT_INTERSTITIAL?: string;
+  readonly VITE_AD_UNIT_APP_OPEN?: string;
+  readonly VITE_ATTRIBUTION_APP_TOKEN?: string;
 }
