@@ -3,3 +3,4 @@ export * from './state/index.ts';
 export * from './navigation/index.ts';
 export * from './platform/index.ts';
 export * from './time/index.ts';
+export * from './pager/index.ts';
