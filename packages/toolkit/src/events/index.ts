@@ -1,3 +1,4 @@
+export * from './keyed-event-bus.ts';
 export * from './listeners.ts';
 export * from './port-name-registry.ts';
 export * from './receive-port.ts';

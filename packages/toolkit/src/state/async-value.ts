@@ -1,8 +1,10 @@
 /** The state of an asynchronous result: loading, data or error. */
-export type AsyncValue<T> = AsyncLoading | AsyncData<T> | AsyncError;
+export type AsyncValue<T> = AsyncLoading<T> | AsyncData<T> | AsyncError;
 
-export interface AsyncLoading {
+/** A load in progress; on a reload it carries the result it will replace. */
+export interface AsyncLoading<T = unknown> {
   readonly status: 'loading';
+  readonly previous?: AsyncData<T> | AsyncError;
 }
 
 export interface AsyncData<T> {
@@ -15,18 +17,32 @@ export interface AsyncError {
   readonly error: unknown;
 }
 
+/** A loaded result: what a load ends in. */
+export type AsyncResult<T> = AsyncData<T> | AsyncError;
+
 export interface AsyncValueHandlers<T, R> {
   loading(): R;
   data(value: T): R;
   error(error: unknown): R;
 }
 
-const loading: AsyncLoading = Object.freeze({ status: 'loading' });
+export interface AsyncValueWhenOptions {
+  /** A reload (a loading that carries a previous result) shows that result; true unless told. */
+  readonly skipLoadingOnReload?: boolean;
+}
+
+const loading: AsyncLoading<never> = Object.freeze({ status: 'loading' });
 
 export const AsyncValue = {
   /** One shared record, so assigning it again to a loading state is no change. */
-  loading(): AsyncLoading {
+  loading(): AsyncLoading<never> {
     return loading;
+  },
+
+  /** A loading that keeps `current`'s result (data or error) while the next load runs. */
+  reloading<T>(current: AsyncValue<T> | undefined): AsyncLoading<T> {
+    const previous = current === undefined ? undefined : AsyncValue.resultOf(current);
+    return previous === undefined ? loading : Object.freeze({ status: 'loading', previous });
   },
 
   data<T>(value: T): AsyncData<T> {
@@ -38,7 +54,7 @@ export const AsyncValue = {
   },
 
   /** Runs `body` and gives its result as data, or what it threw (or rejected with) as an error. */
-  async guard<T>(body: () => T | Promise<T>): Promise<AsyncData<T> | AsyncError> {
+  async guard<T>(body: () => T | Promise<T>): Promise<AsyncResult<T>> {
     try {
       return AsyncValue.data(await body());
     } catch (error) {
@@ -46,14 +62,35 @@ export const AsyncValue = {
     }
   },
 
-  when<T, R>(value: AsyncValue<T>, handlers: AsyncValueHandlers<T, R>): R {
-    switch (value.status) {
+  /** The result `value` holds or, while reloading, the one it keeps; undefined on a first load. */
+  resultOf<T>(value: AsyncValue<T>): AsyncResult<T> | undefined {
+    return value.status === 'loading' ? value.previous : value;
+  },
+
+  /** The data `value` holds or keeps while reloading; undefined when there is none. */
+  valueOf<T>(value: AsyncValue<T>): T | undefined {
+    const result = AsyncValue.resultOf(value);
+    return result?.status === 'data' ? result.value : undefined;
+  },
+
+  /** Whether `value` is a load that keeps a previous result. */
+  isReloading(value: AsyncValue<unknown>): boolean {
+    return value.status === 'loading' && value.previous !== undefined;
+  },
+
+  when<T, R>(
+    value: AsyncValue<T>,
+    handlers: AsyncValueHandlers<T, R>,
+    options: AsyncValueWhenOptions = {},
+  ): R {
+    const shown = (options.skipLoadingOnReload ?? true) ? (AsyncValue.resultOf(value) ?? value) : value;
+    switch (shown.status) {
       case 'loading':
         return handlers.loading();
       case 'data':
-        return handlers.data(value.value);
+        return handlers.data(shown.value);
       case 'error':
-        return handlers.error(value.error);
+        return handlers.error(shown.error);
     }
   },
 };

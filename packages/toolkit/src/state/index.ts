@@ -25,12 +25,33 @@
  *   subscription, does not keep an auto-dispose provider alive), `useContainer()`. The container builds
  *   providers, never an effect, and releases defer to a later task, so a StrictMode double mount
  *   neither builds nor releases anything twice.
- * - `AsyncValue<T>`: `{ status: 'loading' } | { status: 'data', value } | { status: 'error', error }`,
- *   with `AsyncValue.loading() / data(v) / error(e) / guard(async () => …) / when(v, handlers)`.
+ * - `AsyncValue<T>`: `{ status: 'loading', previous? } | { status: 'data', value } | { status: 'error', error }`,
+ *   with `AsyncValue.loading() / reloading(current) / data(v) / error(e) / guard(async () => …) /
+ *   resultOf(v) / valueOf(v) / isReloading(v) / when(v, handlers, { skipLoadingOnReload })`. A reload's
+ *   loading keeps the previous result, and `when` shows that result unless told otherwise.
+ * - `class XController extends AsyncNotifier<X>`: `build()` loads (a promise or a value); the state is
+ *   loading, then data or error. `reload()` loads again keeping the previous result, `refresh()` from
+ *   a plain loading, `runLoad(fn)` (protected) runs another load; `loaded()` gives the outcome of the
+ *   latest load. When loads overlap, the latest started wins; a disposed provider takes no outcome.
+ *   Host it with `notifierProvider` (`.autoDispose`, `.family`). `futureProvider(async (ref) => …)`
+ *   is the same for a plain function, with `overrideWithFuture(…)`.
  */
 export { AsyncValue } from './async-value.ts';
-export type { AsyncData, AsyncError, AsyncLoading, AsyncValueHandlers } from './async-value.ts';
-export { Notifier, NotifierListenable, NotifierProvider, notifierProvider } from './notifier.ts';
+export type {
+  AsyncData,
+  AsyncError,
+  AsyncLoading,
+  AsyncResult,
+  AsyncValueHandlers,
+  AsyncValueWhenOptions,
+} from './async-value.ts';
+export {
+  Notifier,
+  NotifierBase,
+  NotifierListenable,
+  NotifierProvider,
+  notifierProvider,
+} from './notifier.ts';
 export type { NotifierProviderFactory, NotifierProviderFamily, StateOf } from './notifier.ts';
 export { Override, Provider, ProviderBase, ProviderListenable, provider } from './provider.ts';
 export type { ListenOptions, ProviderFactory, ProviderFamily, ProviderTarget, Ref } from './provider.ts';
@@ -39,3 +60,5 @@ export type { ProviderContainerOptions } from './provider-container.ts';
 export { ProviderScope, useContainer } from './provider-scope.tsx';
 export type { ProviderScopeProps } from './provider-scope.tsx';
 export { useRead, useWatch } from './use-watch.ts';
+export { AsyncNotifier, FutureNotifier, FutureProvider, futureProvider } from './async-notifier.ts';
+export type { FutureProviderFactory, FutureProviderFamily } from './async-notifier.ts';

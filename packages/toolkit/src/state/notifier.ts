@@ -14,12 +14,14 @@ export interface NotifierHost {
   readonly ref: Ref;
   readState(): unknown;
   writeState(value: unknown): void;
+  /** The state as it stands, without building; undefined before the first build returned or after a failed one. */
+  peekState(): { readonly value: unknown } | undefined;
 }
 
 const hosts = new WeakMap<object, NotifierHost>();
 
 /** Binds `notifier` to the container element that created it. */
-export function attachNotifier(notifier: Notifier<unknown>, host: NotifierHost): void {
+export function attachNotifier(notifier: NotifierBase<unknown>, host: NotifierHost): void {
   const current = hosts.get(notifier);
   if (current !== undefined && current.ref.mounted) {
     throw new Error('This notifier already belongs to a provider');
@@ -33,13 +35,18 @@ function hostOf(notifier: object): NotifierHost {
   return host;
 }
 
-/**
- * A controller that owns one state. Its provider creates it outside render, calls `build()` for the
- * initial state and hands `state` to every watcher; assigning a new value notifies them.
- */
-export abstract class Notifier<State> {
-  /** The initial state; runs again when a provider it watched (with `ref.watch`) changes. */
-  abstract build(): State;
+/** Key of the step a container runs to build a notifier's state; containers call it, user code does not. */
+export const notifierBuild: unique symbol = Symbol('notifierBuild');
+
+/** The state as it stands, without building it (see `NotifierHost.peekState`). */
+export function peekNotifierState(notifier: object): { readonly value: unknown } | undefined {
+  return hostOf(notifier).peekState();
+}
+
+/** What every notifier shares: the state its provider hands to watchers, and `ref`. */
+export abstract class NotifierBase<State> {
+  /** Builds the state; runs again when a provider it watched (with `ref.watch`) changes. */
+  abstract [notifierBuild](): State;
 
   protected get ref(): Ref {
     return hostOf(this).ref;
@@ -60,27 +67,40 @@ export abstract class Notifier<State> {
   }
 }
 
-export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+/**
+ * A controller that owns one state. Its provider creates it outside render, calls `build()` for the
+ * initial state and hands `state` to every watcher; assigning a new value notifies them.
+ */
+export abstract class Notifier<State> extends NotifierBase<State> {
+  /** The initial state; runs again when a provider it watched (with `ref.watch`) changes. */
+  abstract build(): State;
+
+  [notifierBuild](): State {
+    return this.build();
+  }
+}
+
+export type StateOf<N> = N extends NotifierBase<infer S> ? S : never;
 
 /** `p.notifier`: the notifier instance of a notifier provider. */
 export class NotifierListenable<N> extends ProviderListenable<N> {
-  readonly origin: NotifierProvider<Notifier<unknown>>;
+  readonly origin: NotifierProvider<NotifierBase<unknown>>;
 
-  constructor(origin: NotifierProvider<Notifier<unknown>>) {
+  constructor(origin: NotifierProvider<NotifierBase<unknown>>) {
     super();
     this.origin = origin;
   }
 }
 
 /** A provider whose value is a notifier's state; `notifier` gives the notifier itself. */
-export class NotifierProvider<N extends Notifier<unknown>> extends ProviderBase<StateOf<N>> {
+export class NotifierProvider<N extends NotifierBase<unknown>> extends ProviderBase<StateOf<N>> {
   readonly #create: () => N;
   readonly notifier: NotifierListenable<N>;
 
   constructor(create: () => N, autoDispose = false, family?: ProviderTarget, arg?: unknown) {
     super(autoDispose, family, arg);
     this.#create = create;
-    this.notifier = new NotifierListenable<N>(this as unknown as NotifierProvider<Notifier<unknown>>);
+    this.notifier = new NotifierListenable<N>(this as unknown as NotifierProvider<NotifierBase<unknown>>);
   }
 
   [providerBuilder](): ProviderBuilder {
@@ -92,7 +112,7 @@ export class NotifierProvider<N extends Notifier<unknown>> extends ProviderBase<
   }
 }
 
-export interface NotifierProviderFamily<N extends Notifier<unknown>, A> {
+export interface NotifierProviderFamily<N extends NotifierBase<unknown>, A> {
   (arg: A): NotifierProvider<N>;
   readonly autoDispose: boolean;
   /** Replaces the notifier of every member. */
@@ -100,14 +120,14 @@ export interface NotifierProviderFamily<N extends Notifier<unknown>, A> {
 }
 
 export interface NotifierProviderFactory {
-  <N extends Notifier<unknown>>(create: () => N): NotifierProvider<N>;
-  family<N extends Notifier<unknown>, A>(create: (arg: A) => N): NotifierProviderFamily<N, A>;
+  <N extends NotifierBase<unknown>>(create: () => N): NotifierProvider<N>;
+  family<N extends NotifierBase<unknown>, A>(create: (arg: A) => N): NotifierProviderFamily<N, A>;
 }
 
 function notifierProviderFactory(autoDispose: boolean): NotifierProviderFactory {
-  const create = <N extends Notifier<unknown>>(build: () => N): NotifierProvider<N> =>
+  const create = <N extends NotifierBase<unknown>>(build: () => N): NotifierProvider<N> =>
     new NotifierProvider(build, autoDispose);
-  const family = <N extends Notifier<unknown>, A>(build: (arg: A) => N): NotifierProviderFamily<N, A> =>
+  const family = <N extends NotifierBase<unknown>, A>(build: (arg: A) => N): NotifierProviderFamily<N, A> =>
     makeFamily(
       (arg: A, fam) => new NotifierProvider<N>(() => build(arg), autoDispose, fam, arg),
       (fam) => ({

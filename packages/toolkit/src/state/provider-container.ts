@@ -1,5 +1,11 @@
 import type { Unsubscribe } from '../events/listeners.ts';
-import { attachNotifier, NotifierListenable, type Notifier, type NotifierHost } from './notifier.ts';
+import {
+  attachNotifier,
+  NotifierListenable,
+  notifierBuild,
+  type NotifierBase,
+  type NotifierHost,
+} from './notifier.ts';
 import {
   ProviderBase,
   providerBuilder,
@@ -48,7 +54,7 @@ class Element implements NotifierHost {
   hasValue = false;
   error: unknown = undefined;
   hasError = false;
-  notifier: Notifier<unknown> | undefined = undefined;
+  notifier: NotifierBase<unknown> | undefined = undefined;
   deps = new Map<Element, Pick>();
   readonly dependents = new Map<Element, Pick>();
   readonly listeners = new Set<ListenerEntry>();
@@ -75,6 +81,10 @@ class Element implements NotifierHost {
 
   writeState(value: unknown): void {
     this.core.writeState(this, value);
+  }
+
+  peekState(): { readonly value: unknown } | undefined {
+    return this.hasValue && !this.hasError ? { value: this.value } : undefined;
   }
 }
 
@@ -219,7 +229,7 @@ class Core {
           attachNotifier(notifier, element);
           element.notifier = notifier;
         }
-        next = element.notifier.build();
+        next = element.notifier[notifierBuild]();
       }
     } catch (error) {
       failed = true;

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../events/listeners.ts';
-import type { Notifier } from './notifier.ts';
+import type { NotifierBase } from './notifier.ts';
 import { structuralKey } from './structural-key.ts';
 
 /** Options of `listen` on a container or a ref. */
@@ -34,7 +34,7 @@ export interface Ref {
 /** How a container builds a provider's state. */
 export type ProviderBuilder =
   | { readonly kind: 'value'; create(ref: Ref): unknown }
-  | { readonly kind: 'notifier'; create(): Notifier<unknown> };
+  | { readonly kind: 'notifier'; create(): NotifierBase<unknown> };
 
 /** Anything that can be read, watched or listened to. */
 export abstract class ProviderListenable<T> {

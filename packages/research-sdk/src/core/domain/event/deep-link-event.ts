@@ -1,16 +1,10 @@
+import { BusEvent, type BusEventType } from '@tarvo/toolkit';
+
 /** The class side of a deep-link event kind: its type name, which the bus matches on. */
-export interface DeepLinkEventType {
-  readonly typeName: string;
-}
+export type DeepLinkEventType = BusEventType;
 
 /** A platform link turned into an event. The text form is the kind's type name. */
-export abstract class DeepLinkEvent {
-  abstract readonly typeName: string;
-
-  toString(): string {
-    return this.typeName;
-  }
-}
+export abstract class DeepLinkEvent extends BusEvent {}
 
 /** "splayer": open the survey player for the survey token. */
 export class DeepLinkEventSPlayer extends DeepLinkEvent {

@@ -1,15 +1,12 @@
 import type { DeepLinkEvent } from './deep-link-event.ts';
-import { deepLinkEventPortMap } from './deep-link-event-port-map.ts';
+import { deepLinkEventBus } from './deep-link-event-bus.ts';
 
 /**
  * Sends `event` to every port observing its type. Observers get it on a later task, after this returns;
  * an event of a type nobody observes reaches nobody.
  */
 export function publishDeepLinkEvent(event: DeepLinkEvent): void {
-  const suffix = `_${event.typeName}`;
-  for (const [key, port] of deepLinkEventPortMap) {
-    if (key.endsWith(suffix)) port.sendPort.send(event);
-  }
+  deepLinkEventBus.publish(event);
 }
 
 // A mixin's base must take a single rest parameter of `any[]`.

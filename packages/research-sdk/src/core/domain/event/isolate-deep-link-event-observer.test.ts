@@ -8,7 +8,7 @@ import {
   DeepLinkEventVideoAd,
 } from './deep-link-event.ts';
 import type { DeepLinkEvent } from './deep-link-event.ts';
-import { deepLinkEventPortMap } from './deep-link-event-port-map.ts';
+import { deepLinkEventBus } from './deep-link-event-bus.ts';
 import { IsolateDeepLinkEventEmitter, publishDeepLinkEvent } from './isolate-deep-link-event-emitter.ts';
 import { IsolateDeepLinkEventObserver, observeDeepLinkEvents } from './isolate-deep-link-event-observer.ts';
 
@@ -51,7 +51,7 @@ describe('the deep-link event bus', () => {
     // A rebuild replaces the ports under the same keys.
     state.observeDeepLinkEvent((event) => received.push(event));
 
-    expect([...deepLinkEventPortMap.keys()].filter((key) => key.startsWith('_ScopeState_'))).toEqual(
+    expect(deepLinkEventBus.keys().filter((key) => key.startsWith('_ScopeState_'))).toEqual(
       ALL_KINDS.map((kind) => `_ScopeState_${kind.typeName}`),
     );
 

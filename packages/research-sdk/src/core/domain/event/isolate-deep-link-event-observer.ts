@@ -1,6 +1,5 @@
-import { ReceivePort, portNameRegistry } from '@tarvo/toolkit';
 import type { DeepLinkEvent, DeepLinkEventType } from './deep-link-event.ts';
-import { deepLinkEventPortMap } from './deep-link-event-port-map.ts';
+import { deepLinkEventBus } from './deep-link-event-bus.ts';
 import type { MixinBase } from './isolate-deep-link-event-emitter.ts';
 
 /**
@@ -12,19 +11,8 @@ export function observeDeepLinkEvents(
   types: readonly DeepLinkEventType[],
   callback: (event: DeepLinkEvent) => void,
 ): void {
-  for (const type of types) {
-    const key = `${observerTypeName}_${type.typeName}`;
-    const previous = deepLinkEventPortMap.get(key);
-    if (previous !== undefined) {
-      previous.close();
-      deepLinkEventPortMap.delete(key);
-    }
-    const port = new ReceivePort<DeepLinkEvent>();
-    // A name already taken is refused; nothing looks these names up.
-    portNameRegistry.registerPortWithName(port.sendPort, type.typeName);
-    deepLinkEventPortMap.set(key, port);
-    port.listen(callback);
-  }
+  // The scope closes nothing on disposal: its ports are replaced on every build.
+  deepLinkEventBus.observe(observerTypeName, types, callback);
 }
 
 /**
