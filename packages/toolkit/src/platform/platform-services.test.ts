@@ -24,6 +24,7 @@ import {
   getNativeDialog,
   getPackageInfo,
   getPreferences,
+  getRemoteConfig,
   getSecureStorage,
   getToast,
   getUrlLauncher,
@@ -32,6 +33,7 @@ import {
   selectPlatformServices,
   setPreferences,
 } from './platform-services.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
 
 afterEach(() => {
@@ -51,6 +53,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
   });
 
   it('chooses the Capacitor implementations inside the native app', () => {
@@ -63,6 +66,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(CapacitorRemoteConfig);
   });
 
   it('installs a set so that every accessor returns its member', () => {
@@ -78,6 +82,7 @@ describe('platform services', () => {
       getDeviceInfo(),
       getPackageInfo(),
       getNativeDialog(),
+      getRemoteConfig(),
     ]).toEqual([
       services.urlLauncher,
       services.toast,
@@ -89,6 +94,7 @@ describe('platform services', () => {
       services.deviceInfo,
       services.packageInfo,
       services.nativeDialog,
+      services.remoteConfig,
     ]);
   });
 

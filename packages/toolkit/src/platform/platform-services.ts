@@ -23,6 +23,8 @@ import type { NativeDialog } from './native-dialog.ts';
 import { isNativePlatform } from './native-platform.ts';
 import type { PackageInfo } from './package-info.ts';
 import type { Preferences } from './preferences.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
+import type { RemoteConfig } from './remote-config.ts';
 import type { SecureStorage } from './secure-storage.ts';
 import { createServiceSlot } from './service-slot.ts';
 import type { ServiceSlot } from './service-slot.ts';
@@ -41,6 +43,7 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly packageInfo: PackageInfo;
   readonly nativeDialog: NativeDialog;
+  readonly remoteConfig: RemoteConfig;
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
@@ -60,6 +63,7 @@ const browserFactories: Factories = {
   deviceInfo: () => new BrowserDeviceInfo(),
   packageInfo: () => new BrowserPackageInfo(),
   nativeDialog: () => new BrowserNativeDialog(),
+  remoteConfig: () => new BrowserRemoteConfig(),
 };
 
 const nativeFactories: Factories = {
@@ -74,6 +78,7 @@ const nativeFactories: Factories = {
   deviceInfo: () => new CapacitorDeviceInfo(),
   packageInfo: () => new CapacitorPackageInfo(),
   nativeDialog: () => new CapacitorNativeDialog(),
+  remoteConfig: () => new CapacitorRemoteConfig(),
 };
 
 function factories(native: boolean): Factories {
@@ -109,6 +114,8 @@ export const getPackageInfo = (): PackageInfo => slots.packageInfo.get();
 export const setPackageInfo = (impl: PackageInfo): void => slots.packageInfo.set(impl);
 export const getNativeDialog = (): NativeDialog => slots.nativeDialog.get();
 export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.set(impl);
+export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
+export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {
