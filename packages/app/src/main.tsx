@@ -1,9 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { backButtonDispatcher, installPlatformServices, runGuarded } from '@tarvo/toolkit';
+import {
+  backButtonDispatcher,
+  installBridgeServices,
+  installPlatformServices,
+  runGuarded,
+} from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
 
 installPlatformServices();
+installBridgeServices();
 backButtonDispatcher.install();
 
 const root = document.getElementById('root');

@@ -14,6 +14,8 @@ export type {
   WillPopHandler,
 } from './route.ts';
 export { RouteObserver } from './route-observer.ts';
+export { useRouteAware } from './use-route-aware.ts';
+export { currentBranchContainer } from './shell-host.tsx';
 export type { RouteAware } from './route-observer.ts';
 export { showDialog } from './show-dialog.ts';
 export type { ShowDialogOptions } from './show-dialog.ts';

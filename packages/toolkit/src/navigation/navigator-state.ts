@@ -175,8 +175,13 @@ export class NavigatorState {
     for (const route of added) route.didAdd(this);
     this.stack = [...routes];
     for (const route of removed) route.didComplete(undefined);
+    // A removed route is reported with the nearest route below it that stays.
+    const below = (route: Route): Route | null => {
+      for (let i = old.indexOf(route) - 1; i >= 0; i--) if (routes.includes(old[i])) return old[i];
+      return null;
+    };
     this.notify((o) => {
-      for (const route of removed) o.didRemove?.(route, null);
+      for (const route of removed) o.didRemove?.(route, below(route));
       for (const route of added) {
         const index = routes.indexOf(route);
         o.didPush?.(route, index > 0 ? routes[index - 1] : null);

@@ -9,13 +9,18 @@ export interface RouteAware {
   didPop?(): void;
   /** A route was pushed over this one. */
   didPushNext?(): void;
-  /** The route above this one was popped, so this one shows again. */
+  /** The route above this one left (popped or removed), so this one shows again. */
   didPopNext?(): void;
 }
 
-/** A navigator observer that page views subscribe to with their own route. */
+/**
+ * A navigator observer that page views subscribe to with their own route. A covered route hears
+ * `didPopNext` when it is on top again, whether its cover was popped or taken out with `removeRoute`,
+ * `pushAndRemoveUntil` or a router `go` (each time it shows again, once).
+ */
 export class RouteObserver implements NavigatorObserver {
   private readonly subscribers = new Map<Route, Set<RouteAware>>();
+  private readonly covered = new WeakSet<Route>();
 
   subscribe(routeAware: RouteAware, route: Route): void {
     let set = this.subscribers.get(route);
@@ -25,6 +30,7 @@ export class RouteObserver implements NavigatorObserver {
     }
     if (set.has(routeAware)) return;
     set.add(routeAware);
+    if (route.isActive && !route.isCurrent) this.covered.add(route);
     routeAware.didPush?.();
   }
 
@@ -36,12 +42,35 @@ export class RouteObserver implements NavigatorObserver {
   }
 
   didPush(route: Route, previousRoute: Route | null): void {
-    if (previousRoute) this.each(previousRoute, (aware) => aware.didPushNext?.());
+    if (!previousRoute) return;
+    this.covered.add(previousRoute);
+    this.each(previousRoute, (aware) => aware.didPushNext?.());
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
+    this.forget(route);
     this.each(route, (aware) => aware.didPop?.());
-    if (previousRoute) this.each(previousRoute, (aware) => aware.didPopNext?.());
+    if (previousRoute) this.uncover(previousRoute);
+  }
+
+  didRemove(route: Route, previousRoute: Route | null): void {
+    this.forget(route);
+    if (previousRoute?.isCurrent && this.covered.has(previousRoute)) this.uncover(previousRoute);
+  }
+
+  didReplace(newRoute: Route | null, oldRoute: Route | null): void {
+    // The new route takes the old one's place: the route below stays covered.
+    if (oldRoute) this.forget(oldRoute);
+    if (newRoute && !newRoute.isCurrent) this.covered.add(newRoute);
+  }
+
+  private uncover(route: Route): void {
+    this.covered.delete(route);
+    this.each(route, (aware) => aware.didPopNext?.());
+  }
+
+  private forget(route: Route): void {
+    this.covered.delete(route);
   }
 
   private each(route: Route, call: (aware: RouteAware) => void): void {

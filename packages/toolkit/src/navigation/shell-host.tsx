@@ -3,12 +3,25 @@ import type { CSSProperties, ReactNode } from 'react';
 import { VisibilityContext } from './navigation-context.ts';
 import { Navigator } from './navigator.tsx';
 import { ShellRoute } from './route-def.ts';
-import type { NavigationShell } from './route-def.ts';
+import type { NavigationShell, RouterState } from './route-def.ts';
 import type { ShellRuntime } from './router.ts';
 
 const containerStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const shownBranchStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const hiddenBranchStyle: CSSProperties = { display: 'none' };
+
+/**
+ * A branch container for `StatefulShellRoute.containerBuilder` that puts only the current branch's
+ * navigator in the view. The other branches keep their stacks (and locations) and build their pages
+ * afresh when shown again.
+ */
+export function currentBranchContainer(
+  _state: RouterState,
+  shell: NavigationShell,
+  children: readonly ReactNode[],
+): ReactNode {
+  return <div style={containerStyle}>{children[shell.currentIndex]}</div>;
+}
 
 /** The page of a shell route: its builder around the branch navigators. */
 export function ShellHost({ shell }: { readonly shell: ShellRuntime }) {

@@ -35,6 +35,8 @@ import {
 } from './platform-services.ts';
 import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
+import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
+import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 
 afterEach(() => {
   resetPlatformServices();
@@ -54,11 +56,13 @@ describe('platform services', () => {
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
     expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
+    expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
   });
 
   it('chooses the Capacitor implementations inside the native app', () => {
     const services = selectPlatformServices(true);
     expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(services.webViewHost).toBeInstanceOf(CapacitorWebViewHost);
     expect(services.preferences).toBeInstanceOf(CapacitorPreferences);
     expect(services.secureStorage).toBeInstanceOf(CapacitorSecureStorage);
     expect(services.incomingLinks).toBeInstanceOf(CapacitorIncomingLinks);

@@ -31,6 +31,9 @@ import type { ServiceSlot } from './service-slot.ts';
 import { BrowserToast } from './toast.ts';
 import type { Toast } from './toast.ts';
 import type { UrlLauncher } from './url-launcher.ts';
+import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
+import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
+import type { WebViewHost } from '../web-view/web-view.ts';
 
 export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
@@ -44,10 +47,13 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfo;
   readonly nativeDialog: NativeDialog;
   readonly remoteConfig: RemoteConfig;
+  readonly webViewHost: WebViewHost;
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
 const deliverAppLink = (url: string) => getIncomingLinks().deliver(url);
+// Web views hand the navigations their policy sends outside to whichever launcher is installed.
+const openOutside = (url: string) => getUrlLauncher().launch(url);
 
 type ServiceName = keyof PlatformServices;
 type Factories = { readonly [K in ServiceName]: () => PlatformServices[K] };
@@ -64,6 +70,7 @@ const browserFactories: Factories = {
   packageInfo: () => new BrowserPackageInfo(),
   nativeDialog: () => new BrowserNativeDialog(),
   remoteConfig: () => new BrowserRemoteConfig(),
+  webViewHost: () => new BrowserWebViewHost({ openOutside }),
 };
 
 const nativeFactories: Factories = {
@@ -79,6 +86,7 @@ const nativeFactories: Factories = {
   packageInfo: () => new CapacitorPackageInfo(),
   nativeDialog: () => new CapacitorNativeDialog(),
   remoteConfig: () => new CapacitorRemoteConfig(),
+  webViewHost: () => new CapacitorWebViewHost(openOutside),
 };
 
 function factories(native: boolean): Factories {
@@ -116,6 +124,8 @@ export const getNativeDialog = (): NativeDialog => slots.nativeDialog.get();
 export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.set(impl);
 export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
 export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
+export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
+export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
 
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {

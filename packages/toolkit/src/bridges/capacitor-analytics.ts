@@ -1,0 +1,27 @@
+import { registerPlugin } from '@capacitor/core';
+import type { Analytics, AnalyticsParameter } from './analytics.ts';
+
+/** Native contract of the analytics plugin (the names of the common Capacitor analytics plugin). */
+export interface AnalyticsPlugin {
+  logEvent(options: { name: string; params?: Record<string, AnalyticsParameter> }): Promise<void>;
+  setUserProperty(options: { key: string; value: string | null }): Promise<void>;
+  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
+}
+
+export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('FirebaseAnalytics');
+
+export class CapacitorAnalytics implements Analytics {
+  constructor(private readonly plugin: AnalyticsPlugin = AnalyticsNative) {}
+
+  logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameter>>): Promise<void> {
+    return this.plugin.logEvent(parameters === undefined ? { name } : { name, params: { ...parameters } });
+  }
+
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return this.plugin.setUserProperty({ key: name, value });
+  }
+
+  logScreenView(screenName: string, screenClass: string): Promise<void> {
+    return this.plugin.setCurrentScreen({ screenName, screenClassOverride: screenClass });
+  }
+}
