@@ -60,6 +60,8 @@ import {
   getShare,
 } from './platform-services.ts';
 import type { PlatformServices } from './platform-services.ts';
+import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
+import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 
 afterEach(() => {
   resetPlatformServices();
@@ -78,11 +80,13 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+    expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
   });
 
   it('chooses the Capacitor implementations inside the native app', () => {
     const services = selectPlatformServices(true);
     expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(services.webViewHost).toBeInstanceOf(CapacitorWebViewHost);
     expect(services.preferences).toBeInstanceOf(CapacitorPreferences);
     expect(services.secureStorage).toBeInstanceOf(CapacitorSecureStorage);
     expect(services.incomingLinks).toBeInstanceOf(CapacitorIncomingLinks);

@@ -53,6 +53,9 @@ import type { InstalledApps } from './installed-apps.ts';
 import { BrowserInAppReview } from './browser-in-app-review.ts';
 import { CapacitorInAppReview } from './capacitor-in-app-review.ts';
 import type { InAppReview } from './in-app-review.ts';
+import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
+import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
+import type { WebViewHost } from '../web-view/web-view.ts';
 
 export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
@@ -73,10 +76,13 @@ export interface PlatformServices {
   readonly share: Share;
   readonly installedApps: InstalledApps;
   readonly inAppReview: InAppReview;
+  readonly webViewHost: WebViewHost;
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
 const deliverAppLink = (url: string) => getIncomingLinks().deliver(url);
+// Web views hand the navigations their policy sends outside to whichever launcher is installed.
+const openOutside = (url: string) => getUrlLauncher().launch(url);
 
 type ServiceName = keyof PlatformServices;
 type Factories = { readonly [K in ServiceName]: () => PlatformServices[K] };
@@ -100,6 +106,7 @@ const browserFactories: Factories = {
   share: () => new BrowserShare(),
   installedApps: () => new BrowserInstalledApps(),
   inAppReview: () => new BrowserInAppReview(),
+  webViewHost: () => new BrowserWebViewHost({ openOutside }),
 };
 
 const nativeFactories: Factories = {
@@ -122,6 +129,7 @@ const nativeFactories: Factories = {
   share: () => new CapacitorShare(new CapacitorInstalledApps()),
   installedApps: () => new CapacitorInstalledApps(),
   inAppReview: () => new CapacitorInAppReview(),
+  webViewHost: () => new CapacitorWebViewHost(openOutside),
 };
 
 function factories(native: boolean): Factories {
@@ -174,6 +182,8 @@ export const getInstalledApps = (): InstalledApps => slots.installedApps.get();
 export const setInstalledApps = (impl: InstalledApps): void => slots.installedApps.set(impl);
 export const getInAppReview = (): InAppReview => slots.inAppReview.get();
 export const setInAppReview = (impl: InAppReview): void => slots.inAppReview.set(impl);
+export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
+export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
 
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {
