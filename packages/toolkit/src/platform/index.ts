@@ -48,6 +48,7 @@ export * from './package-info.ts';
 export * from './platform-services.ts';
 export * from './preferences.ts';
 export * from './push-messaging.ts';
+export * from './remote-config.ts';
 export * from './secure-storage.ts';
 export * from './share.ts';
 export * from './toast-host.tsx';

@@ -24,6 +24,7 @@ import {
   getNativeDialog,
   getPackageInfo,
   getPreferences,
+  getRemoteConfig,
   getSecureStorage,
   getToast,
   getUrlLauncher,
@@ -32,6 +33,7 @@ import {
   selectPlatformServices,
   setPreferences,
 } from './platform-services.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
 import { BrowserClipboard } from './browser-clipboard.ts';
 import { BrowserDeviceLocale } from './browser-device-locale.ts';
@@ -80,6 +82,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
     expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
   });
 
@@ -94,6 +97,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(CapacitorRemoteConfig);
   });
 
   it('installs a set so that every accessor returns its member', () => {
@@ -109,6 +113,7 @@ describe('platform services', () => {
       getDeviceInfo(),
       getPackageInfo(),
       getNativeDialog(),
+      getRemoteConfig(),
     ]).toEqual([
       services.urlLauncher,
       services.toast,
@@ -120,6 +125,7 @@ describe('platform services', () => {
       services.deviceInfo,
       services.packageInfo,
       services.nativeDialog,
+      services.remoteConfig,
     ]);
   });
 

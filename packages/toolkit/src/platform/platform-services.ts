@@ -23,6 +23,8 @@ import type { NativeDialog } from './native-dialog.ts';
 import { isNativePlatform } from './native-platform.ts';
 import type { PackageInfo } from './package-info.ts';
 import type { Preferences } from './preferences.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
+import type { RemoteConfig } from './remote-config.ts';
 import type { SecureStorage } from './secure-storage.ts';
 import { createServiceSlot } from './service-slot.ts';
 import type { ServiceSlot } from './service-slot.ts';
@@ -76,6 +78,7 @@ export interface PlatformServices {
   readonly share: Share;
   readonly installedApps: InstalledApps;
   readonly inAppReview: InAppReview;
+  readonly remoteConfig: RemoteConfig;
   readonly webViewHost: WebViewHost;
 }
 
@@ -106,6 +109,7 @@ const browserFactories: Factories = {
   share: () => new BrowserShare(),
   installedApps: () => new BrowserInstalledApps(),
   inAppReview: () => new BrowserInAppReview(),
+  remoteConfig: () => new BrowserRemoteConfig(),
   webViewHost: () => new BrowserWebViewHost({ openOutside }),
 };
 
@@ -129,6 +133,7 @@ const nativeFactories: Factories = {
   share: () => new CapacitorShare(new CapacitorInstalledApps()),
   installedApps: () => new CapacitorInstalledApps(),
   inAppReview: () => new CapacitorInAppReview(),
+  remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
 };
 
@@ -182,6 +187,8 @@ export const getInstalledApps = (): InstalledApps => slots.installedApps.get();
 export const setInstalledApps = (impl: InstalledApps): void => slots.installedApps.set(impl);
 export const getInAppReview = (): InAppReview => slots.inAppReview.get();
 export const setInAppReview = (impl: InAppReview): void => slots.inAppReview.set(impl);
+export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
+export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
 export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
 
