@@ -48,6 +48,8 @@ describe('compileEditionPattern', () => {
     ['an escaped digit in a class', '^[\\d-]+$', '12-3', true],
     ['any character by [^]', '^a[^]b$', 'a\nb', true],
     ['a searched, not whole, match', '\\d', 'abc123', true],
+    ['a letter escape JavaScript reads as the letter', '^\\A\\z\\Q$', 'AzQ', true],
+    ['\\p as the letter p outside Unicode mode', '^\\p{L}$', 'p{L}', true],
   ])('keeps the meaning of %s', (_name, pattern, text, expected) => {
     expect(search(pattern, text)).toBe(expected);
   });

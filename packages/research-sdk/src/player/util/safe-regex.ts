@@ -28,6 +28,12 @@ function toLinearSyntax(pattern: string): string | null {
       i++;
       if (!inClass && /[1-9]/.test(next)) return null;
       if (next === 'k' && pattern[i + 1] === '<') return null;
+      // A letter escape that JavaScript does not define stands for the letter; the engine reads some of
+      // them otherwise (\A, \z, \p{…}, \Q…\E).
+      if (/[a-zA-Z]/.test(next) && !/[bBdDsSwWfnrtvcxu]/.test(next)) {
+        out += next;
+        continue;
+      }
       // JavaScript's white space includes the ideographic space and the other Unicode spaces.
       if (next === 's') out += inClass ? `\\s${extraSpace}` : `[\\s${extraSpace}]`;
       else if (next === 'S' && !inClass) out += `[^\\s${extraSpace}]`;
