@@ -16,6 +16,10 @@ const KitGalleryPage = lazy(() =>
   import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
 );
 
+const WebViewTestPage = lazy(() =>
+  import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
+);
+
 function HomePage() {
   return (
     <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 24 }}>
@@ -36,10 +40,21 @@ function createAppRouter(): Router {
           </Suspense>
         ),
       }),
+      new RouteDef({
+        path: '/dev/web-view',
+        builder: () => (
+          <Suspense fallback={null}>
+            <WebViewTestPage />
+          </Suspense>
+        ),
+      }),
     );
   }
   const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
-  return new Router({ routes, initialLocation: requested === 'gallery' ? '/dev/gallery' : '/' });
+  const devLocations: Record<string, string> = { gallery: '/dev/gallery', 'web-view': '/dev/web-view' };
+  const initialLocation =
+    requested !== null && Object.hasOwn(devLocations, requested) ? devLocations[requested] : '/';
+  return new Router({ routes, initialLocation });
 }
 
 /** The root view: the provider scope, the outer navigator holding the routed app, toasts and dialogs. */

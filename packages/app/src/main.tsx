@@ -7,9 +7,11 @@ import {
   runGuarded,
 } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
+import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
 
 installPlatformServices();
 installBridgeServices();
+servePlatformPagesSameOrigin();
 backButtonDispatcher.install();
 
 const root = document.getElementById('root');
