@@ -15,10 +15,17 @@ const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES ==
 const KitGalleryPage = lazy(() =>
   import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
 );
-
+const SignInHarnessPage = lazy(() =>
+  import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
+);
 const WebViewTestPage = lazy(() =>
   import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
 );
+const devPages: Readonly<Record<string, string>> = {
+  gallery: '/dev/gallery',
+  'sign-in': '/dev/sign-in',
+  'web-view': '/dev/web-view',
+};
 
 function HomePage() {
   return (
@@ -41,6 +48,14 @@ function createAppRouter(): Router {
         ),
       }),
       new RouteDef({
+        path: '/dev/sign-in',
+        builder: () => (
+          <Suspense fallback={null}>
+            <SignInHarnessPage />
+          </Suspense>
+        ),
+      }),
+      new RouteDef({
         path: '/dev/web-view',
         builder: () => (
           <Suspense fallback={null}>
@@ -51,9 +66,8 @@ function createAppRouter(): Router {
     );
   }
   const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
-  const devLocations: Record<string, string> = { gallery: '/dev/gallery', 'web-view': '/dev/web-view' };
   const initialLocation =
-    requested !== null && Object.hasOwn(devLocations, requested) ? devLocations[requested] : '/';
+    requested !== null && Object.hasOwn(devPages, requested) ? devPages[requested] : '/';
   return new Router({ routes, initialLocation });
 }
 

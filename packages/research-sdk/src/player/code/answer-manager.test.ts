@@ -311,7 +311,7 @@ describe('recording answers', () => {
     expect(m.editing.loadAnswerContent(Q('Q1'))).toBeUndefined();
   });
 
-  it('writes a multiple-input row from its text, else its typed text, else its number', () => {
+  it('writes a multiple-input row from its text, else its typed text, else its number; an emptied row has no code', () => {
     const m = make(
       edition([
         block('B', [question('E1', 'Q1', 'MULTIPLE_INPUT', { targets: choicesOf('R1', 'R2', 'R3') })]),
@@ -321,11 +321,11 @@ describe('recording answers', () => {
     m.answerMultipleInput(1n, Q('Q1'), C('R1'), 'own', '1');
     m.answerMultipleInput(2n, Q('Q1'), C('R2'), undefined, '2');
     m.answerMultipleInput(3n, Q('Q1'), C('R3'), undefined, '');
+    expect(m.editing.find('S:Q1/R3')?.value).toEqual([3n]);
     m.answerMultipleInput(undefined, Q('Q1'), C('R3'), undefined, '');
     expect(m.editing.loadAnswerContentAll(Q('Q1')).map((v) => `${v.code}=${v.value}`)).toEqual([
       'S:Q1/R1/TARGET_TEXT=own',
       'S:Q1/R2=2',
-      'S:Q1/R3=3',
     ]);
   });
 
@@ -367,7 +367,7 @@ describe('recording answers', () => {
     expect(committedRow?.value).toEqual(['B']);
   });
 
-  it('writes a cell text of a multiple row only for a column that asks for it, or through an update', () => {
+  it('writes the text typed for a cell of a multiple row with the tap, and through an update', () => {
     const m = make(
       edition([
         block('B', [
@@ -380,11 +380,11 @@ describe('recording answers', () => {
       ]),
     );
     const page = m.nextEnquete();
-    m.answerMatrix('ignored', Q('Q1'), choiceIn(page, 'A'), 'multiple', C('R1'));
+    m.answerMatrix('typed', Q('Q1'), choiceIn(page, 'A'), 'multiple', C('R1'));
     m.answerMatrix('kept', Q('Q1'), choiceIn(page, 'T'), 'multiple', C('R1'));
     const codes = () =>
       m.editing.loadAnswerContentWithTargetAll(Q('Q1'), C('R1')).map((v) => `${v.code}=${v.value.join(',')}`);
-    expect(codes()).toEqual(['S:Q1/R1/T/CHOICE_TEXT=kept', 'S:Q1/R1=A,T']);
+    expect(codes()).toEqual(['S:Q1/R1/A/CHOICE_TEXT=typed', 'S:Q1/R1/T/CHOICE_TEXT=kept', 'S:Q1/R1=A,T']);
     m.updateMatrixChoiceAnswer(C('A'), 'later', Q('Q1'), C('R1'));
     expect(codes()).toContain('S:Q1/R1/A/CHOICE_TEXT=later');
     m.answerMatrix('', Q('Q1'), choiceIn(page, 'A'), 'multiple', C('R1'));

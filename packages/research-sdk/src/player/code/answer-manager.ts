@@ -514,6 +514,8 @@ export class AnswerManager {
   /** Back to an earlier page: the questions after it lose their answers and bookkeeping (orders kept). */
   goBack(pageId: ElementId): void {
     const place = this.pagePlaces.get(pageId.key());
+    // The survey runs on: an end point recorded by an earlier end of the walk no longer holds.
+    this.committed.remove(CodeFormat.endPoint);
     if (place != null) {
       for (const q of this.questionIdsAfter(place)) this.deleteCode(q);
       const element = this.elementsOf(this.arrangedBlocks[place.block])[place.index];
@@ -725,6 +727,8 @@ export class AnswerManager {
     if (rowText != null && rowText !== '') this.editing.saveAnswerContentWithTargetText(q, t, rowText);
     else if (typed != null && typed !== '') this.editing.saveAnswerContentWithTarget(q, t, [typed]);
     else if (value != null) this.editing.saveAnswerContentWithTarget(q, t, [value]);
+    // An emptied row is no longer answered: its earlier entry must not be sent.
+    else this.editing.remove(CodeFormat.answerContentWithTarget(q, t));
   }
 
   answerTargetText(text: string, q: QuestionId, t: ChoiceId): void {
@@ -762,7 +766,8 @@ export class AnswerManager {
       e.saveAnswerContentWithTargetChoiceText(c, q, t, '');
     } else {
       selection.push(c);
-      if (cell.params?.textRequired === true) e.saveAnswerContentWithTargetChoiceText(c, q, t, text);
+      // The text typed before the tap is kept, as in a single row: what the row shows is what is sent.
+      e.saveAnswerContentWithTargetChoiceText(c, q, t, text);
     }
     e.saveAnswerChoicesWithTarget(q, t, selection);
   }

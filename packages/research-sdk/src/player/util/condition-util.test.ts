@@ -120,6 +120,16 @@ describe('ConditionUtil.checkCondition', () => {
       true,
     ],
     [
+      'an INTEGER operation without params that integers do not compare',
+      {
+        id: 'c',
+        type: 'SURVEY_VARIABLE',
+        params: { code: 'S:N', ifError: true, operation: { type: 'IN_ANY' } },
+      },
+      [int([1n])],
+      true,
+    ],
+    [
       'OR of a failing and a holding leaf',
       or(leaf('S:Q1', 'IN_ANY', { targets: ['X'] }), leaf('S:Q1', 'IN_ANY', { targets: ['CH2'] })),
       [choice],

@@ -107,16 +107,8 @@ const checkIntegerAnswer = (
     if (target == null) return ifError;
     return f(first, target);
   };
-  if (op.params == null) {
-    // Every integer comparison needs params; an unlisted one is still an error.
-    if (
-      !['equals', 'notEquals', 'greaterThan', 'lessThan', 'greaterThanOrEquals', 'lessThanOrEquals'].includes(
-        op.type,
-      )
-    )
-      return unsupported(op);
-    return ifError;
-  }
+  // Every integer comparison needs params: without them the node cannot be decided, whatever it compares.
+  if (op.params == null) return ifError;
   // Texts are no integer entries; the first entry that is an integer counts.
   let first: bigint | null = null;
   for (const e of entries) {

@@ -195,6 +195,12 @@ describe('ValidationUtil.validateAnswer', () => {
       ['DATE_RANGE'],
     ],
     [
+      'date range with a day that does not exist',
+      date(2000, 2, 31),
+      [rule('DATE_RANGE', { min: '2000-01-01', max: '2000-12-31', ...ANY })],
+      ['DATE_RANGE'],
+    ],
+    [
       'date range with a day missing',
       date(2001, 1),
       [rule('DATE_RANGE', { min: '2000-01-01', max: '2000-12-31', ...ANY })],

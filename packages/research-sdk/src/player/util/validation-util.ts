@@ -246,6 +246,8 @@ const checks: Record<ValidationType, Check> = {
     const { min, max } = p as Of<'dateRange'>;
     const date = fullDate(a.params);
     if ((min == null && max == null) || date == null) return PASS;
+    // A day that does not exist (2023-02-31) lies in no range.
+    if (!isValidCalendarDate(a.params)) return FAIL;
     const lower = boundOf(min);
     const upper = boundOf(max);
     const day = localMidnight(date);

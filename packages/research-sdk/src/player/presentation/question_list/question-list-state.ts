@@ -1,0 +1,111 @@
+import type { WebPage } from '../../../core/index.ts';
+import { deepEqual } from '../../../extensions/deep-equal.ts';
+import type {
+  QuestionListContent,
+  QuestionListErrorMessageModel,
+  QuestionListItemModel,
+} from '../../common/question-list-models.ts';
+
+export interface QuestionListStateFields {
+  /** Index of the page that the pager shows or is moving to. */
+  readonly currentPage: number;
+  /** Question elements left, as the answer manager counts them; 99 on the start page. */
+  readonly remainingPage: number;
+  /** The pager has moved one page past the last page model. */
+  readonly isLastPage: boolean;
+  readonly canBack: boolean;
+  readonly isQuestionNumberHidden: boolean;
+  readonly content: QuestionListContent | undefined;
+  /** The page models generated so far, in page order. */
+  readonly data: readonly QuestionListItemModel[];
+  readonly loadingDialogVisible: boolean;
+  readonly buttonDisable: boolean;
+  readonly startPage: WebPage | undefined;
+  readonly endPage: WebPage | undefined;
+  /** The validation messages of the last refused forward move. */
+  readonly errorMessage: readonly QuestionListErrorMessageModel[];
+}
+
+const FIELDS: readonly (keyof QuestionListStateFields)[] = [
+  'currentPage',
+  'remainingPage',
+  'isLastPage',
+  'canBack',
+  'isQuestionNumberHidden',
+  'content',
+  'data',
+  'loadingDialogVisible',
+  'buttonDisable',
+  'startPage',
+  'endPage',
+  'errorMessage',
+];
+
+/** The player's one state record per survey token. Lists are frozen; every change makes a new record. */
+export class QuestionListState implements QuestionListStateFields {
+  readonly currentPage!: number;
+  readonly remainingPage!: number;
+  readonly isLastPage!: boolean;
+  readonly canBack!: boolean;
+  readonly isQuestionNumberHidden!: boolean;
+  readonly content!: QuestionListContent | undefined;
+  readonly data!: readonly QuestionListItemModel[];
+  readonly loadingDialogVisible!: boolean;
+  readonly buttonDisable!: boolean;
+  readonly startPage!: WebPage | undefined;
+  readonly endPage!: WebPage | undefined;
+  readonly errorMessage!: readonly QuestionListErrorMessageModel[];
+
+  private constructor(fields: QuestionListStateFields) {
+    for (const key of FIELDS) (this as Record<string, unknown>)[key] = fields[key];
+    Object.freeze(this);
+  }
+
+  static of(fields: QuestionListStateFields): QuestionListState {
+    return new QuestionListState({
+      ...fields,
+      data: Object.freeze([...fields.data]),
+      errorMessage: Object.freeze([...fields.errorMessage]),
+    });
+  }
+
+  /** A copy with the given fields replaced; a list given is copied. */
+  copyWith(changes: Partial<QuestionListStateFields>): QuestionListState {
+    const fields = {} as Record<string, unknown>;
+    for (const key of FIELDS) fields[key] = key in changes ? changes[key] : this[key];
+    return QuestionListState.of(fields as unknown as QuestionListStateFields);
+  }
+
+  /** Field by field; the lists element by element, the shared records by identity. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof QuestionListState)) return false;
+    return FIELDS.every((key) => {
+      const a = this[key];
+      const b = other[key];
+      if (Array.isArray(a) && Array.isArray(b))
+        return a.length === b.length && a.every((item, i) => item === b[i]);
+      return key === 'startPage' || key === 'endPage' ? deepEqual(a, b) : a === b;
+    });
+  }
+
+  hashCode(): number {
+    let hash = 17;
+    for (const key of FIELDS) {
+      const value = this[key];
+      const part = Array.isArray(value) ? value.length : typeof value === 'object' ? 1 : String(value).length;
+      hash = (hash * 31 + part) | 0;
+    }
+    return hash;
+  }
+
+  toString(): string {
+    const text = (value: unknown): string => {
+      if (Array.isArray(value)) return `[${value.length}]`;
+      if (value === undefined) return 'null';
+      if (typeof value !== 'object' || value === null) return String(value);
+      const page = value as Partial<WebPage>;
+      return page.type !== undefined ? `WebPage(${page.type}, ${page.url ?? 'null'})` : 'QuestionListContent';
+    };
+    return `QuestionListState(${FIELDS.map((key) => `${key}: ${text(this[key])}`).join(', ')})`;
+  }
+}
