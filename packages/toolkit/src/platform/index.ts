@@ -25,6 +25,7 @@ export * from './native-platform.ts';
 export * from './package-info.ts';
 export * from './platform-services.ts';
 export * from './preferences.ts';
+export * from './remote-config.ts';
 export * from './secure-storage.ts';
 export * from './toast.ts';
 export * from './toast-host.tsx';

@@ -24,6 +24,7 @@ import {
   getNativeDialog,
   getPackageInfo,
   getPreferences,
+  getRemoteConfig,
   getSecureStorage,
   getToast,
   getUrlLauncher,
@@ -32,6 +33,7 @@ import {
   selectPlatformServices,
   setPreferences,
 } from './platform-services.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
 import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
 import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
@@ -53,6 +55,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
     expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
   });
 
@@ -67,6 +70,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(CapacitorRemoteConfig);
   });
 
   it('installs a set so that every accessor returns its member', () => {
@@ -82,6 +86,7 @@ describe('platform services', () => {
       getDeviceInfo(),
       getPackageInfo(),
       getNativeDialog(),
+      getRemoteConfig(),
     ]).toEqual([
       services.urlLauncher,
       services.toast,
@@ -93,6 +98,7 @@ describe('platform services', () => {
       services.deviceInfo,
       services.packageInfo,
       services.nativeDialog,
+      services.remoteConfig,
     ]);
   });
 

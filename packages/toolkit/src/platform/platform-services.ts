@@ -23,6 +23,8 @@ import type { NativeDialog } from './native-dialog.ts';
 import { isNativePlatform } from './native-platform.ts';
 import type { PackageInfo } from './package-info.ts';
 import type { Preferences } from './preferences.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
+import type { RemoteConfig } from './remote-config.ts';
 import type { SecureStorage } from './secure-storage.ts';
 import { createServiceSlot } from './service-slot.ts';
 import type { ServiceSlot } from './service-slot.ts';
@@ -44,6 +46,7 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly packageInfo: PackageInfo;
   readonly nativeDialog: NativeDialog;
+  readonly remoteConfig: RemoteConfig;
   readonly webViewHost: WebViewHost;
 }
 
@@ -66,6 +69,7 @@ const browserFactories: Factories = {
   deviceInfo: () => new BrowserDeviceInfo(),
   packageInfo: () => new BrowserPackageInfo(),
   nativeDialog: () => new BrowserNativeDialog(),
+  remoteConfig: () => new BrowserRemoteConfig(),
   webViewHost: () => new BrowserWebViewHost({ openOutside }),
 };
 
@@ -81,6 +85,7 @@ const nativeFactories: Factories = {
   deviceInfo: () => new CapacitorDeviceInfo(),
   packageInfo: () => new CapacitorPackageInfo(),
   nativeDialog: () => new CapacitorNativeDialog(),
+  remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
 };
 
@@ -117,6 +122,8 @@ export const getPackageInfo = (): PackageInfo => slots.packageInfo.get();
 export const setPackageInfo = (impl: PackageInfo): void => slots.packageInfo.set(impl);
 export const getNativeDialog = (): NativeDialog => slots.nativeDialog.get();
 export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.set(impl);
+export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
+export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
 export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
 
