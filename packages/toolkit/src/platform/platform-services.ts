@@ -34,6 +34,9 @@ import type { UrlLauncher } from './url-launcher.ts';
 import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
 import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 import type { WebViewHost } from '../web-view/web-view.ts';
+import { BrowserInAppBrowser } from './browser-in-app-browser.ts';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser.ts';
+import type { InAppBrowser } from './in-app-browser.ts';
 
 export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
@@ -48,6 +51,7 @@ export interface PlatformServices {
   readonly nativeDialog: NativeDialog;
   readonly remoteConfig: RemoteConfig;
   readonly webViewHost: WebViewHost;
+  readonly inAppBrowser: InAppBrowser;
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
@@ -71,6 +75,7 @@ const browserFactories: Factories = {
   nativeDialog: () => new BrowserNativeDialog(),
   remoteConfig: () => new BrowserRemoteConfig(),
   webViewHost: () => new BrowserWebViewHost({ openOutside }),
+  inAppBrowser: () => new BrowserInAppBrowser(),
 };
 
 const nativeFactories: Factories = {
@@ -87,6 +92,7 @@ const nativeFactories: Factories = {
   nativeDialog: () => new CapacitorNativeDialog(),
   remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
+  inAppBrowser: () => new CapacitorInAppBrowser(),
 };
 
 function factories(native: boolean): Factories {
@@ -126,6 +132,8 @@ export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
 export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
 export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
+export const getInAppBrowser = (): InAppBrowser => slots.inAppBrowser.get();
+export const setInAppBrowser = (impl: InAppBrowser): void => slots.inAppBrowser.set(impl);
 
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {
