@@ -4,6 +4,7 @@ import {
   backButtonDispatcher,
   installBridgeServices,
   installPlatformServices,
+  provideAppLicenses,
   runGuarded,
 } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
@@ -12,6 +13,7 @@ import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.t
 installPlatformServices();
 installBridgeServices();
 servePlatformPagesSameOrigin();
+provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
 backButtonDispatcher.install();
 
 const root = document.getElementById('root');
