@@ -21,9 +21,6 @@ import { CapacitorLineLogin } from './capacitor-line-login.ts';
 import { CapacitorMethodChannels } from './capacitor-method-channels.ts';
 import type { LineLogin } from './line-login.ts';
 import type { MethodChannels } from './method-channel.ts';
-import type { RemoteConfig } from './remote-config.ts';
-import { BrowserRemoteConfig } from './browser-remote-config.ts';
-import { CapacitorRemoteConfig } from './capacitor-remote-config.ts';
 
 /** The native side and the outside services' SDKs. */
 export interface BridgeServices {
@@ -33,7 +30,6 @@ export interface BridgeServices {
   readonly attribution: Attribution;
   readonly ads: Ads;
   readonly lineLogin: LineLogin;
-  readonly remoteConfig: RemoteConfig;
 }
 
 type BridgeName = keyof BridgeServices;
@@ -54,7 +50,6 @@ const browserFactories: Factories = {
   attribution: () => new BrowserAttribution(),
   ads: () => new BrowserAds(),
   lineLogin: () => new BrowserLineLogin(),
-  remoteConfig: () => new BrowserRemoteConfig(),
 };
 
 const nativeFactories: Factories = {
@@ -64,7 +59,6 @@ const nativeFactories: Factories = {
   attribution: () => new CapacitorAttribution(),
   ads: () => new CapacitorAds(),
   lineLogin: () => new CapacitorLineLogin(),
-  remoteConfig: () => new CapacitorRemoteConfig(),
 };
 
 const bridgeNames = Object.keys(browserFactories) as BridgeName[];
@@ -89,8 +83,6 @@ export const getAds = (): Ads => slots.ads.get();
 export const setAds = (impl: Ads): void => slots.ads.set(impl);
 export const getLineLogin = (): LineLogin => slots.lineLogin.get();
 export const setLineLogin = (impl: LineLogin): void => slots.lineLogin.set(impl);
-export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
-export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 
 /** Builds one implementation of every bridge: the Capacitor ones inside the native app, else the browser's. */
 export function selectBridgeServices(native: boolean = isNativePlatform()): BridgeServices {
