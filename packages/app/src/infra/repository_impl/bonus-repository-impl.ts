@@ -1,5 +1,5 @@
-import { HttpTransportError, RespondentId, isJsonObject } from '@tarvo/research-sdk';
-import type { JsonObject, QuilletSdkDatasource } from '@tarvo/research-sdk';
+import { HttpTransportError, isJsonObject } from '@tarvo/research-sdk';
+import type { JsonObject, QuilletSdkDatasource, RespondentId } from '@tarvo/research-sdk';
 import { getClock } from '@tarvo/toolkit';
 import type { LocalDataSource } from '../datasource/local-data-source.ts';
 import { dataProvideActivationBonusType } from '../datasource/local-data-source.ts';
