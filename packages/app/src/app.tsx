@@ -18,7 +18,14 @@ const KitGalleryPage = lazy(() =>
 const SignInHarnessPage = lazy(() =>
   import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
 );
-const devPages: Readonly<Record<string, string>> = { gallery: '/dev/gallery', 'sign-in': '/dev/sign-in' };
+const WebViewTestPage = lazy(() =>
+  import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
+);
+const devPages: Readonly<Record<string, string>> = {
+  gallery: '/dev/gallery',
+  'sign-in': '/dev/sign-in',
+  'web-view': '/dev/web-view',
+};
 
 function HomePage() {
   return (
@@ -45,6 +52,14 @@ function createAppRouter(): Router {
         builder: () => (
           <Suspense fallback={null}>
             <SignInHarnessPage />
+          </Suspense>
+        ),
+      }),
+      new RouteDef({
+        path: '/dev/web-view',
+        builder: () => (
+          <Suspense fallback={null}>
+            <WebViewTestPage />
           </Suspense>
         ),
       }),

@@ -4,12 +4,16 @@ import {
   backButtonDispatcher,
   installBridgeServices,
   installPlatformServices,
+  provideAppLicenses,
   runGuarded,
 } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
+import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
 
 installPlatformServices();
 installBridgeServices();
+servePlatformPagesSameOrigin();
+provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
 backButtonDispatcher.install();
 
 const root = document.getElementById('root');
