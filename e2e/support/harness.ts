@@ -13,8 +13,13 @@ afterAll(async () => {
 export const baseURL = (): string => inject('baseURL');
 export const platformURL = (): string => inject('platformURL');
 
+export interface OpenAppOptions {
+  /** Install Playwright's clock before the app loads, so the walk moves time itself (`page.clock`). */
+  readonly clock?: boolean;
+}
+
 /** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
-export async function openApp(path = '/'): Promise<Page> {
+export async function openApp(path = '/', options: OpenAppOptions = {}): Promise<Page> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
     args: chromiumArgs,
@@ -31,6 +36,7 @@ export async function openApp(path = '/'): Promise<Page> {
   const errors: string[] = [];
   errorsByPage.set(page, errors);
   page.on('pageerror', (e) => errors.push(e.message));
+  if (options.clock) await page.clock.install();
   await page.goto(new URL(path, baseURL()).href);
   return page;
 }

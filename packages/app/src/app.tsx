@@ -15,6 +15,10 @@ const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES ==
 const KitGalleryPage = lazy(() =>
   import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
 );
+const SignInHarnessPage = lazy(() =>
+  import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
+);
+const devPages: Readonly<Record<string, string>> = { gallery: '/dev/gallery', 'sign-in': '/dev/sign-in' };
 
 function HomePage() {
   return (
@@ -36,10 +40,20 @@ function createAppRouter(): Router {
           </Suspense>
         ),
       }),
+      new RouteDef({
+        path: '/dev/sign-in',
+        builder: () => (
+          <Suspense fallback={null}>
+            <SignInHarnessPage />
+          </Suspense>
+        ),
+      }),
     );
   }
   const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
-  return new Router({ routes, initialLocation: requested === 'gallery' ? '/dev/gallery' : '/' });
+  const initialLocation =
+    requested !== null && Object.hasOwn(devPages, requested) ? devPages[requested] : '/';
+  return new Router({ routes, initialLocation });
 }
 
 /** The root view: the provider scope, the outer navigator holding the routed app, toasts and dialogs. */

@@ -5,6 +5,15 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_URL?: string;
   /** "1" includes the developer pages (the kit gallery) in a production build. */
   readonly VITE_DEV_PAGES?: string;
+  /** The embedded API token that the developer sign-in page sets up the SDK with. */
+  readonly VITE_EMBEDDED_KEY?: string;
+  /** Firebase: the web API key and project of the app; both are needed for phone sign-in. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  /** The local Firebase Auth emulator, in development and the browser tests only. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   /** The outside services' keys and ids, read by `EnvConfig` (defaults in packages/app/.env). */
   readonly VITE_EMBEDDED_TOKEN?: string;
   readonly VITE_LINE_CHANNEL_ID?: string;

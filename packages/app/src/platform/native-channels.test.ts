@@ -8,7 +8,7 @@ import {
   setMethodChannels,
   utilityChannelName,
 } from '@tarvo/toolkit';
-import { PlatformDatasourceImpl } from '../infra/datasource-impl/platform-datasource-impl.ts';
+import { PlatformDatasourceImpl } from '../infra/datasource_impl/platform-datasource-impl.ts';
 import { PlatformAccessibility } from './platform-accessibility.ts';
 import { PlatformTarvo } from './platform-tarvo.ts';
 import { PlatformUtil, UserAgentTypeError } from './platform-util.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DotIndicatorView } from './dot-indicator-view.tsx';
-import type { PageController } from './page-controller.ts';
+import { PageController } from '@tarvo/toolkit';
 
 function renderIndicator(count: number, currentIndex: number) {
   const onSelected = vi.fn();
@@ -60,22 +60,20 @@ describe('DotIndicatorView', () => {
   });
 
   it('follows its pager and stops when removed', () => {
-    const listeners = new Set<() => void>();
-    const pager: PageController = {
-      page: 0,
-      addListener: (l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      previousPage: () => {},
-      nextPage: () => {},
-    };
+    const pager = new PageController();
+    const stops: ReturnType<typeof vi.fn>[] = [];
+    const listen = pager.addListener.bind(pager);
+    const addListener = vi.spyOn(pager, 'addListener').mockImplementation((listener) => {
+      const stop = vi.fn(listen(listener));
+      stops.push(stop);
+      return stop;
+    });
     const { unmount } = render(
       <DotIndicatorView pageController={pager} count={2} currentIndex={0} onSelected={() => {}} />,
     );
-    expect(listeners.size).toBe(1);
-    act(() => listeners.forEach((l) => l()));
+    expect(addListener).toHaveBeenCalledTimes(1);
+    act(() => pager.jumpToPage(1));
     unmount();
-    expect(listeners.size).toBe(0);
+    expect(stops.map((stop) => stop.mock.calls.length)).toEqual([1]);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
+import type { PageController } from '@tarvo/toolkit';
 import { ArrowIcon } from './arrow-icon.tsx';
-import type { PageController } from './page-controller.ts';
 import { kitColors } from '../kit-colors.ts';
 
 export interface DotIndicatorViewProps {

@@ -1,6 +1,6 @@
+import type { PageController } from '@tarvo/toolkit';
 import { AppColors } from '../app-colors.ts';
 import { ArrowIcon } from '../atom/arrow-icon.tsx';
-import type { PageController } from '../atom/page-controller.ts';
 import { cssColor } from '../color.ts';
 
 export interface TutorialPageControlButtonProps {
@@ -26,7 +26,9 @@ export function TutorialPageControlButton({ pageController, isBack }: TutorialPa
         type="button"
         aria-label={isBack ? 'previous page' : 'next page'}
         className="kit-button"
-        onClick={() => (isBack ? pageController.previousPage(pageMove) : pageController.nextPage(pageMove))}
+        onClick={() =>
+          void (isBack ? pageController.previousPage(pageMove) : pageController.nextPage(pageMove))
+        }
         style={{
           width: 40,
           height: 40,

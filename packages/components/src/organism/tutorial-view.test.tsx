@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageController } from '../atom/page-controller.ts';
+import { FixedClock, PageController } from '@tarvo/toolkit';
 import { TutorialDetailSectionView, TutorialDetailView } from '../molecule/tutorial-detail-view.tsx';
 import { TutorialDetailTextView } from '../molecule/tutorial-detail-text-view.tsx';
 import {
@@ -131,15 +131,16 @@ describe('TutorialPageControlButton', () => {
     [true, 'previousPage'],
     [false, 'nextPage'],
   ] as const)('isBack %s moves the pager by %s over 300 ms, ease-in-out', (isBack, move) => {
-    const pager: PageController = {
-      page: 1,
-      addListener: () => () => {},
-      previousPage: vi.fn(),
-      nextPage: vi.fn(),
-    };
+    const clock = new FixedClock(0);
+    const pager = new PageController({ initialPage: 1, clock });
+    pager.attach({ show: () => {} }, 3);
+    const spy = vi.spyOn(pager, move);
     render(<TutorialPageControlButton pageController={pager} isBack={isBack} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(pager[move]).toHaveBeenCalledWith({ durationMs: 300, curve: 'easeInOut' });
-    expect(pager[move === 'nextPage' ? 'previousPage' : 'nextPage']).not.toHaveBeenCalled();
+    expect(spy).toHaveBeenCalledWith({ durationMs: 300, curve: 'easeInOut' });
+    clock.advance(150);
+    expect(pager.position).toBeCloseTo(isBack ? 0.5 : 1.5, 1);
+    clock.advance(150);
+    expect(pager.position).toBe(isBack ? 0 : 2);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FixedClock, getClock, setClock, systemClock } from './clock.ts';
 
 describe('FixedClock', () => {
@@ -23,6 +23,41 @@ describe('FixedClock', () => {
   });
 });
 
+describe('FixedClock timers', () => {
+  it('runs due timers in due order, each at its own time, and keeps the rest', () => {
+    const clock = new FixedClock(0);
+    const runs: string[] = [];
+    const log = (name: string) => () => runs.push(`${name}@${clock.now().getTime()}`);
+    clock.setTimer(300, log('late'));
+    clock.setTimer(100, log('early'));
+    clock.setTimer(100, log('early-second'));
+    const stopTick = clock.setPeriodicTimer(150, log('tick'));
+    const cancelled = clock.setTimer(50, log('cancelled'));
+    cancelled();
+    clock.advance(299);
+    expect(runs).toEqual(['early@100', 'early-second@100', 'tick@150']);
+    expect(clock.now().getTime()).toBe(299);
+    clock.advance(2);
+    expect(runs.slice(3)).toEqual(['late@300', 'tick@300']);
+    stopTick();
+    clock.advance(1000);
+    expect(runs).toHaveLength(5);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('runs a timer set by a running timer when it falls due in the same advance, and none when set back', () => {
+    const clock = new FixedClock(1000);
+    const runs: number[] = [];
+    clock.setTimer(10, () => clock.setTimer(10, () => runs.push(clock.now().getTime())));
+    clock.advance(25);
+    expect(runs).toEqual([1020]);
+    clock.setTimer(5, () => runs.push(-1));
+    clock.set(0);
+    expect(runs).toEqual([1020]);
+    expect(clock.pendingTimers).toBe(1);
+  });
+});
+
 describe('process-wide clock', () => {
   afterEach(() => {
     setClock(null);
@@ -34,6 +69,21 @@ describe('process-wide clock', () => {
     expect(setClock(fixed)).toBe(systemClock);
     expect(getClock().now().getTime()).toBe(5);
     expect(setClock(null)).toBe(fixed);
+  });
+
+  it('runs system timers on the global timer functions in force at the call', () => {
+    vi.useFakeTimers();
+    try {
+      const runs: string[] = [];
+      systemClock.setTimer(100, () => runs.push('once'));
+      const stop = systemClock.setPeriodicTimer(40, () => runs.push('tick'));
+      vi.advanceTimersByTime(100);
+      stop();
+      vi.advanceTimersByTime(100);
+      expect(runs).toEqual(['tick', 'tick', 'once']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives system microseconds close to the system date', () => {

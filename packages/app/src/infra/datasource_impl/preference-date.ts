@@ -1,11 +1,9 @@
+import { formatLocalDate } from '../../extension/date-time-ext.ts';
+
 /** A stored date text that is not in its form. */
 export class DateFormatError extends Error {
   override readonly name = 'DateFormatError';
 }
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-const year = (date: Date): string => pad(date.getFullYear(), 4);
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const isLeap = (y: number): boolean => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
@@ -37,10 +35,7 @@ function localDate(
 
 /** "yyyy/MM/dd HH:mm:ss" of the local time; fractions of a second are dropped. */
 export function formatPreferenceDate(date: Date): string {
-  return (
-    `${year(date)}/${pad(date.getMonth() + 1)}/${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return formatLocalDate(date, 'yyyy/MM/dd HH:mm:ss');
 }
 
 const PREFERENCE_DATE = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
@@ -62,10 +57,7 @@ export const defaultPreferenceDateText = '2010/01/01 00:00:00';
  */
 export function formatLocalDateTime(date: Date, micros = 0): string {
   return (
-    `${year(date)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    pad(date.getMilliseconds(), 3) +
-    (micros === 0 ? '' : pad(micros, 3))
+    formatLocalDate(date, 'yyyy-MM-dd HH:mm:ss.SSS') + (micros === 0 ? '' : String(micros).padStart(3, '0'))
   );
 }
 

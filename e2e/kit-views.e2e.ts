@@ -1,0 +1,113 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, pageErrors } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+
+/** The horizontal offset of the pager's strip of pages, in pixels (0 on the first page). */
+const stripOffset = (page: Page) =>
+  page
+    .getByTestId('gallery-pager-pages')
+    .evaluate((viewport) => new DOMMatrix(getComputedStyle(viewport.firstElementChild!).transform).m41);
+
+const reported = async (page: Page) =>
+  (await page.getByTestId('gallery-pager-reported').textContent())!.replace('onPageChanged: ', '');
+
+describe('kit views in the gallery', () => {
+  it('animates the pager on the page clock and reports pages during the move', async () => {
+    const page = await openApp('/?page=gallery', { clock: true });
+    const pager = page.getByTestId('gallery-pager');
+    await pager.scrollIntoViewIfNeeded();
+    const width = (await pager.boundingBox())!.width;
+    expect(await stripOffset(page)).toBe(0);
+
+    // The forward button moves one page over 300 ms, ease-in-out; the page is reported half-way.
+    await pager.getByRole('button', { name: 'next page' }).click();
+    await page.clock.runFor(100);
+    const early = await stripOffset(page);
+    expect(early).toBeLessThan(0);
+    expect(early).toBeGreaterThan(-width / 2);
+    expect(await reported(page)).toBe('–');
+    await page.clock.runFor(60);
+    await expect.poll(() => reported(page)).toBe('1');
+    expect(await stripOffset(page)).toBeGreaterThan(-width);
+    await page.clock.runFor(200);
+    expect(await stripOffset(page)).toBeCloseTo(-width, 0);
+
+    // A dot tap animates across several pages, each reported as it is passed.
+    await page.getByRole('button', { name: 'page 6' }).click();
+    await page.clock.runFor(150);
+    const midway = await reported(page);
+    expect(midway.startsWith('1, 2')).toBe(true);
+    expect(midway.endsWith('5')).toBe(false);
+    await page.clock.runFor(200);
+    await expect.poll(() => reported(page)).toBe('1, 2, 3, 4, 5');
+    expect(await stripOffset(page)).toBeCloseTo(-5 * width, 0);
+    expect(await page.getByText('Pager with page buttons and dots (page 6 of 6)').isVisible()).toBe(true);
+
+    // A drag to the right by the member's finger goes back one page.
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + 60 + step * 25, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(2000);
+    await expect.poll(() => reported(page)).toBe('1, 2, 3, 4, 5, 4');
+    expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
+
+    // With swiping off, a drag leaves the pages where they are.
+    await page.getByLabel('swipe').uncheck();
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + 60 + step * 25, y);
+      await page.clock.runFor(16);
+    }
+    await page.mouse.up();
+    await page.clock.runFor(2000);
+    expect(await reported(page)).toBe('1, 2, 3, 4, 5, 4');
+    expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('keeps a hostile HTML body in its box and opens its allowed link through the launcher only', async () => {
+    const page = await openApp('/?page=gallery');
+    await page
+      .context()
+      .route('https://example.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
+      );
+    const frame = page.getByTestId('gallery-html-hostile');
+    await frame.scrollIntoViewIfNeeded();
+    const view = page.getByTestId('gallery-html-view');
+    expect(await view.locator('form, input, button, iframe, meta, script').count()).toBe(0);
+
+    const fake = view.getByText('偽の画面');
+    expect(await fake.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+    const [viewBox, fakeBox] = [(await view.boundingBox())!, (await fake.boundingBox())!];
+    expect(fakeBox.y).toBeGreaterThanOrEqual(viewBox.y);
+    expect(fakeBox.y + fakeBox.height).toBeLessThanOrEqual(viewBox.y + viewBox.height + 0.5);
+    expect(fakeBox.width).toBeLessThanOrEqual(viewBox.width + 0.5);
+
+    const address = page.url();
+    await view.getByText('危険なリンク').click();
+    const popup = page.waitForEvent('popup');
+    await view.getByText('安全なリンク').click();
+    const opened = await popup;
+    expect(opened.url()).toBe('https://example.com/ok');
+    await opened.close();
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
+
+    await frame.screenshot({ path: `${reports}kit-html-view.png` });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+await mkdir(reports, { recursive: true });

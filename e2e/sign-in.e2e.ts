@@ -1,0 +1,62 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, expect, it } from 'vitest';
+import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
+import { openApp, pageErrors, platformURL } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
+
+interface RecordedRequest {
+  readonly rootFields: readonly string[];
+  readonly variables: Record<string, unknown> | null;
+}
+
+function payloadOf(jwt: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  await clearEmulatorAccounts();
+  await fetch(`${platformURL()}/__control/reset`, { method: 'POST' });
+});
+
+it('signs the seed member in by SMS code through the Auth emulator and the platform', async () => {
+  const page = await openApp('/?page=sign-in');
+  await page.getByTestId('sign-in-harness').waitFor();
+  const status = page.getByTestId('sign-in-status');
+
+  // A number the app refuses never reaches the service.
+  await page.getByTestId('phone-number').fill('0312345678');
+  await page.getByRole('button', { name: 'コードを送信' }).click();
+  await expect.poll(() => status.textContent()).toBe('エラー: 有効な値を入力してください。');
+  expect(await sentVerificationCodes()).toEqual([]);
+
+  await page.getByTestId('phone-number').fill('09012345678');
+  await page.getByRole('button', { name: 'コードを送信' }).click();
+  await expect.poll(() => status.textContent()).toBe('コードを送信しました');
+  const codes = await sentVerificationCodes();
+  expect(codes.map((c) => c.phoneNumber)).toEqual(['+819012345678']);
+
+  // A wrong code fails with the service's own error and signs nobody in.
+  const wrong = codes[0].code === '000000' ? '111111' : '000000';
+  await page.getByTestId('sms-code').fill(wrong);
+  await page.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => status.textContent()).toMatch(/^エラー: .*invalid-verification-code/);
+
+  await page.getByTestId('sms-code').fill(codes[0].code);
+  await page.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => status.textContent()).toBe(`ログインしました: ${seedMemberId} 09012345678`);
+
+  const { requests } = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {
+    requests: RecordedRequest[];
+  };
+  const logins = requests.filter((r) => r.rootFields.includes('respondentLoginByJwt'));
+  expect(logins).toHaveLength(1);
+  const claims = payloadOf(String(logins[0].variables?.jwt));
+  expect(claims).toMatchObject({ phone_number: '+819012345678', aud: 'demo-tarvo' });
+
+  await mkdir(reports, { recursive: true });
+  await page.screenshot({ path: `${reports}sign-in-harness.png` });
+  expect(pageErrors(page)).toEqual([]);
+});

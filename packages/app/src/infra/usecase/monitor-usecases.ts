@@ -1,0 +1,7 @@
+export interface MonitorUpdateUseCase {
+  execute(): Promise<void>;
+}
+
+export interface MonitorClearUsecase {
+  execute(): Promise<void>;
+}

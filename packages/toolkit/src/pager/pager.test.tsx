@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FixedClock } from '../time/clock.ts';
+import { PageController } from './page-controller.ts';
+import { Pager } from './pager.tsx';
+
+describe('Pager', () => {
+  it('builds every page, attaches its controller with the page count and reports page changes', async () => {
+    const clock = new FixedClock(0);
+    const controller = new PageController({ clock });
+    const onPageChanged = vi.fn();
+    const { unmount } = render(
+      <Pager
+        controller={controller}
+        pageCount={3}
+        renderPage={(i) => <p>page {i}</p>}
+        onPageChanged={onPageChanged}
+        testId="pager"
+      />,
+    );
+    expect(screen.getAllByText(/^page \d$/).map((p) => p.textContent)).toEqual([
+      'page 0',
+      'page 1',
+      'page 2',
+    ]);
+    await vi.waitFor(() => expect(controller.pageCount).toBe(3));
+    act(() => void controller.animateToPage(9, { durationMs: 400, curve: 'easeInOut' }));
+    act(() => clock.advance(400));
+    expect(onPageChanged.mock.calls).toEqual([[1], [2]]);
+    unmount();
+    expect(controller.pageCount).toBeUndefined();
+    controller.jumpToPage(0);
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+  });
+});
