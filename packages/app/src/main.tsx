@@ -7,10 +7,12 @@ import {
   runGuarded,
 } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
+import { setUpSdk } from './sdk/sdk-setup.ts';
 
 installPlatformServices();
 installBridgeServices();
 backButtonDispatcher.install();
+setUpSdk();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root element');

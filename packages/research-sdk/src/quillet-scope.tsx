@@ -17,7 +17,9 @@ import { QuilletSDK } from './quillet-sdk.ts';
 
 // The player is its own chunk: loaded when a player route first opens.
 const QuestionListPage = lazy(() =>
-  import('./player/presentation/question_list/question-list-page.tsx').then((m) => ({ default: m.QuestionListPage })),
+  import('./player/presentation/question_list/question-list-page.tsx').then((m) => ({
+    default: m.QuestionListPage,
+  })),
 );
 
 export const QUESTION_LIST_ROUTE = '/question_list';
@@ -32,7 +34,8 @@ function presentPage(content: ReactNode, settings: RouteSettings): Route {
 export function appRouting(settings: RouteSettings): Route | null {
   if (settings.name !== QUESTION_LIST_ROUTE) return null;
   const token = settings.arguments;
-  if (typeof token !== 'string') return presentPage(<div data-testid="empty-page" style={{ flex: 1 }} />, settings);
+  if (typeof token !== 'string')
+    return presentPage(<div data-testid="empty-page" style={{ flex: 1 }} />, settings);
   return presentPage(
     <Suspense fallback={null}>
       <QuestionListPage surveyToken={token} />

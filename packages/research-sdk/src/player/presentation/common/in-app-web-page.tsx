@@ -41,7 +41,15 @@ export function InAppWebPage({
   }, [controller]);
   return (
     <div style={{ position: 'relative', flex: 1, background: '#9E9E9E' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <ProgressIndicator color="#FFFFFF" />
       </div>
       <div data-testid="in-app-web-page" style={{ position: 'absolute', inset: 0, opacity }}>

@@ -3,7 +3,13 @@ import { PlayerColors } from './player-theme.ts';
 const spin = `@keyframes player-spin { to { transform: rotate(360deg); } }`;
 
 /** A circular progress indicator. */
-export function ProgressIndicator({ color = PlayerColors.blue, size = 36 }: { color?: string; size?: number }) {
+export function ProgressIndicator({
+  color = PlayerColors.blue,
+  size = 36,
+}: {
+  color?: string;
+  size?: number;
+}) {
   return (
     <span
       role="progressbar"

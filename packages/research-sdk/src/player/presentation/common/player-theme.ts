@@ -10,13 +10,14 @@ export const PlayerColors = {
   background: '#FFFFFF',
 } as const;
 
-export const PlayerText: Readonly<Record<'titleMedium' | 'titleSmall' | 'bodyMedium' | 'bodySmall', CSSProperties>> =
-  {
-    titleMedium: { fontSize: 16, fontWeight: 500, lineHeight: 1.5 },
-    titleSmall: { fontSize: 14, fontWeight: 500, lineHeight: 1.43 },
-    bodyMedium: { fontSize: 14, lineHeight: 1.43 },
-    bodySmall: { fontSize: 12, lineHeight: 1.33 },
-  };
+export const PlayerText: Readonly<
+  Record<'titleMedium' | 'titleSmall' | 'bodyMedium' | 'bodySmall', CSSProperties>
+> = {
+  titleMedium: { fontSize: 16, fontWeight: 500, lineHeight: 1.5 },
+  titleSmall: { fontSize: 14, fontWeight: 500, lineHeight: 1.43 },
+  bodyMedium: { fontSize: 14, lineHeight: 1.43 },
+  bodySmall: { fontSize: 12, lineHeight: 1.33 },
+};
 
 /** The font size of the medium title style, which sizes the input boxes of multiple-input rows. */
 export const TITLE_MEDIUM_FONT_SIZE = 16;

@@ -98,7 +98,10 @@ export function ScrollViewWithArrow({
 
   return (
     <div style={{ position: 'relative', minHeight: 0, ...style }}>
-      <div ref={ref} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...scrollStyle }}>
+      <div
+        ref={ref}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', ...scrollStyle }}
+      >
         <div>{children}</div>
       </div>
       {arrows && arrowBox('top', top)}

@@ -8,7 +8,15 @@ export function ZoomableImageWidget({ media }: { media: Media }) {
   const navigator = useNavigator();
   return (
     <div
-      style={{ position: 'relative', width: 120, height: 100, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'relative',
+        width: 120,
+        height: 100,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={(e) => e.stopPropagation()}
     >
       <img

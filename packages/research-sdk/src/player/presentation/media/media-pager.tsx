@@ -86,7 +86,6 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
   useLayoutEffect(() => {
     setBarHeight(Math.max(60, (caption.current?.offsetHeight ?? 0) + 20));
     setAreaTop(area.current?.getBoundingClientRect().top ?? 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     if (areaTop === undefined) return;
@@ -125,12 +124,19 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
           transform: `translateY(-50%) translateX(${(side === 'left' ? -1 : 1) * (state.offset === 0 ? 0 : 100)}%)`,
         }}
       >
-        {side === 'left' ? <ChevronLeftIcon size={50} color="#FFF" /> : <ChevronRightIcon size={50} color="#FFF" />}
+        {side === 'left' ? (
+          <ChevronLeftIcon size={50} color="#FFF" />
+        ) : (
+          <ChevronRightIcon size={50} color="#FFF" />
+        )}
       </button>
     ) : null;
 
   return (
-    <div data-testid="media-pager" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000', color: '#FFF' }}>
+    <div
+      data-testid="media-pager"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#000', color: '#FFF' }}
+    >
       <div
         style={{
           minHeight: barHeight,
@@ -163,7 +169,14 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
               onPageChanged={onPageChanged}
               renderPage={(i) => <MediaItem media={mediaList[i]} />}
             />
-            <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', transform: `translateY(${-areaTop / 4}px)` }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                transform: `translateY(${-areaTop / 4}px)`,
+              }}
+            >
               <div style={{ pointerEvents: 'auto' }}>{arrow('left', left)}</div>
               <div style={{ pointerEvents: 'auto' }}>{arrow('right', right)}</div>
             </div>
@@ -176,18 +189,39 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
   );
 }
 
-function DotIndicator({ count, controller }: { count: number; controller: ReturnType<typeof usePageController> }) {
+function DotIndicator({
+  count,
+  controller,
+}: {
+  count: number;
+  controller: ReturnType<typeof usePageController>;
+}) {
   const [position, setPosition] = useState(controller.position);
   useEffect(() => controller.addListener(() => setPosition(controller.position)), [controller]);
   return (
-    <div style={{ height: 30, display: 'flex', justifyContent: 'center', alignItems: 'center', overflowX: 'auto' }}>
+    <div
+      style={{
+        height: 30,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        overflowX: 'auto',
+      }}
+    >
       <div style={{ position: 'relative', display: 'flex', gap: 6 }}>
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ width: 8, height: 8, borderRadius: 4, background: PlayerColors.grey }} />
         ))}
         <span
           data-testid="media-dot-active"
-          style={{ position: 'absolute', left: position * 14, width: 8, height: 8, borderRadius: 4, background: PlayerColors.blue }}
+          style={{
+            position: 'absolute',
+            left: position * 14,
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: PlayerColors.blue,
+          }}
         />
       </div>
     </div>
@@ -196,10 +230,28 @@ function DotIndicator({ count, controller }: { count: number; controller: Return
 
 function MessageAlert({ message, onOk }: { message: string; onOk: () => void }) {
   return (
-    <div style={{ background: '#FFF', color: PlayerColors.text, borderRadius: 4, padding: '20px 24px 8px', width: 280 }}>
+    <div
+      style={{
+        background: '#FFF',
+        color: PlayerColors.text,
+        borderRadius: 4,
+        padding: '20px 24px 8px',
+        width: 280,
+      }}
+    >
       <div style={{ whiteSpace: 'pre-wrap', marginBottom: 16 }}>{message}</div>
       <div style={{ textAlign: 'right' }}>
-        <button type="button" onClick={onOk} style={{ border: 'none', background: 'transparent', color: PlayerColors.blue, padding: 8, fontSize: 14 }}>
+        <button
+          type="button"
+          onClick={onOk}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: PlayerColors.blue,
+            padding: 8,
+            fontSize: 14,
+          }}
+        >
           OK
         </button>
       </div>
@@ -216,7 +268,9 @@ function MediaItem({ media }: { media: Media | undefined }) {
       return <VideoMediaItem url={media.url.url} />;
     case 'sound':
       return (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>SOUND</div>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          SOUND
+        </div>
       );
     default:
       return null;
@@ -285,7 +339,13 @@ function ImageMediaItem({ url }: { url: string }) {
       onPointerUp={(e) => onPointer(e, 'up')}
       onPointerCancel={(e) => onPointer(e, 'up')}
       onWheel={(e) => setZoom((z) => Math.max(1, z * (e.deltaY < 0 ? 1.1 : 1 / 1.1)))}
-      style={{ height: '100%', background: '#000', overflow: 'hidden', position: 'relative', touchAction: zoom > 1 ? 'none' : 'pan-y' }}
+      style={{
+        height: '100%',
+        background: '#000',
+        overflow: 'hidden',
+        position: 'relative',
+        touchAction: zoom > 1 ? 'none' : 'pan-y',
+      }}
     >
       {natural != null && size != null && (
         <img
@@ -313,7 +373,15 @@ function ImageMediaItem({ url }: { url: string }) {
 function VideoMediaItem({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>('loading');
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
       {status === 'loading' && (
         <div style={{ position: 'absolute' }}>
           <ProgressIndicator color="#FFF" />
@@ -330,7 +398,11 @@ function VideoMediaItem({ url }: { url: string }) {
           preload="metadata"
           onLoadedMetadata={() => setStatus('ready')}
           onError={() => setStatus('failed')}
-          style={{ maxWidth: '100%', maxHeight: '100%', visibility: status === 'ready' ? 'visible' : 'hidden' }}
+          style={{
+            maxWidth: '100%',
+            maxHeight: '100%',
+            visibility: status === 'ready' ? 'visible' : 'hidden',
+          }}
         />
       )}
     </div>

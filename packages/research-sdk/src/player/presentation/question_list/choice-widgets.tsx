@@ -30,7 +30,9 @@ function Span({ span }: { span: MacroSpan }): ReactNode {
   return (
     <span style={style}>
       {span.text}
-      {span.children?.map((child, i) => <Span key={i} span={child} />)}
+      {span.children?.map((child, i) => (
+        <Span key={i} span={child} />
+      ))}
     </span>
   );
 }
@@ -67,7 +69,11 @@ export function indexNumberText(position: number): string {
 }
 
 export function IndexNumberWidget({ position }: { position: number }) {
-  return <span style={{ ...PlayerText.titleSmall, whiteSpace: 'pre', fontVariantNumeric: 'tabular-nums' }}>{indexNumberText(position)}</span>;
+  return (
+    <span style={{ ...PlayerText.titleSmall, whiteSpace: 'pre', fontVariantNumeric: 'tabular-nums' }}>
+      {indexNumberText(position)}
+    </span>
+  );
 }
 
 export function ChoiceHeaderWidget({ children }: { children: ReactNode }) {
@@ -90,14 +96,24 @@ export function FaChoiceWidget({
   onChange: (text: string) => void;
 }) {
   return (
-    <label style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }} onClick={(e) => e.stopPropagation()}>
+    <label
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      onClick={(e) => e.stopPropagation()}
+    >
       <span style={{ ...PlayerText.bodySmall, color: PlayerColors.hint }}>{caption}</span>
       <input
         type="text"
         defaultValue={initialText}
         aria-label={caption}
         onChange={(e) => onChange(e.target.value)}
-        style={{ border: 'none', borderBottom: `1px solid ${PlayerColors.grey}`, fontSize: 16, padding: '4px 0', outline: 'none', minWidth: 0 }}
+        style={{
+          border: 'none',
+          borderBottom: `1px solid ${PlayerColors.grey}`,
+          fontSize: 16,
+          padding: '4px 0',
+          outline: 'none',
+          minWidth: 0,
+        }}
       />
     </label>
   );
@@ -125,15 +141,10 @@ export interface ChoiceRowProps {
   readonly textUnnecessity?: ReadonlyMap<ChoiceId, boolean>;
 }
 
-function ChoiceRow({
-  selector,
-  props,
-}: {
-  selector: ReactNode;
-  props: ChoiceRowProps;
-}) {
+function ChoiceRow({ selector, props }: { selector: ReactNode; props: ChoiceRowProps }) {
   const { choice, textUnnecessity } = props;
-  const showsBox = choice.type === 'withText' && (textUnnecessity == null || textUnnecessity.get(choice.id) === false);
+  const showsBox =
+    choice.type === 'withText' && (textUnnecessity == null || textUnnecessity.get(choice.id) === false);
   const media = choice.params?.media;
   return (
     <div
@@ -151,12 +162,25 @@ function ChoiceRow({
         WebkitTapHighlightColor: 'rgba(33,150,243,0.15)',
       }}
     >
-      <div style={{ height: 40, width: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          height: 40,
+          width: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         {selector}
       </div>
       {props.numberVisible && <IndexNumberWidget position={props.position} />}
       {showsBox ? (
-        <FaChoiceWidget caption={choice.caption} initialText={props.initialText} onChange={(text) => props.onText(choice, text)} />
+        <FaChoiceWidget
+          caption={choice.caption}
+          initialText={props.initialText}
+          onChange={(text) => props.onText(choice, text)}
+        />
       ) : (
         <div style={{ flex: 1, minWidth: 0 }}>
           <MacroTextWidget questionId={props.questionId} text={choice.caption} type="standard" />
@@ -169,7 +193,9 @@ function ChoiceRow({
 
 const control: CSSProperties = { width: 20, height: 20, margin: 0, accentColor: PlayerColors.blue };
 
-export function SingleChoiceItemWidget(props: ChoiceRowProps & { readonly selectedChoiceId: ChoiceId | undefined }) {
+export function SingleChoiceItemWidget(
+  props: ChoiceRowProps & { readonly selectedChoiceId: ChoiceId | undefined },
+) {
   const selected = props.selectedChoiceId === props.choice.id;
   const radio = useRef<HTMLInputElement>(null);
   return (
@@ -217,7 +243,11 @@ export function ScrollNavigator({ children, style }: { children: ReactNode; styl
     <ScrollViewWithArrow
       arrows
       style={{ flex: 1, ...style }}
-      scrollStyle={{ scrollbarWidth: 'thin', scrollbarColor: `${PlayerColors.grey} transparent`, overflowY: 'scroll' }}
+      scrollStyle={{
+        scrollbarWidth: 'thin',
+        scrollbarColor: `${PlayerColors.grey} transparent`,
+        overflowY: 'scroll',
+      }}
     >
       <div role="list">{children}</div>
     </ScrollViewWithArrow>

@@ -91,7 +91,16 @@ export function DateAnswer({ surveyToken, index }: AnswerViewProps) {
     day: value?.params.day,
   };
   return (
-    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 8, padding: 16 }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: 16,
+      }}
+    >
       {dateBoxes.map((box, i) => (
         <label key={box.part} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span style={{ ...PlayerText.bodySmall, color: PlayerColors.hint }}>{box.label}</span>
@@ -120,7 +129,15 @@ export function DateAnswer({ surveyToken, index }: AnswerViewProps) {
                 if (i < 2 && digits.length === box.max) boxes.current[i + 1]?.focus();
               }}
               className="player-date-box"
-              style={{ ...outlined, border: 'none', borderBottom: `1px solid ${PlayerColors.grey}`, borderRadius: 0, width: `${box.hint.length + 1}ch`, textAlign: 'center', padding: '4px 2px' }}
+              style={{
+                ...outlined,
+                border: 'none',
+                borderBottom: `1px solid ${PlayerColors.grey}`,
+                borderRadius: 0,
+                width: `${box.hint.length + 1}ch`,
+                textAlign: 'center',
+                padding: '4px 2px',
+              }}
             />
             <span style={{ ...PlayerText.titleMedium, color: PlayerColors.hint, marginLeft: 4 }}>/</span>
           </span>
@@ -195,11 +212,15 @@ export function MultipleInputAnswer({ surveyToken, index }: AnswerViewProps) {
           );
         const position = choiceFilteredIndexOf(model.targetChoiceItems, row);
         const entry = value.params.targets[position];
-        const answerType = model.targetAnswerTypes?.get(row.choice.id) ?? model.defaultTargetAnswerType ?? 'unknown';
+        const answerType =
+          model.targetAnswerTypes?.get(row.choice.id) ?? model.defaultTargetAnswerType ?? 'unknown';
         const setting = model.targetInputSettings?.get(row.choice.id);
         const current = entry?.textValue ?? entry?.intValue?.toString() ?? '';
         return (
-          <div key={row.choice.id} style={{ padding: '8px 16px', borderBottom: `1px solid ${PlayerColors.divider}` }}>
+          <div
+            key={row.choice.id}
+            style={{ padding: '8px 16px', borderBottom: `1px solid ${PlayerColors.divider}` }}
+          >
             <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
               {model.targetChoiceNumberVisible && <IndexNumberWidget position={position} />}
               <MacroTextWidget questionId={q} text={row.choice.caption} type="header" />
@@ -216,7 +237,9 @@ export function MultipleInputAnswer({ surveyToken, index }: AnswerViewProps) {
                   }
                 />
               </div>
-              <span style={{ ...PlayerText.titleMedium, color: PlayerColors.hint }}>{setting?.suffix ?? ''}</span>
+              <span style={{ ...PlayerText.titleMedium, color: PlayerColors.hint }}>
+                {setting?.suffix ?? ''}
+              </span>
             </div>
           </div>
         );

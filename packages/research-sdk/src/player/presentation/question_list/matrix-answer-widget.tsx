@@ -69,7 +69,9 @@ export function MatrixAnswerWidget({ surveyToken, index }: { surveyToken: string
             rowType={rowType}
             entry={entry}
             expanded={position === expanded}
-            onSelect={(choice) => controller.answerMatrix(texts.current.get(key(choice.id)) ?? '', q, choice, rowType, rowId)}
+            onSelect={(choice) =>
+              controller.answerMatrix(texts.current.get(key(choice.id)) ?? '', q, choice, rowType, rowId)
+            }
             onChoiceText={(choice, text) => {
               texts.current.set(key(choice.id), text);
               controller.answerTargetChoiceText(text, q, choice, rowId);
@@ -135,7 +137,14 @@ function MatrixItemWidget({
         aria-expanded={expanded}
         data-testid={`matrix-row-${rowChoice.id}`}
         onClick={() => onExpansionChanged(!expanded)}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 8px 16px', minHeight: 48, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 8px 8px 16px',
+          minHeight: 48,
+          cursor: 'pointer',
+        }}
       >
         {model.targetChoiceNumberVisible && <IndexNumberWidget position={position} />}
         {rowChoice.type === 'withText' ? (
@@ -147,12 +156,25 @@ function MatrixItemWidget({
         )}
         <span
           data-testid={`matrix-summary-${rowChoice.id}`}
-          style={{ ...PlayerText.bodyMedium, maxWidth: 80, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: PlayerColors.blue }}
+          style={{
+            ...PlayerText.bodyMedium,
+            maxWidth: 80,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: PlayerColors.blue,
+          }}
         >
           {summary}
         </span>
         {media != null && <ZoomableImageWidget media={media} />}
-        <span style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 200ms', color: PlayerColors.hint }}>
+        <span
+          style={{
+            transform: expanded ? 'rotate(180deg)' : undefined,
+            transition: 'transform 200ms',
+            color: PlayerColors.hint,
+          }}
+        >
           <ExpandMoreIcon />
         </span>
       </div>
@@ -191,7 +213,9 @@ function MatrixRowContent({
   const unnecessity =
     model.choiceTextUnnecessity == null
       ? undefined
-      : new Map([...model.choiceTextUnnecessity].map(([choiceId, rowIds]) => [choiceId, rowIds.includes(rowId)]));
+      : new Map(
+          [...model.choiceTextUnnecessity].map(([choiceId, rowIds]) => [choiceId, rowIds.includes(rowId)]),
+        );
   return (
     <div style={{ background: '#FAFAFA', paddingLeft: 8 }}>
       {rows.map((row, i) => {

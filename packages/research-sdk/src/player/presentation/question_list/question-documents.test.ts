@@ -23,7 +23,9 @@ describe('the documents of description pages and the footer', () => {
   it('percent-encodes the description document into a UTF-8 data address', () => {
     const url = descriptionDataUrl('<p>食生活 #1 100%</p>');
     expect(url.startsWith('data:text/html;charset=utf-8,')).toBe(true);
-    expect(decodeURIComponent(url.slice(url.indexOf(',') + 1))).toBe(descriptionDocument('<p>食生活 #1 100%</p>'));
+    expect(decodeURIComponent(url.slice(url.indexOf(',') + 1))).toBe(
+      descriptionDocument('<p>食生活 #1 100%</p>'),
+    );
     expect(url).not.toMatch(/[#%](?![0-9A-F]{2})/);
   });
 

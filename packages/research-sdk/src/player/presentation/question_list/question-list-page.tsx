@@ -88,7 +88,11 @@ export function QuestionListPage({ surveyToken }: { surveyToken: string }) {
   const pages = usePageController();
   const [lock] = useState(() => new TransitionLock());
 
-  const onQuestions = state.status === 'data' && state.value.startPage?.type !== 'normal' && state.value.endPage?.type !== 'normal' && !state.value.isLastPage;
+  const onQuestions =
+    state.status === 'data' &&
+    state.value.startPage?.type !== 'normal' &&
+    state.value.endPage?.type !== 'normal' &&
+    !state.value.isLastPage;
   // On the question pages the system back does nothing; elsewhere it leaves the player.
   useWillPop(() => {
     if (!onQuestions) close();
@@ -98,7 +102,15 @@ export function QuestionListPage({ surveyToken }: { surveyToken: string }) {
   if (state.status === 'loading')
     return (
       <Frame onClose={close}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFF' }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#FFF',
+          }}
+        >
           <ProgressIndicator />
         </div>
       </Frame>
@@ -127,7 +139,10 @@ export function QuestionListPage({ surveyToken }: { surveyToken: string }) {
               startEndPageDecision(kind, url, requested, current, {
                 answerStart: () => void controller.answerStartInStartPage(),
                 close,
-                launch: (target) => void getUrlLauncher().launch(target).catch(() => false),
+                launch: (target) =>
+                  void getUrlLauncher()
+                    .launch(target)
+                    .catch(() => false),
               })
             }
           />
@@ -157,7 +172,15 @@ export function QuestionListPage({ surveyToken }: { surveyToken: string }) {
 function Frame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFF' }}>
-      <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}>
+      <div
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          flex: 'none',
+        }}
+      >
         <button
           type="button"
           aria-label="閉じる"
@@ -178,7 +201,14 @@ function BackButton({ onClick }: { onClick: () => void }) {
     <button
       type="button"
       onClick={onClick}
-      style={{ padding: '10px 24px', border: `1px solid ${PlayerColors.blue}`, borderRadius: 20, background: '#FFF', color: PlayerColors.blue, fontSize: 14 }}
+      style={{
+        padding: '10px 24px',
+        border: `1px solid ${PlayerColors.blue}`,
+        borderRadius: 20,
+        background: '#FFF',
+        color: PlayerColors.blue,
+        fontSize: 14,
+      }}
     >
       閉じる
     </button>
@@ -225,7 +255,9 @@ function QuestionPages({
       if (direction === 'toPrevious') await controller.removeLastBlockElement();
       const after = controller.data;
       if (direction === 'toNext' && after != null && after.errorMessage.length > 0)
-        await showDialog(navigator, () => <ValidationAlert messages={after.errorMessage} onOk={() => navigator.pop()} />);
+        await showDialog(navigator, () => (
+          <ValidationAlert messages={after.errorMessage} onOk={() => navigator.pop()} />
+        ));
     } catch {
       // The page stays where it is; the buttons come back all the same.
     } finally {
@@ -235,8 +267,27 @@ function QuestionPages({
   };
 
   return (
-    <div data-testid="question-list-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFF', minHeight: 0 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px 0 16px', flex: 'none', borderBottom: `1px solid ${PlayerColors.divider}` }}>
+    <div
+      data-testid="question-list-page"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        background: '#FFF',
+        minHeight: 0,
+      }}
+    >
+      <div
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px 0 16px',
+          flex: 'none',
+          borderBottom: `1px solid ${PlayerColors.divider}`,
+        }}
+      >
         <div data-testid="question-number" style={{ flex: 1, fontSize: 20, color: '#000' }}>
           {title}
         </div>
@@ -253,13 +304,29 @@ function QuestionPages({
           {menuOpen && (
             <div
               role="menu"
-              style={{ position: 'absolute', right: 4, top: 44, background: '#FFF', boxShadow: '0 2px 8px rgba(0,0,0,0.25)', borderRadius: 4, zIndex: 5, minWidth: 160 }}
+              style={{
+                position: 'absolute',
+                right: 4,
+                top: 44,
+                background: '#FFF',
+                boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+                borderRadius: 4,
+                zIndex: 5,
+                minWidth: 160,
+              }}
             >
               <button
                 type="button"
                 role="menuitem"
                 onClick={onClose}
-                style={{ width: '100%', padding: '14px 16px', border: 'none', background: 'transparent', textAlign: 'left', fontSize: 16 }}
+                style={{
+                  width: '100%',
+                  padding: '14px 16px',
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'left',
+                  fontSize: 16,
+                }}
               >
                 回答をやめる
               </button>
@@ -292,10 +359,17 @@ function QuestionPages({
             {newest?.kind === 'question' ? `あと${state.remainingPage}問` : ''}
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <NavigationButton type="next" visible disabled={state.buttonDisable} onTap={() => void tap('toNext')} />
+            <NavigationButton
+              type="next"
+              visible
+              disabled={state.buttonDisable}
+              onTap={() => void tap('toNext')}
+            />
           </div>
         </div>
-        {state.content != null && state.content.notice !== '' && <QuestionFooterNotification text={state.content.notice} />}
+        {state.content != null && state.content.notice !== '' && (
+          <QuestionFooterNotification text={state.content.notice} />
+        )}
       </div>
       <LoadingDialog visible={state.loadingDialogVisible} />
     </div>
@@ -371,14 +445,35 @@ function NavigationButton({
         boxShadow: visible ? '0 1px 3px rgba(0,0,0,0.3)' : undefined,
       }}
     >
-      {type === 'back' ? <ChevronLeftIcon size={35} color="#FFF" /> : <ChevronRightIcon size={35} color="#FFF" />}
+      {type === 'back' ? (
+        <ChevronLeftIcon size={35} color="#FFF" />
+      ) : (
+        <ChevronRightIcon size={35} color="#FFF" />
+      )}
     </button>
   );
 }
 
-function ValidationAlert({ messages, onOk }: { messages: readonly QuestionListErrorMessageModel[]; onOk: () => void }) {
+function ValidationAlert({
+  messages,
+  onOk,
+}: {
+  messages: readonly QuestionListErrorMessageModel[];
+  onOk: () => void;
+}) {
   return (
-    <div role="alertdialog" data-testid="validation-alert" style={{ background: '#FFF', borderRadius: 4, width: 300, maxHeight: '70vh', display: 'flex', flexDirection: 'column' }}>
+    <div
+      role="alertdialog"
+      data-testid="validation-alert"
+      style={{
+        background: '#FFF',
+        borderRadius: 4,
+        width: 300,
+        maxHeight: '70vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div style={{ overflowY: 'auto', padding: '20px 24px 8px', fontSize: 14 }}>
         {messages.map((m, i) =>
           m.kind === 'normal' ? (
@@ -395,7 +490,17 @@ function ValidationAlert({ messages, onOk }: { messages: readonly QuestionListEr
         )}
       </div>
       <div style={{ textAlign: 'right', padding: 8 }}>
-        <button type="button" onClick={onOk} style={{ border: 'none', background: 'transparent', color: PlayerColors.blue, padding: 8, fontSize: 14 }}>
+        <button
+          type="button"
+          onClick={onOk}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: PlayerColors.blue,
+            padding: 8,
+            fontSize: 14,
+          }}
+        >
           OK
         </button>
       </div>

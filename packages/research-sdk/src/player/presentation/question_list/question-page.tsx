@@ -22,7 +22,9 @@ export function QuestionPage({ index, surveyToken }: { index: number; surveyToke
   const prepared = useRef<unknown>(null);
   if (state.status === 'loading')
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+      >
         <ProgressIndicator />
       </div>
     );
@@ -77,7 +79,9 @@ function QuestionBody({
   const media = model.mediaList ?? [];
   const texts = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, margin: '10px 16px 0' }}>
-      {model.headerText !== '' && <MacroTextWidget questionId={model.id} text={model.headerText} type="standard" />}
+      {model.headerText !== '' && (
+        <MacroTextWidget questionId={model.id} text={model.headerText} type="standard" />
+      )}
       <MacroTextWidget questionId={model.id} text={model.text} type="standard" />
       {media.length > 0 && <div style={{ height: 30 }} />}
     </div>
@@ -109,7 +113,9 @@ function QuestionBody({
           boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
         }}
       >
-        {model.mediaButtonCaption == null || model.mediaButtonCaption === '' ? '確認する' : model.mediaButtonCaption}
+        {model.mediaButtonCaption == null || model.mediaButtonCaption === ''
+          ? '確認する'
+          : model.mediaButtonCaption}
       </button>
     );
   return (
@@ -190,7 +196,11 @@ function CollapsedQuestion({
             flex: 'none',
           }}
         >
-          {reading ? <DoubleArrowUpIcon size={16} color="#FFF" /> : <DoubleArrowDownIcon size={16} color="#FFF" />}
+          {reading ? (
+            <DoubleArrowUpIcon size={16} color="#FFF" />
+          ) : (
+            <DoubleArrowDownIcon size={16} color="#FFF" />
+          )}
           {reading ? '回答する' : '全文を読む'}
         </button>
       )}
@@ -199,7 +209,9 @@ function CollapsedQuestion({
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{answer}</div>
       )}
       {checkButton != null && !reading && answer == null && (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{checkButton}</div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {checkButton}
+        </div>
       )}
     </div>
   );
