@@ -20,6 +20,8 @@ describe('kit views in the gallery', () => {
     const page = await openApp('/?page=gallery', { clock: true });
     const pager = page.getByTestId('gallery-pager');
     await pager.scrollIntoViewIfNeeded();
+    // From here on time moves only when the walk moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const width = (await pager.boundingBox())!.width;
     expect(await stripOffset(page)).toBe(0);
 

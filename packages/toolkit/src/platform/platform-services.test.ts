@@ -24,6 +24,7 @@ import {
   getNativeDialog,
   getPackageInfo,
   getPreferences,
+  getRemoteConfig,
   getSecureStorage,
   getToast,
   getUrlLauncher,
@@ -32,7 +33,35 @@ import {
   selectPlatformServices,
   setPreferences,
 } from './platform-services.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
+import { BrowserClipboard } from './browser-clipboard.ts';
+import { BrowserDeviceLocale } from './browser-device-locale.ts';
+import { BrowserInAppReview } from './browser-in-app-review.ts';
+import { BrowserInstalledApps } from './browser-installed-apps.ts';
+import { BrowserLocalNotifications } from './browser-local-notifications.ts';
+import { BrowserNotificationPermission } from './browser-notification-permission.ts';
+import { BrowserPushMessaging } from './browser-push-messaging.ts';
+import { BrowserShare } from './browser-share.ts';
+import { CapacitorClipboard } from './capacitor-clipboard.ts';
+import { CapacitorDeviceLocale } from './capacitor-device-locale.ts';
+import { CapacitorInAppReview } from './capacitor-in-app-review.ts';
+import { CapacitorInstalledApps } from './capacitor-installed-apps.ts';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications.ts';
+import { CapacitorNotificationPermission } from './capacitor-notification-permission.ts';
+import { CapacitorPushMessaging } from './capacitor-push-messaging.ts';
+import { CapacitorShare } from './capacitor-share.ts';
+import {
+  getClipboard,
+  getDeviceLocale,
+  getInAppReview,
+  getInstalledApps,
+  getLocalNotifications,
+  getNotificationPermission,
+  getPushMessaging,
+  getShare,
+} from './platform-services.ts';
+import type { PlatformServices } from './platform-services.ts';
 import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
 import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 
@@ -53,6 +82,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(BrowserDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(BrowserPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
     expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
   });
 
@@ -67,6 +97,7 @@ describe('platform services', () => {
     expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
     expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
+    expect(services.remoteConfig).toBeInstanceOf(CapacitorRemoteConfig);
   });
 
   it('installs a set so that every accessor returns its member', () => {
@@ -82,6 +113,7 @@ describe('platform services', () => {
       getDeviceInfo(),
       getPackageInfo(),
       getNativeDialog(),
+      getRemoteConfig(),
     ]).toEqual([
       services.urlLauncher,
       services.toast,
@@ -93,6 +125,7 @@ describe('platform services', () => {
       services.deviceInfo,
       services.packageInfo,
       services.nativeDialog,
+      services.remoteConfig,
     ]);
   });
 
@@ -103,5 +136,33 @@ describe('platform services', () => {
     const replacement = new BrowserPreferences();
     setPreferences(replacement);
     expect(getPreferences()).toBe(replacement);
+  });
+
+  it.each<
+    [
+      keyof PlatformServices,
+      abstract new (...args: never[]) => object,
+      abstract new (...args: never[]) => object,
+      () => unknown,
+    ]
+  >([
+    ['deviceLocale', BrowserDeviceLocale, CapacitorDeviceLocale, getDeviceLocale],
+    [
+      'notificationPermission',
+      BrowserNotificationPermission,
+      CapacitorNotificationPermission,
+      getNotificationPermission,
+    ],
+    ['localNotifications', BrowserLocalNotifications, CapacitorLocalNotifications, getLocalNotifications],
+    ['pushMessaging', BrowserPushMessaging, CapacitorPushMessaging, getPushMessaging],
+    ['clipboard', BrowserClipboard, CapacitorClipboard, getClipboard],
+    ['share', BrowserShare, CapacitorShare, getShare],
+    ['installedApps', BrowserInstalledApps, CapacitorInstalledApps, getInstalledApps],
+    ['inAppReview', BrowserInAppReview, CapacitorInAppReview, getInAppReview],
+  ])('chooses the %s device service for the environment and installs it', (name, browser, native, get) => {
+    expect(selectPlatformServices(false)[name]).toBeInstanceOf(browser);
+    expect(selectPlatformServices(true)[name]).toBeInstanceOf(native);
+    const installed = installPlatformServices();
+    expect(get()).toBe(installed[name]);
   });
 });

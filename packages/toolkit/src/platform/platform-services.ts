@@ -23,12 +23,38 @@ import type { NativeDialog } from './native-dialog.ts';
 import { isNativePlatform } from './native-platform.ts';
 import type { PackageInfo } from './package-info.ts';
 import type { Preferences } from './preferences.ts';
+import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
+import type { RemoteConfig } from './remote-config.ts';
 import type { SecureStorage } from './secure-storage.ts';
 import { createServiceSlot } from './service-slot.ts';
 import type { ServiceSlot } from './service-slot.ts';
 import { BrowserToast } from './toast.ts';
 import type { Toast } from './toast.ts';
 import type { UrlLauncher } from './url-launcher.ts';
+import { BrowserDeviceLocale } from './browser-device-locale.ts';
+import { CapacitorDeviceLocale } from './capacitor-device-locale.ts';
+import type { DeviceLocale } from './device-locale.ts';
+import { BrowserNotificationPermission } from './browser-notification-permission.ts';
+import { CapacitorNotificationPermission } from './capacitor-notification-permission.ts';
+import type { NotificationPermission } from './notification-permission.ts';
+import { BrowserLocalNotifications } from './browser-local-notifications.ts';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications.ts';
+import type { LocalNotifications } from './local-notifications.ts';
+import { BrowserPushMessaging } from './browser-push-messaging.ts';
+import { CapacitorPushMessaging } from './capacitor-push-messaging.ts';
+import type { PushMessaging } from './push-messaging.ts';
+import { BrowserClipboard } from './browser-clipboard.ts';
+import { CapacitorClipboard } from './capacitor-clipboard.ts';
+import type { Clipboard } from './clipboard.ts';
+import { BrowserShare } from './browser-share.ts';
+import { CapacitorShare } from './capacitor-share.ts';
+import type { Share } from './share.ts';
+import { BrowserInstalledApps } from './browser-installed-apps.ts';
+import { CapacitorInstalledApps } from './capacitor-installed-apps.ts';
+import type { InstalledApps } from './installed-apps.ts';
+import { BrowserInAppReview } from './browser-in-app-review.ts';
+import { CapacitorInAppReview } from './capacitor-in-app-review.ts';
+import type { InAppReview } from './in-app-review.ts';
 import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
 import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 import type { WebViewHost } from '../web-view/web-view.ts';
@@ -44,6 +70,15 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfo;
   readonly packageInfo: PackageInfo;
   readonly nativeDialog: NativeDialog;
+  readonly deviceLocale: DeviceLocale;
+  readonly notificationPermission: NotificationPermission;
+  readonly localNotifications: LocalNotifications;
+  readonly pushMessaging: PushMessaging;
+  readonly clipboard: Clipboard;
+  readonly share: Share;
+  readonly installedApps: InstalledApps;
+  readonly inAppReview: InAppReview;
+  readonly remoteConfig: RemoteConfig;
   readonly webViewHost: WebViewHost;
 }
 
@@ -66,6 +101,15 @@ const browserFactories: Factories = {
   deviceInfo: () => new BrowserDeviceInfo(),
   packageInfo: () => new BrowserPackageInfo(),
   nativeDialog: () => new BrowserNativeDialog(),
+  deviceLocale: () => new BrowserDeviceLocale(),
+  notificationPermission: () => new BrowserNotificationPermission(),
+  localNotifications: () => new BrowserLocalNotifications(),
+  pushMessaging: () => new BrowserPushMessaging(),
+  clipboard: () => new BrowserClipboard(),
+  share: () => new BrowserShare(),
+  installedApps: () => new BrowserInstalledApps(),
+  inAppReview: () => new BrowserInAppReview(),
+  remoteConfig: () => new BrowserRemoteConfig(),
   webViewHost: () => new BrowserWebViewHost({ openOutside }),
 };
 
@@ -81,6 +125,15 @@ const nativeFactories: Factories = {
   deviceInfo: () => new CapacitorDeviceInfo(),
   packageInfo: () => new CapacitorPackageInfo(),
   nativeDialog: () => new CapacitorNativeDialog(),
+  deviceLocale: () => new CapacitorDeviceLocale(),
+  notificationPermission: () => new CapacitorNotificationPermission(),
+  localNotifications: () => new CapacitorLocalNotifications(),
+  pushMessaging: () => new CapacitorPushMessaging(),
+  clipboard: () => new CapacitorClipboard(),
+  share: () => new CapacitorShare(new CapacitorInstalledApps()),
+  installedApps: () => new CapacitorInstalledApps(),
+  inAppReview: () => new CapacitorInAppReview(),
+  remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
 };
 
@@ -117,6 +170,25 @@ export const getPackageInfo = (): PackageInfo => slots.packageInfo.get();
 export const setPackageInfo = (impl: PackageInfo): void => slots.packageInfo.set(impl);
 export const getNativeDialog = (): NativeDialog => slots.nativeDialog.get();
 export const setNativeDialog = (impl: NativeDialog): void => slots.nativeDialog.set(impl);
+export const getDeviceLocale = (): DeviceLocale => slots.deviceLocale.get();
+export const setDeviceLocale = (impl: DeviceLocale): void => slots.deviceLocale.set(impl);
+export const getNotificationPermission = (): NotificationPermission => slots.notificationPermission.get();
+export const setNotificationPermission = (impl: NotificationPermission): void =>
+  slots.notificationPermission.set(impl);
+export const getLocalNotifications = (): LocalNotifications => slots.localNotifications.get();
+export const setLocalNotifications = (impl: LocalNotifications): void => slots.localNotifications.set(impl);
+export const getPushMessaging = (): PushMessaging => slots.pushMessaging.get();
+export const setPushMessaging = (impl: PushMessaging): void => slots.pushMessaging.set(impl);
+export const getClipboard = (): Clipboard => slots.clipboard.get();
+export const setClipboard = (impl: Clipboard): void => slots.clipboard.set(impl);
+export const getShare = (): Share => slots.share.get();
+export const setShare = (impl: Share): void => slots.share.set(impl);
+export const getInstalledApps = (): InstalledApps => slots.installedApps.get();
+export const setInstalledApps = (impl: InstalledApps): void => slots.installedApps.set(impl);
+export const getInAppReview = (): InAppReview => slots.inAppReview.get();
+export const setInAppReview = (impl: InAppReview): void => slots.inAppReview.set(impl);
+export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
+export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
 export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
 

@@ -276,9 +276,9 @@ export interface ConfigFields {
   readonly dataProvideTutorialTransitionDialogImageUrl: string;
   /** Header image of the friend-invitation page. */
   readonly invitationPromptV2HeaderImageUrl: string;
-  /** Image of what the inviting member gains. */
+  /** Image of what the invited friend gains (the friend-introduction page's friend section). */
   readonly invitationPromptV2InviterImageUrl: string;
-  /** Image of what the invited friend gains. */
+  /** Image of what the inviting member gains (the page's section on the member's own benefit). */
   readonly invitationPromptV2InviteeImageUrl: string;
   /** Description image of dotGift rewards. */
   readonly dotGiftDescriptionImageUrl: string;

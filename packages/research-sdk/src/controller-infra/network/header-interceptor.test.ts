@@ -78,6 +78,28 @@ describe('the request headers', () => {
     expect(request.headers.get('x-feature-version')).toBe('1');
   });
 
+  it.each([
+    ['a relative address below the platform', undefined, '/graphql', true],
+    ['an absolute address on the platform', undefined, 'https://platform.invalid/pelloq/app/config', true],
+    ['another host', undefined, 'https://rest.invalid/login-by-token', false],
+    ['another port of the platform host', undefined, 'https://platform.invalid:8443/x', false],
+    ['another scheme', undefined, 'http://platform.invalid/x', false],
+    ['a protocol-relative address elsewhere', undefined, '//rest.invalid/x', false],
+    ['a base address elsewhere', 'https://rest.invalid', '/x', false],
+  ])('carry the platform credential only to the platform: %s', async (_, baseURL, url, carries) => {
+    await installTestPlatform('https://platform.invalid', { embeddedKey: 'embedded-key' });
+    const headers = new AxiosHeaders({ 'x-api-token': 'set-by-caller', 'x-apikey': 'rest-key' });
+    const request = {
+      baseURL: baseURL ?? 'https://platform.invalid',
+      url,
+      headers,
+    } as InternalAxiosRequestConfig;
+    await new HeaderInterceptor().onRequest(request);
+    expect(request.headers.get('x-api-token')).toBe(carries ? 'embedded-key' : undefined);
+    expect(request.headers.get('x-apikey')).toBe('rest-key');
+    expect(request.headers.get('x-application-version')).toBe('2.3.0');
+  });
+
   it('fail the request when the environment was never set up', async () => {
     await installTestPlatform('https://platform.invalid');
     SdkEnvConfig.reset();

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { buildUserAgent, getDeviceInfo, getPackageInfo, readUserAgentDetails } from '@tarvo/toolkit';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
+import { HostExt } from './host-ext.ts';
 import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { AppKeyGetInteractor, EmbeddedKeyGetInteractor } from '../interactor/credential-interactors.ts';
@@ -18,6 +19,22 @@ export interface _Info {
 }
 
 export const FEATURE_VERSION = 1;
+
+/** The headers that carry the respondent's platform credential. */
+export const CREDENTIAL_HEADERS: readonly string[] = ['x-api-token'];
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** Whether a request goes to the platform's API origin (an absolute address replaces the base, as axios does). */
+function isPlatformOrigin(request: InternalAxiosRequestConfig): boolean {
+  const url = request.url ?? '';
+  const target = ABSOLUTE_URL.test(url) ? url : (request.baseURL ?? HostExt.apiBaseUrl);
+  try {
+    return new URL(target).origin === new URL(HostExt.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** Puts the platform's headers on every request, read afresh each time. */
 export class HeaderInterceptor {
@@ -69,10 +86,18 @@ export class HeaderInterceptor {
     };
   }
 
-  /** The axios request interceptor. */
+  /**
+   * The axios request interceptor. The platform's credential (`x-api-token`) goes only to the platform's
+   * own origin: a request to another host (the app's REST API) gets the other headers and none set under
+   * that name by the caller either.
+   */
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const headers = await this.gatherHeaders();
-    for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
+    const toPlatform = isPlatformOrigin(request);
+    for (const [name, value] of Object.entries(headers)) {
+      if (toPlatform || !CREDENTIAL_HEADERS.includes(name)) request.headers.set(name, value);
+    }
+    if (!toPlatform) for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);
     return request;
   };
 }

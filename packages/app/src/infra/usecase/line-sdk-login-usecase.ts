@@ -1,0 +1,5 @@
+import type { LineLoginResult } from '@tarvo/toolkit';
+
+export interface LineSdkLoginUseCase {
+  execute(): Promise<LineLoginResult>;
+}
