@@ -23,7 +23,14 @@ const SignInHarnessPage = lazy(() =>
 const DevHomeTools = lazy(() =>
   import('./dev/dev-home-tools.tsx').then((m) => ({ default: m.DevHomeTools })),
 );
-const devPages: Readonly<Record<string, string>> = { gallery: '/dev/gallery', 'sign-in': '/dev/sign-in' };
+const WebViewTestPage = lazy(() =>
+  import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
+);
+const devPages: Readonly<Record<string, string>> = {
+  gallery: '/dev/gallery',
+  'sign-in': '/dev/sign-in',
+  'web-view': '/dev/web-view',
+};
 
 function HomePage() {
   return (
@@ -55,6 +62,14 @@ function createAppRouter(): Router {
         builder: () => (
           <Suspense fallback={null}>
             <SignInHarnessPage />
+          </Suspense>
+        ),
+      }),
+      new RouteDef({
+        path: '/dev/web-view',
+        builder: () => (
+          <Suspense fallback={null}>
+            <WebViewTestPage />
           </Suspense>
         ),
       }),

@@ -4,13 +4,17 @@ import {
   backButtonDispatcher,
   installBridgeServices,
   installPlatformServices,
+  provideAppLicenses,
   runGuarded,
 } from '@tarvo/toolkit';
 import { TarvoApp } from './app.tsx';
+import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
 import { setUpSdk } from './sdk/sdk-setup.ts';
 
 installPlatformServices();
 installBridgeServices();
+servePlatformPagesSameOrigin();
+provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
 backButtonDispatcher.install();
 setUpSdk();
 

@@ -25,3 +25,10 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_APP_OPEN?: string;
   readonly VITE_ATTRIBUTION_APP_TOKEN?: string;
 }
+
+/** The packages built into the app and their licences, gathered by the build (scripts/app-licenses.ts). */
+declare module 'virtual:app-licenses' {
+  import type { PackageLicense } from '@tarvo/toolkit';
+  const licenses: readonly PackageLicense[];
+  export default licenses;
+}

@@ -18,6 +18,14 @@ const webPages: Readonly<Record<string, string>> = {
   ),
   '/web/privacy': page('プライバシーポリシー', '<p>当社は、会員の個人情報を適切に取り扱います。</p>'),
   '/web/help': page('ヘルプ', '<p>よくある質問とその回答を掲載しています。</p>'),
+  // A tall page with one link of each kind, for the web-view host's browser walk.
+  '/web/web-view-test': page(
+    'ウェブビュー確認ページ',
+    '<p><a id="to-help" href="/web/help">ヘルプへ</a></p>' +
+      '<p><a id="close" href="qwebview://close">閉じる</a></p>' +
+      '<p><a id="outside" href="https://example.com/">外部サイト</a></p>' +
+      '<div style="height:1500px;background:#E3F2FD">縦に長い本文</div><p>ページの終わり</p>',
+  ),
   '/web/invitation': page(
     '友達紹介について',
     '<p>招待コードを使って登録したお友達と、あなたにポイントを差し上げます。</p>',

@@ -5,4 +5,5 @@ export * from './platform/index.ts';
 export * from './time/index.ts';
 export * from './pager/index.ts';
 export * from './web-view/index.ts';
+export * from './licenses/index.ts';
 export * from './bridges/index.ts';

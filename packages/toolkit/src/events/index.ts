@@ -3,3 +3,4 @@ export * from './listeners.ts';
 export * from './port-name-registry.ts';
 export * from './receive-port.ts';
 export * from './run-guarded.ts';
+export * from './use-bus-observer.ts';

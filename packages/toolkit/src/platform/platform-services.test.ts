@@ -35,6 +35,8 @@ import {
 } from './platform-services.ts';
 import { BrowserRemoteConfig, CapacitorRemoteConfig } from './remote-config.ts';
 import { BrowserToast } from './toast.ts';
+import { BrowserInAppBrowser } from './browser-in-app-browser.ts';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser.ts';
 import { BrowserClipboard } from './browser-clipboard.ts';
 import { BrowserDeviceLocale } from './browser-device-locale.ts';
 import { BrowserInAppReview } from './browser-in-app-review.ts';
@@ -84,12 +86,14 @@ describe('platform services', () => {
     expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
     expect(services.remoteConfig).toBeInstanceOf(BrowserRemoteConfig);
     expect(services.webViewHost).toBeInstanceOf(BrowserWebViewHost);
+    expect(services.inAppBrowser).toBeInstanceOf(BrowserInAppBrowser);
   });
 
   it('chooses the Capacitor implementations inside the native app', () => {
     const services = selectPlatformServices(true);
     expect(services.urlLauncher).toBeInstanceOf(CapacitorUrlLauncher);
     expect(services.webViewHost).toBeInstanceOf(CapacitorWebViewHost);
+    expect(services.inAppBrowser).toBeInstanceOf(CapacitorInAppBrowser);
     expect(services.preferences).toBeInstanceOf(CapacitorPreferences);
     expect(services.secureStorage).toBeInstanceOf(CapacitorSecureStorage);
     expect(services.incomingLinks).toBeInstanceOf(CapacitorIncomingLinks);

@@ -58,6 +58,9 @@ import type { InAppReview } from './in-app-review.ts';
 import { BrowserWebViewHost } from '../web-view/browser-web-view-host.ts';
 import { CapacitorWebViewHost } from '../web-view/capacitor-web-view-host.ts';
 import type { WebViewHost } from '../web-view/web-view.ts';
+import { BrowserInAppBrowser } from './browser-in-app-browser.ts';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser.ts';
+import type { InAppBrowser } from './in-app-browser.ts';
 
 export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
@@ -80,6 +83,7 @@ export interface PlatformServices {
   readonly inAppReview: InAppReview;
   readonly remoteConfig: RemoteConfig;
   readonly webViewHost: WebViewHost;
+  readonly inAppBrowser: InAppBrowser;
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
@@ -111,6 +115,7 @@ const browserFactories: Factories = {
   inAppReview: () => new BrowserInAppReview(),
   remoteConfig: () => new BrowserRemoteConfig(),
   webViewHost: () => new BrowserWebViewHost({ openOutside }),
+  inAppBrowser: () => new BrowserInAppBrowser(),
 };
 
 const nativeFactories: Factories = {
@@ -135,6 +140,7 @@ const nativeFactories: Factories = {
   inAppReview: () => new CapacitorInAppReview(),
   remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
+  inAppBrowser: () => new CapacitorInAppBrowser(),
 };
 
 function factories(native: boolean): Factories {
@@ -191,6 +197,8 @@ export const getRemoteConfig = (): RemoteConfig => slots.remoteConfig.get();
 export const setRemoteConfig = (impl: RemoteConfig): void => slots.remoteConfig.set(impl);
 export const getWebViewHost = (): WebViewHost => slots.webViewHost.get();
 export const setWebViewHost = (impl: WebViewHost): void => slots.webViewHost.set(impl);
+export const getInAppBrowser = (): InAppBrowser => slots.inAppBrowser.get();
+export const setInAppBrowser = (impl: InAppBrowser): void => slots.inAppBrowser.set(impl);
 
 /** Builds one implementation of every service: the Capacitor ones inside the native app, else the browser's. */
 export function selectPlatformServices(native: boolean = isNativePlatform()): PlatformServices {

@@ -250,7 +250,15 @@ describe('BrowserWebViewHost', () => {
   it('takes its frame out when detached and shows the current page again when placed', async () => {
     const { controller, box, detach } = setUp();
     await controller.loadHtml('<p>one</p>');
+    // Placed again in the same task (a remount): the page stays.
     detach();
+    const frame = controller.frame;
+    const again = controller.attach(box);
+    await Promise.resolve();
+    expect(controller.frame).toBe(frame);
+    expect(controller.events.filter((event) => event.type === 'pageStarted')).toHaveLength(1);
+    again();
+    await Promise.resolve();
     expect(box.querySelector('iframe')).toBeNull();
     expect(await controller.evaluateScript('1')).toBeNull();
     controller.attach(box);

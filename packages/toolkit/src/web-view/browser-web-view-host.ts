@@ -116,6 +116,7 @@ export class BrowserWebViewController implements WebViewController {
   private element: HTMLElement | null = null;
   private shown: Shown | null = null;
   private latest: Shown | null = null;
+  private leaving = false;
   private token = 0;
 
   constructor(
@@ -199,19 +200,34 @@ export class BrowserWebViewController implements WebViewController {
   }
 
   attach(element: HTMLElement): () => void {
+    const detach = () => {
+      if (this.element !== element) return;
+      // Taken out at the end of the task, so that placing the view again at once (a remount) keeps the page.
+      this.leaving = true;
+      queueMicrotask(() => {
+        if (this.leaving && this.element === element) this.takeOut();
+      });
+    };
+    if (this.leaving && this.element === element) {
+      this.leaving = false;
+      return detach;
+    }
+    if (this.element !== null) this.takeOut();
     this.element = element;
     this.host.attached.add(this);
     if (this.index >= 0) this.show();
-    return () => {
-      if (this.element !== element) return;
-      this.token += 1;
-      this.shown?.frame.remove();
-      this.latest?.frame.remove();
-      this.shown = null;
-      this.latest = null;
-      this.element = null;
-      this.host.attached.delete(this);
-    };
+    return detach;
+  }
+
+  private takeOut(): void {
+    this.leaving = false;
+    this.token += 1;
+    this.shown?.frame.remove();
+    this.latest?.frame.remove();
+    this.shown = null;
+    this.latest = null;
+    this.element = null;
+    this.host.attached.delete(this);
   }
 
   /** The newest frame, loading or shown (tests). */

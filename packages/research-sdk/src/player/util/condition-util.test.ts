@@ -161,13 +161,12 @@ describe('ConditionUtil.checkCondition', () => {
     expect(() => check(leaf('S:T', 'EQUALS', { target: 5 }), [text(['a'])])).toThrow(TypeError);
   });
 
-  it('decides an unsafe or invalid pattern by ifError instead of running it', () => {
-    expect(
-      check(leaf('S:T', 'REGEX', { target: '(a+)+$' }, true), [
-        text(['aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa!']),
-      ]),
-    ).toBe(true);
+  it('decides a pattern it cannot run or an invalid one by ifError, and runs nested repetition', () => {
+    expect(check(leaf('S:T', 'REGEX', { target: '(a)\\1' }, true), [text(['aa'])])).toBe(true);
     expect(check(leaf('S:T', 'REGEX', { target: '(' }), [text(['('])])).toBe(false);
+    const hostile = `${'a'.repeat(4999)}!`;
+    expect(check(leaf('S:T', 'REGEX', { target: '(a+)+$' }, true), [text([hostile])])).toBe(false);
+    expect(check(leaf('S:T', 'REGEX', { target: '(a+)+!$' }, false), [text([hostile])])).toBe(true);
   });
 
   it('takes the first variable with the code', () => {

@@ -1,58 +1,71 @@
+import { RE2JS } from 're2js';
+
 /** Longest pattern from the edition that is run at all. */
 export const MAX_PATTERN_LENGTH = 500;
 /** Longest input searched; a longer text counts as not matching. */
 export const MAX_INPUT_LENGTH = 5000;
 
-const cache = new Map<string, RegExp | null>();
+/** A compiled edition pattern: it runs on a linear-time engine, so no pattern can stall the player. */
+export type EditionPattern = RE2JS;
+
+const cache = new Map<string, EditionPattern | null>();
+
+/** The white space that a JavaScript `\s` matches beyond the engine's own `[\t\n\f\r ]`. */
+const extraSpace =
+  '\\x{0B}\\x{A0}\\x{1680}\\x{2000}-\\x{200A}\\x{2028}\\x{2029}\\x{202F}\\x{205F}\\x{3000}\\x{FEFF}';
 
 /**
- * True when a quantified group itself holds a quantifier or a back reference: the nested repetition
- * that makes a backtracking search take exponential time, as in "(a+)+" or "(a|a*)*".
+ * Rewrites a pattern written for JavaScript's engine into the linear-time engine's syntax, keeping its
+ * meaning; none when it needs what a linear-time engine cannot do (back references, look-around).
  */
-const hasNestedRepetition = (pattern: string): boolean => {
-  // For each open group: whether a quantifier or back reference occurs inside it.
-  const stack: boolean[] = [];
+function toLinearSyntax(pattern: string): string | null {
+  let out = '';
   let inClass = false;
   for (let i = 0; i < pattern.length; i++) {
-    const ch = pattern[i];
+    const ch = pattern[i]!;
     if (ch === '\\') {
       const next = pattern[i + 1] ?? '';
-      if (!inClass && /[1-9k]/.test(next) && stack.length > 0) stack[stack.length - 1] = true;
       i++;
+      if (!inClass && /[1-9]/.test(next)) return null;
+      if (next === 'k' && pattern[i + 1] === '<') return null;
+      // A letter escape that JavaScript does not define stands for the letter; the engine reads some of
+      // them otherwise (\A, \z, \p{…}, \Q…\E).
+      if (/[a-zA-Z]/.test(next) && !/[bBdDsSwWfnrtvcxu]/.test(next)) {
+        out += next;
+        continue;
+      }
+      // JavaScript's white space includes the ideographic space and the other Unicode spaces.
+      if (next === 's') out += inClass ? `\\s${extraSpace}` : `[\\s${extraSpace}]`;
+      else if (next === 'S' && !inClass) out += `[^\\s${extraSpace}]`;
+      else out += ch + next;
       continue;
     }
     if (inClass) {
       if (ch === ']') inClass = false;
-      continue;
+    } else if (ch === '[') {
+      inClass = true;
+    } else if (ch === '(' && pattern[i + 1] === '?' && /^(=|!|<=|<!)/.test(pattern.slice(i + 2, i + 4))) {
+      return null;
     }
-    if (ch === '[') inClass = true;
-    else if (ch === '(') stack.push(false);
-    else if (ch === ')') {
-      const inner = stack.pop() ?? false;
-      const after = pattern[i + 1];
-      // "?" repeats at most once, so only these make a group repeat.
-      const quantified = after === '*' || after === '+' || after === '{';
-      if (quantified && inner) return true;
-      if (stack.length > 0 && (inner || quantified || after === '?')) stack[stack.length - 1] = true;
-    } else if ((ch === '*' || ch === '+' || ch === '{' || ch === '?') && stack.length > 0) {
-      // "(?:" and "(?=" are group syntax, not a quantifier.
-      if (!(ch === '?' && pattern[i - 1] === '(')) stack[stack.length - 1] = true;
-    }
+    out += ch;
   }
-  return false;
-};
+  return RE2JS.translateRegExp(out);
+}
 
 /**
- * Compiles a pattern of the edition: case-sensitive, not multi-line, no Unicode mode. None when the pattern
- * is not a valid regular expression, is longer than the cap, or nests repetitions.
+ * Compiles a pattern of the edition: case-sensitive, not multi-line. None when the pattern is not a valid
+ * regular expression, is longer than the cap, or needs back references or look-around.
  */
-export const compileEditionPattern = (pattern: string): RegExp | null => {
+export const compileEditionPattern = (pattern: string): EditionPattern | null => {
   const known = cache.get(pattern);
   if (known !== undefined) return known;
-  let compiled: RegExp | null = null;
-  if (pattern.length <= MAX_PATTERN_LENGTH && !hasNestedRepetition(pattern)) {
+  let compiled: EditionPattern | null = null;
+  if (pattern.length <= MAX_PATTERN_LENGTH) {
+    const linear = toLinearSyntax(pattern);
     try {
-      compiled = new RegExp(pattern);
+      // JavaScript's own parser first: a text that is no regular expression there is refused here too.
+      new RegExp(pattern);
+      compiled = linear === null ? null : RE2JS.compile(linear);
     } catch {
       compiled = null;
     }
@@ -63,5 +76,5 @@ export const compileEditionPattern = (pattern: string): RegExp | null => {
 };
 
 /** Searches the text (not a whole-text match); a text over the input cap does not match. */
-export const searchEditionPattern = (regex: RegExp, text: string): boolean =>
-  text.length <= MAX_INPUT_LENGTH && regex.test(text);
+export const searchEditionPattern = (regex: EditionPattern, text: string): boolean =>
+  text.length <= MAX_INPUT_LENGTH && regex.matcher(text).find();

@@ -225,6 +225,24 @@ describe('ValidationUtil.validateAnswer', () => {
     ['regex on text, searched', text('abc123'), [rule('REGEX', { pattern: '\\d', ...ANY })], []],
     ['an invalid pattern passes', text('x'), [rule('REGEX', { pattern: '(', ...ANY })], []],
     [
+      'a phone format with a repeated group holds a short number back',
+      text('1234-5678'),
+      [rule('REGEX', { pattern: '^(\\d{2,4}-){2}\\d{4}$', ...ANY })],
+      ['REGEX'],
+    ],
+    [
+      'a phone format with a repeated group lets a full number through',
+      text('03-1234-5678'),
+      [rule('REGEX', { pattern: '^(\\d{2,4}-){2}\\d{4}$', ...ANY })],
+      [],
+    ],
+    [
+      'a back reference cannot be run and passes',
+      text('ab'),
+      [rule('REGEX', { pattern: '(a)\\1', ...ANY })],
+      [],
+    ],
+    [
       'target text required',
       matrix({ R1: ['A'] }),
       [rule('TARGET_TEXT_REQUIRED', { targetChoiceId: 'R1' })],

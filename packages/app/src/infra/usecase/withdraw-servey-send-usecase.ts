@@ -1,0 +1,5 @@
+import type { JsonMap } from '../model/app-config-fields.ts';
+
+export interface WithdrawServeySendUsecase {
+  execute(body: JsonMap): Promise<void>;
+}
