@@ -36,6 +36,10 @@ async function openPlayer(token: string): Promise<Page> {
 }
 
 const next = (page: Page) => page.getByTestId('nav-next').click();
+/** Waits until the page move has ended and the buttons are back. */
+const settled = async (page: Page) => {
+  await expect.poll(() => page.getByTestId('nav-next').isEnabled()).toBe(true);
+};
 const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}player-${name}.png` });
 
 it('answers every answer type of a survey opened by a platform link, and the platform receives the answer', async () => {
@@ -50,6 +54,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Single choice with a guide medium; "その他" needs its text.
   const q0 = page.getByTestId('question-page-QS0');
   await q0.waitFor();
+  await settled(page);
   await expect.poll(() => page.getByTestId('question-number').textContent()).toBe('Q1');
   await q0.getByRole('radio', { name: 'その他' }).click();
   await next(page);
@@ -66,6 +71,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Multiple choice behind a video that must be seen first.
   const q1 = page.getByTestId('question-page-QS1');
   await q1.waitFor();
+  await settled(page);
   expect(await q1.locator('[data-choice]').count()).toBe(0);
   await q1.getByTestId('media-check').click();
   await page.getByTestId('media-pager').waitFor();
@@ -91,16 +97,19 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Text (a bread in it brings the image question), then back and forward again.
   const q2 = page.getByTestId('question-page-QS2');
   await q2.waitFor();
+  await settled(page);
   await q2.getByRole('textbox', { name: '回答' }).fill('メロンパンとラーメン');
   await shot(page, 'text');
   await next(page);
   const q3 = page.getByTestId('question-page-QS3');
   await q3.waitFor();
+  await settled(page);
   await page.getByTestId('nav-back').click();
   await expect.poll(() => page.getByTestId('question-number').textContent()).toBe('Q3');
   expect(await q2.getByRole('textbox', { name: '回答' }).inputValue()).toBe('メロンパンとラーメン');
   await next(page);
   await q3.waitFor();
+  await settled(page);
   await q3.getByRole('textbox', { name: 'ここに入力してください' }).fill('12');
   await shot(page, 'integer');
   await next(page);
@@ -108,6 +117,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Date: the focus moves on when a box is full.
   const q4 = page.getByTestId('question-page-QS4');
   await q4.waitFor();
+  await settled(page);
   await q4.getByRole('textbox', { name: '年' }).pressSequentially('1990');
   await page.keyboard.type('05');
   await page.keyboard.type('20');
@@ -118,6 +128,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Matrix accordion: breakfast and lunch (multiple), dinner (single, with its own text).
   const q5 = page.getByTestId('question-page-QS5');
   await q5.waitFor();
+  await settled(page);
   await q5.getByTestId('matrix-row-CH10').click();
   await q5.locator('[data-row="CH10"] [data-choice="CH13"]').click();
   await q5.getByTestId('matrix-row-CH11').click();
@@ -132,6 +143,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Multiple input with units.
   const q6 = page.getByTestId('question-page-QS6');
   await q6.waitFor();
+  await settled(page);
   await q6.getByRole('textbox', { name: '身長' }).fill('170');
   await q6.getByRole('textbox', { name: '体重' }).fill('60');
   await q6.getByRole('textbox', { name: 'ニックネーム' }).fill('たろう');
@@ -141,6 +153,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   // Piped from the fruits chosen before.
   const q7 = page.getByTestId('question-page-QS7');
   await q7.waitFor();
+  await settled(page);
   expect(
     (
       await q7.locator('[data-choice]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-choice')))
@@ -150,10 +163,12 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   await next(page);
   const q8 = page.getByTestId('question-page-QS8');
   await q8.waitFor();
+  await settled(page);
   await q8.locator('[data-choice="CH10"]').click();
   await next(page);
   const q10 = page.getByTestId('question-page-QS10');
   await q10.waitFor();
+  await settled(page);
   expect(await q10.getByText('ImageAnswer').count()).toBe(1);
   await shot(page, 'image');
   await next(page);
@@ -203,10 +218,12 @@ it('keeps the last page after a failed send and stores the answer once on the re
   const page = await openPlayer('dev-survey-drinks');
   const q0 = page.getByTestId('question-page-QS0');
   await q0.waitFor();
+  await settled(page);
   await q0.locator('[data-choice="CH0"]').click();
   await next(page);
   const q1 = page.getByTestId('question-page-QS1');
   await q1.waitFor();
+  await settled(page);
   // "買わない" fails the gate: the survey ends here and the answer is sent.
   await q1.locator('[data-choice="CH7"]').click();
   await control('force-error', { code: 'INTERNAL_SERVER_ERROR', operation: 'answerCreate' });
@@ -220,5 +237,40 @@ it('keeps the last page after a failed send and stores the answer once on the re
   const answers = await storedAnswers();
   expect(answers).toHaveLength(1);
   expect(JSON.parse(answers[0].json)).toMatchObject({ endBy: 'BE2' });
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('shows the start page, starts from its link, and closes from the end page after an end condition ends the survey', async () => {
+  const page = await openPlayer('dev-survey-lifestyle');
+  const start = page.getByTestId('in-app-web-page');
+  await start.waitFor();
+  const frame = page.frameLocator('[data-testid="in-app-web-page"] iframe');
+  await frame.getByText('アンケートのご案内').waitFor();
+  await expect.poll(() => start.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  await shot(page, 'start-page');
+  await frame.getByRole('link', { name: '回答をはじめる' }).click();
+  await page.getByTestId('description-page').waitFor();
+  await next(page);
+  const q0 = page.getByTestId('question-page-QS0');
+  await q0.waitFor();
+  await settled(page);
+  await q0.getByRole('radio', { name: '女性' }).click();
+  await next(page);
+  const q1 = page.getByTestId('question-page-QS1');
+  await q1.waitFor();
+  await settled(page);
+  await q1.getByTestId('media-check').click();
+  await page.getByTestId('media-close').click();
+  // "特になし" meets the end condition: the survey ends there and the end page follows.
+  await q1.locator('[data-choice="CH7"]').click();
+  await next(page);
+  const end = page.frameLocator('[data-testid="in-app-web-page"] iframe');
+  await end.getByText('ご回答ありがとうございました').waitFor();
+  await shot(page, 'end-page');
+  const answers = await storedAnswers();
+  expect(answers.map((a) => JSON.parse(a.json).endBy)).toEqual(['BE4']);
+  await end.getByRole('link', { name: '閉じる' }).click();
+  await page.getByTestId('app-root').waitFor();
+  await expect.poll(() => page.getByTestId('processed-links').textContent()).toBe('DeepLinkEventSPlayer');
   expect(pageErrors(page)).toEqual([]);
 });

@@ -10,7 +10,7 @@ import {
   type NavigatorState,
   type PageController,
 } from '@tarvo/toolkit';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuestionListErrorMessageModel } from '../../common/question-list-models.ts';
 import { AnswerPage } from '../common/answer-page.tsx';
 import { ErrorPage } from '../common/error-page.tsx';
@@ -389,6 +389,17 @@ const QuestionViewPager = memo(function QuestionViewPager({
   onPageChanged: (page: number) => void;
 }) {
   const [near, setNear] = useState(pages.page);
+  const box = useRef<HTMLDivElement>(null);
+  // A focused box in a page must not scroll the pager's viewport sideways: only moves change the page.
+  useEffect(() => {
+    const viewport = box.current?.querySelector<HTMLElement>('[data-testid="question-pager"]');
+    if (viewport == null) return undefined;
+    const keep = () => {
+      if (viewport.scrollLeft !== 0) viewport.scrollLeft = 0;
+    };
+    viewport.addEventListener('scroll', keep);
+    return () => viewport.removeEventListener('scroll', keep);
+  }, []);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
   const renderPage = useCallback(
@@ -399,17 +410,19 @@ const QuestionViewPager = memo(function QuestionViewPager({
     [near, pageCount, surveyToken],
   );
   return (
-    <Pager
-      controller={pages}
-      pageCount={pageCount}
-      swipeEnabled={false}
-      renderPage={renderPage}
-      onPageChanged={(page) => {
-        setNear(page);
-        changed.current(page);
-      }}
-      testId="question-pager"
-    />
+    <div ref={box} style={{ height: '100%' }}>
+      <Pager
+        controller={pages}
+        pageCount={pageCount}
+        swipeEnabled={false}
+        renderPage={renderPage}
+        onPageChanged={(page) => {
+          setNear(page);
+          changed.current(page);
+        }}
+        testId="question-pager"
+      />
+    </div>
   );
 });
 
