@@ -14,8 +14,10 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
     'assets',
     'buttons',
     'survey-card',
+    'progress',
     'tutorial',
     'banner',
+    'refresh-images',
     'messages',
     'error-page',
   ]) {

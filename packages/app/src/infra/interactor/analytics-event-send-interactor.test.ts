@@ -27,7 +27,7 @@ beforeEach(() => {
     new AnalyticsEventRepositoryImpl(
       new FirebaseDatasourceImpl(),
       new AdjustDatasourceImpl(),
-      async () => pushToken,
+      { call: async () => pushToken },
       log,
     ),
   );

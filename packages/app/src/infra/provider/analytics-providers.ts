@@ -6,22 +6,22 @@ import { FirebaseDatasourceImpl } from '../datasource_impl/firebase-datasource-i
 import { AnalyticsEventSendInteractor } from '../interactor/analytics-event-send-interactor.ts';
 import type { AnalyticsEventRepository } from '../repository/analytics-event-repository.ts';
 import { AnalyticsEventRepositoryImpl } from '../repository_impl/analytics-event-repository-impl.ts';
-import type { PushTokenReader } from '../repository_impl/analytics-event-repository-impl.ts';
 import type { AnalyticsEventSendUsecase } from '../usecase/analytics-event-send-usecase.ts';
+import type { PushTokenGetUseCase } from '../usecase/push-token-get-usecase.ts';
+import { PushTokenGetInteractor } from '../interactor/push-token-get-interactor.ts';
 
 export const adjustDatasourceProvider = provider<AdjustDatasource>(() => new AdjustDatasourceImpl());
 
 export const firebaseDatasourceProvider = provider<FirebaseDatasource>(() => new FirebaseDatasourceImpl());
 
-/** The device's push messaging token, as the messaging service gives it. */
-export const pushTokenReaderProvider = provider<PushTokenReader>(() => async () => undefined);
+export const pushTokenGetUseCaseProvider = provider<PushTokenGetUseCase>(() => new PushTokenGetInteractor());
 
 export const analyticsEventRepositoryProvider = provider<AnalyticsEventRepository>(
   (ref) =>
     new AnalyticsEventRepositoryImpl(
       ref.watch(firebaseDatasourceProvider),
       ref.watch(adjustDatasourceProvider),
-      ref.watch(pushTokenReaderProvider),
+      ref.watch(pushTokenGetUseCaseProvider),
     ),
 );
 

@@ -3,9 +3,7 @@ import type { AdjustDatasource } from '../datasource/adjust-datasource.ts';
 import type { FirebaseDatasource } from '../datasource/firebase-datasource.ts';
 import { AnalyticsLimitError } from '../datasource_impl/firebase-datasource-impl.ts';
 import type { AnalyticsEventRepository } from '../repository/analytics-event-repository.ts';
-
-/** Reads the device's push messaging token; undefined when it has none. */
-export type PushTokenReader = () => Promise<string | undefined>;
+import type { PushTokenGetUseCase } from '../usecase/push-token-get-usecase.ts';
 
 export class NoPushTokenError extends Error {
   override readonly name = 'NoPushTokenError';
@@ -19,7 +17,7 @@ export class AnalyticsEventRepositoryImpl implements AnalyticsEventRepository {
   constructor(
     private readonly firebase: FirebaseDatasource,
     private readonly adjust: AdjustDatasource,
-    private readonly readPushToken: PushTokenReader,
+    private readonly pushToken: PushTokenGetUseCase,
     private readonly log: (message: string) => void = (message) => console.warn(message),
   ) {}
 
@@ -43,7 +41,7 @@ export class AnalyticsEventRepositoryImpl implements AnalyticsEventRepository {
   }
 
   async setAdjustPushToken(): Promise<void> {
-    const token = await this.readPushToken();
+    const token = await this.pushToken.call();
     if (token === undefined) throw new NoPushTokenError();
     if (token === '') throw APIError.unknown();
     await this.adjust.setPushToken(token);
