@@ -21,7 +21,9 @@ const SignInHarnessPage = lazy(() =>
 const WebViewTestPage = lazy(() =>
   import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
 );
+const BridgesPage = lazy(() => import('./dev/bridges-page.tsx').then((m) => ({ default: m.BridgesPage })));
 const devPages: Readonly<Record<string, string>> = {
+  bridges: '/dev/bridges',
   gallery: '/dev/gallery',
   'sign-in': '/dev/sign-in',
   'web-view': '/dev/web-view',
@@ -44,6 +46,14 @@ function createAppRouter(): Router {
         builder: () => (
           <Suspense fallback={null}>
             <KitGalleryPage />
+          </Suspense>
+        ),
+      }),
+      new RouteDef({
+        path: '/dev/bridges',
+        builder: () => (
+          <Suspense fallback={null}>
+            <BridgesPage />
           </Suspense>
         ),
       }),
