@@ -63,6 +63,7 @@ describe('kit views in the gallery', () => {
     await page.clock.runFor(2000);
     await expect.poll(() => reported(page)).toBe('1, 2, 3, 4, 5, 4');
     expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
+    expect(await page.getByTestId('gallery-pager-swipe').textContent()).toBe('swipe: toPrevious');
 
     // With swiping off, a drag leaves the pages where they are.
     await page.getByLabel('swipe').uncheck();

@@ -395,6 +395,7 @@ function ProgressAndDotsSection() {
   const [page, setPage] = useState(0);
   const [reported, setReported] = useState<readonly number[]>([]);
   const [swipe, setSwipe] = useState(true);
+  const [lastSwipe, setLastSwipe] = useState('–');
   const onPageChanged = useCallback((index: number) => {
     setPage(index);
     setReported((list) => [...list.slice(-11), index]);
@@ -426,6 +427,7 @@ function ProgressAndDotsSection() {
             pageCount={6}
             swipeEnabled={swipe}
             onPageChanged={onPageChanged}
+            onSwipeStart={setLastSwipe}
             testId="gallery-pager-pages"
             renderPage={(index) => (
               <div
@@ -468,6 +470,7 @@ function ProgressAndDotsSection() {
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, marginTop: 4 }}>
           <span data-testid="gallery-pager-reported">onPageChanged: {reported.join(', ') || '–'}</span>
+          <span data-testid="gallery-pager-swipe">swipe: {lastSwipe}</span>
           <label>
             <input type="checkbox" checked={swipe} onChange={(e) => setSwipe(e.target.checked)} /> swipe
           </label>
