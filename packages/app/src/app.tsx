@@ -1,14 +1,16 @@
 import { lazy, Suspense, useState } from 'react';
+import { QuilletScope } from '@tarvo/research-sdk';
 import {
   BridgeHosts,
   NativeDialogHost,
-  Navigator,
   ProviderScope,
   RouteDef,
   Router,
   RouterView,
   ToastHost,
 } from '@tarvo/toolkit';
+
+import { registerSdkCallbacks } from './sdk/sdk-host.ts';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
@@ -17,6 +19,9 @@ const KitGalleryPage = lazy(() =>
 );
 const SignInHarnessPage = lazy(() =>
   import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
+);
+const DevHomeTools = lazy(() =>
+  import('./dev/dev-home-tools.tsx').then((m) => ({ default: m.DevHomeTools })),
 );
 const WebViewTestPage = lazy(() =>
   import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
@@ -33,6 +38,11 @@ function HomePage() {
   return (
     <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 24 }}>
       <h1>Tarvo</h1>
+      {devPagesEnabled && (
+        <Suspense fallback={null}>
+          <DevHomeTools />
+        </Suspense>
+      )}
     </main>
   );
 }
@@ -81,14 +91,18 @@ function createAppRouter(): Router {
   return new Router({ routes, initialLocation });
 }
 
-/** The root view: the provider scope, the outer navigator holding the routed app, toasts and dialogs. */
+/**
+ * The root view: the provider scope, the SDK's root scope (whose navigator holds the routed app and opens
+ * the survey player above it), toasts and dialogs.
+ */
 export function TarvoApp() {
   const [router] = useState(createAppRouter);
+  registerSdkCallbacks();
   return (
     <ProviderScope>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator home={<RouterView router={router} />} debugLabel="outer" />
-      </div>
+      <QuilletScope>
+        <RouterView router={router} />
+      </QuilletScope>
       <ToastHost />
       <BridgeHosts />
       <NativeDialogHost />
