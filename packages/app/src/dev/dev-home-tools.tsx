@@ -33,7 +33,7 @@ export function DevHomeTools() {
   useEffect(() => {
     const links = getIncomingLinks();
     window.tarvoDevInjectLink = (url) =>
-      links instanceof BrowserIncomingLinks ? links.injectLink(url) : links.deliver(url);
+      links instanceof BrowserIncomingLinks ? links.injectLink(url) : links.deliver(url, 'outside');
     return () => {
       delete window.tarvoDevInjectLink;
     };

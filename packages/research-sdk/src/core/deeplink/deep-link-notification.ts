@@ -1,4 +1,4 @@
-import { getIncomingLinks } from '@tarvo/toolkit';
+import { getIncomingLinks, type IncomingLink } from '@tarvo/toolkit';
 import { useEffect, useRef } from 'react';
 
 /**
@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
  * goes to `onNotify`; a link that arrives once the page is gone is dropped. Unmounting cancels the
  * subscription (the page's own disposal runs after it).
  */
-export function useDeepLinkNotification(onNotify: (link: string) => void | Promise<void>): void {
+export function useDeepLinkNotification(onNotify: (link: IncomingLink) => void | Promise<void>): void {
   const latest = useRef(onNotify);
   useEffect(() => {
     latest.current = onNotify;

@@ -37,7 +37,7 @@ export function DeepLinkScope({ children, onEvent }: { children: ReactNode; onEv
 
   useDeepLinkNotification((link) => {
     useCase.current ??= container.read(urlHandleUseCaseProvider);
-    void useCase.current.execute(String(link)).catch(() => false);
+    void useCase.current.execute(link.url).catch(() => false);
   });
 
   // Every build replaces this scope's ports, so an event never reaches it twice.
