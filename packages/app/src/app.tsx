@@ -1,87 +1,86 @@
-import { lazy, Suspense, useState } from 'react';
+import { QuilletSDK } from '@tarvo/research-sdk';
+import type { DeepLinkEvent, RespondentEvent } from '@tarvo/research-sdk';
 import {
   BridgeHosts,
   NativeDialogHost,
   Navigator,
-  ProviderScope,
-  RouteDef,
-  Router,
   RouterView,
   ToastHost,
+  useContainer,
+  useWatch,
 } from '@tarvo/toolkit';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { appThemeStyle } from './app-theme.ts';
+import { ForcedLogout } from './forced-logout.ts';
+import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
+import {
+  AppDeepLinkProcessedEvent,
+  AppForceLogoutEvent,
+  IsolateAppEventEmitter,
+  useIsolateAppEventObserver,
+} from './isolate/app-event.ts';
+import { PlainObject } from './isolate/mixin.ts';
+import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
+import { getDeviceLocaleSource } from './l10n/device-locale.ts';
+import { routerProvider } from './router/app-router.tsx';
 
-const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
+const observeAppEventTypes = [AppForceLogoutEvent];
 
-const KitGalleryPage = lazy(() =>
-  import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
-);
-const SignInHarnessPage = lazy(() =>
-  import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
-);
-const WebViewTestPage = lazy(() =>
-  import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
-);
-const devPages: Readonly<Record<string, string>> = {
-  gallery: '/dev/gallery',
-  'sign-in': '/dev/sign-in',
-  'web-view': '/dev/web-view',
-};
+function useDeviceLocale(): string {
+  const source = getDeviceLocaleSource();
+  return useSyncExternalStore(source.onChange, source.current, source.current);
+}
 
-function HomePage() {
+/**
+ * The routed application: the app's theme and localisation around the router. Its state carries
+ * out the forced logout, and after its first frame it sends `appLaunch`.
+ */
+export function App() {
+  const router = useWatch(routerProvider);
+  const container = useContainer();
+  const [forcedLogout] = useState(() => new ForcedLogout(container));
+  const locale = useDeviceLocale();
+  // The observer registers after the first frame; the launch event follows it, once per state.
+  useIsolateAppEventObserver('_AppState', observeAppEventTypes, (event) => forcedLogout.onAppEvent(event));
+  const launched = useRef(false);
+  useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
+    void container
+      .read(analyticsEventSendUsecaseProvider)
+      .execute('appLaunch')
+      .catch(() => undefined);
+  }, [container]);
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Tarvo</h1>
-    </main>
+    <div data-testid="app-root" lang={locale.split(/[-_]/)[0]} style={appThemeStyle}>
+      <AppLocalizationScope locale={locale}>
+        <RouterView router={router} />
+      </AppLocalizationScope>
+    </div>
   );
 }
 
-function createAppRouter(): Router {
-  const routes = [new RouteDef({ path: '/', builder: () => <HomePage /> })];
-  if (devPagesEnabled) {
-    routes.push(
-      new RouteDef({
-        path: '/dev/gallery',
-        builder: () => (
-          <Suspense fallback={null}>
-            <KitGalleryPage />
-          </Suspense>
-        ),
-      }),
-      new RouteDef({
-        path: '/dev/sign-in',
-        builder: () => (
-          <Suspense fallback={null}>
-            <SignInHarnessPage />
-          </Suspense>
-        ),
-      }),
-      new RouteDef({
-        path: '/dev/web-view',
-        builder: () => (
-          <Suspense fallback={null}>
-            <WebViewTestPage />
-          </Suspense>
-        ),
-      }),
-    );
-  }
-  const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
-  const initialLocation =
-    requested !== null && Object.hasOwn(devPages, requested) ? devPages[requested] : '/';
-  return new Router({ routes, initialLocation });
+class SdkCallbacks extends IsolateAppEventEmitter(PlainObject) {
+  readonly onDeepLink = async (event: DeepLinkEvent): Promise<void> => {
+    this.publishAppEvent(new AppDeepLinkProcessedEvent(event));
+  };
+
+  readonly onRespondentEvent = async (_event: RespondentEvent): Promise<void> => {};
 }
 
-/** The root view: the provider scope, the outer navigator holding the routed app, toasts and dialogs. */
+const sdkCallbacks = new SdkCallbacks();
+
+/** The root view: hands the SDK the app's callbacks on every build and shows the app inside the SDK's root. */
 export function TarvoApp() {
-  const [router] = useState(createAppRouter);
+  void QuilletSDK.instance.init(sdkCallbacks.onDeepLink, sdkCallbacks.onRespondentEvent);
   return (
-    <ProviderScope>
+    <>
       <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator home={<RouterView router={router} />} debugLabel="outer" />
+        <Navigator home={<App />} debugLabel="outer" />
       </div>
       <ToastHost />
       <BridgeHosts />
       <NativeDialogHost />
-    </ProviderScope>
+    </>
   );
 }
