@@ -3,11 +3,11 @@ export interface StartUpSteps {
   /** 1. The UI bindings: the platform services, bridges and back button. */
   initBindings(): void;
   /** 2. The LINE SDK with the app's channel. */
-  setUpLineSdk(): Promise<void>;
+  setUpLineSdk(): Promise<unknown>;
   /** 3. The local box storage of the research SDK's GraphQL client. */
-  initBoxStorage(): Promise<void>;
+  initBoxStorage(): Promise<unknown>;
   /** 4. Push messages and local notifications. */
-  setUpPushNotification(): Promise<void>;
+  setUpPushNotification(): Promise<unknown>;
   /** 5. Every later debug line goes nowhere. */
   silenceDebugOutput(): void;
   /** 6. Remote Config: fetch and activate. */
