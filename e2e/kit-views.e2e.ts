@@ -31,6 +31,7 @@ describe('kit views in the gallery', () => {
     const early = await stripOffset(page);
     expect(early).toBeLessThan(0);
     expect(early).toBeGreaterThan(-width / 2);
+    await page.getByTestId('gallery-progress').screenshot({ path: `${reports}kit-pager-moving.png` });
     expect(await reported(page)).toBe('–');
     await page.clock.runFor(60);
     await expect.poll(() => reported(page)).toBe('1');
@@ -62,6 +63,7 @@ describe('kit views in the gallery', () => {
     await page.clock.runFor(2000);
     await expect.poll(() => reported(page)).toBe('1, 2, 3, 4, 5, 4');
     expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
+    expect(await page.getByTestId('gallery-pager-swipe').textContent()).toBe('swipe: toPrevious');
 
     // With swiping off, a drag leaves the pages where they are.
     await page.getByLabel('swipe').uncheck();
@@ -75,6 +77,33 @@ describe('kit views in the gallery', () => {
     await page.clock.runFor(2000);
     expect(await reported(page)).toBe('1, 2, 3, 4, 5, 4');
     expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('refreshes the list when pulled down and shows the fallback of a missing picture', async () => {
+    const page = await openApp('/?page=gallery');
+    const frame = page.getByTestId('gallery-refresh');
+    await frame.scrollIntoViewIfNeeded();
+    const count = page.getByTestId('gallery-refresh-count');
+    expect(await count.textContent()).toBe('更新 0 回');
+
+    const box = (await frame.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+    expect(await page.getByTestId('pull-to-refresh').getAttribute('data-state')).toBe('pulling');
+    await page.mouse.up();
+    await page.getByRole('progressbar', { name: 'refresh' }).waitFor();
+    await frame.screenshot({ path: `${reports}kit-pull-to-refresh.png` });
+    await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('更新 1 回');
+    await page.getByRole('progressbar', { name: 'refresh' }).waitFor({ state: 'detached' });
+
+    await expect.poll(() => page.getByTestId('gallery-image-ok').getAttribute('data-state')).toBe('loaded');
+    const missing = page.getByTestId('gallery-image-missing');
+    await expect.poll(() => missing.getAttribute('data-state')).toBe('failed');
+    expect(await missing.innerText()).toBe('画像を\n読み込めません');
+    await page.getByTestId('gallery-refresh-images').screenshot({ path: `${reports}kit-refresh-images.png` });
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ beforeAll(async () => {
   await fetch(`${platformURL()}/__control/reset`, { method: 'POST' });
 });
 
-it('signs the seed member in by SMS code through the Auth emulator and the platform', async () => {
+it('signs the seed member up by SMS code through the Auth emulator and the platform', async () => {
   const page = await openApp('/?page=sign-in');
   await page.getByTestId('sign-in-harness').waitFor();
   const status = page.getByTestId('sign-in-status');
@@ -55,6 +55,16 @@ it('signs the seed member in by SMS code through the Auth emulator and the platf
   expect(logins).toHaveLength(1);
   const claims = payloadOf(String(logins[0].variables?.jwt));
   expect(claims).toMatchObject({ phone_number: '+819012345678', aud: 'demo-tarvo' });
+  // Sign-up records the versions of the terms and the privacy policy in force.
+  const registered = requests
+    .filter((r) => r.rootFields.includes('respondentPropertyRegister'))
+    .map((r) => r.variables?.input);
+  expect(registered).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ name: 'AGREED_TERMS_OF_USE_VERSION', value: '1' }),
+      expect.objectContaining({ name: 'AGREED_PRIVACY_POLICY_VERSION', value: '1' }),
+    ]),
+  );
 
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}sign-in-harness.png` });

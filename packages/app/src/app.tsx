@@ -1,34 +1,29 @@
-import { QuilletSDK } from '@tarvo/research-sdk';
-import type { DeepLinkEvent, RespondentEvent } from '@tarvo/research-sdk';
+import { QuilletScope } from '@tarvo/research-sdk';
 import {
   BridgeHosts,
   NativeDialogHost,
-  Navigator,
   RouterView,
   ToastHost,
+  getDeviceLocale,
   useContainer,
   useWatch,
 } from '@tarvo/toolkit';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appThemeStyle } from './app-theme.ts';
 import { ForcedLogout } from './forced-logout.ts';
 import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
-import {
-  AppDeepLinkProcessedEvent,
-  AppForceLogoutEvent,
-  IsolateAppEventEmitter,
-  useIsolateAppEventObserver,
-} from './isolate/app-event.ts';
-import { PlainObject } from './isolate/mixin.ts';
+import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
 import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
-import { getDeviceLocaleSource } from './l10n/device-locale.ts';
 import { routerProvider } from './router/app-router.tsx';
+import { registerSdkCallbacks } from './sdk/sdk-host.ts';
 
 const observeAppEventTypes = [AppForceLogoutEvent];
 
 function useDeviceLocale(): string {
-  const source = getDeviceLocaleSource();
-  return useSyncExternalStore(source.onChange, source.current, source.current);
+  const locale = getDeviceLocale();
+  const subscribe = useCallback((listener: () => void) => locale.changes.listen(listener), [locale]);
+  const read = () => locale.primaryLocale.tag;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
@@ -60,24 +55,17 @@ export function App() {
   );
 }
 
-class SdkCallbacks extends IsolateAppEventEmitter(PlainObject) {
-  readonly onDeepLink = async (event: DeepLinkEvent): Promise<void> => {
-    this.publishAppEvent(new AppDeepLinkProcessedEvent(event));
-  };
-
-  readonly onRespondentEvent = async (_event: RespondentEvent): Promise<void> => {};
-}
-
-const sdkCallbacks = new SdkCallbacks();
-
-/** The root view: hands the SDK the app's callbacks on every build and shows the app inside the SDK's root. */
+/**
+ * The root view: hands the SDK the app's callbacks on every build and shows the app inside the SDK's
+ * root scope, whose navigator opens the survey player above it; toasts and dialogs above all.
+ */
 export function TarvoApp() {
-  void QuilletSDK.instance.init(sdkCallbacks.onDeepLink, sdkCallbacks.onRespondentEvent);
+  registerSdkCallbacks();
   return (
     <>
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <Navigator home={<App />} debugLabel="outer" />
-      </div>
+      <QuilletScope>
+        <App />
+      </QuilletScope>
       <ToastHost />
       <BridgeHosts />
       <NativeDialogHost />

@@ -1,4 +1,4 @@
-import { SdkEnvConfig } from '@tarvo/research-sdk';
+import { GRAPHQL_BOX } from '@tarvo/research-sdk';
 import {
   ProviderContainer,
   ProviderScope,
@@ -22,12 +22,10 @@ import { appScheme } from './deeplink/deep-link-handler.ts';
 import { MessagingController } from './platform/messaging-controller.ts';
 import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
 import { configureAppRouter } from './router/app-router.tsx';
+import { setUpSdk } from './sdk/sdk-setup.ts';
 import { startUp } from './startup/start-up.ts';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
-
-/** The box of the research SDK's GraphQL client. */
-const graphqlBox = 'quillet_graphql';
 
 async function devOptions(container: ProviderContainer): Promise<void> {
   if (!devPagesEnabled) return;
@@ -54,19 +52,12 @@ void devOptions(container).then(() =>
     },
     setUpLineSdk: () => getLineLogin().setup(EnvConfig.shared.lineChannel),
     async initBoxStorage() {
-      await getBoxStorage().openBox(graphqlBox);
+      await getBoxStorage().openBox(GRAPHQL_BOX);
     },
     setUpPushNotification: () => MessagingController.setupPushNotification(),
     silenceDebugOutput: () => setDebugPrint(() => {}),
     fetchAndActivateRemoteConfig: () => getRemoteConfig().fetchAndActivate(),
-    setUpSdkEnvironment() {
-      const config = EnvConfig.shared;
-      // Development and the browser walks name the local platform's embedded key.
-      const developmentKey = import.meta.env.VITE_EMBEDDED_KEY;
-      const key =
-        developmentKey !== undefined && developmentKey !== '' ? developmentKey : config.embeddedToken;
-      return SdkEnvConfig.setup(config.current, config.planetCode, key);
-    },
+    setUpSdkEnvironment: () => setUpSdk(),
     startAttribution() {
       const config = EnvConfig.shared;
       return getAttribution().start({ appToken: config.adjustAppToken, environment: config.adjustEnv });

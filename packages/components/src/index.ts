@@ -33,6 +33,8 @@ export type { GradientMaskViewProps } from './atom/gradient-mask-view.tsx';
 export { HtmlView } from './atom/html-view.tsx';
 export type { HtmlViewProps } from './atom/html-view.tsx';
 export { DialogCloseContext } from './atom/kit-modal.tsx';
+export { NetworkImage, precacheImage } from './atom/network-image.tsx';
+export type { ImageSize, NetworkImageProps } from './atom/network-image.tsx';
 export { MaterialButtonView, MaterialButtonViewStyle } from './atom/material-button-view.tsx';
 export type { MaterialButtonViewProps } from './atom/material-button-view.tsx';
 export { MoreIconView } from './atom/more-icon-view.tsx';
@@ -126,3 +128,5 @@ export { ProductPriceButtonView, ProductPriceView } from './molecule/product-pri
 export type { ProductPriceButtonViewProps, ProductPriceViewProps } from './molecule/product-price-view.tsx';
 export { InAppBannerView } from './organism/in-app-banner-view.tsx';
 export type { InAppBannerViewProps } from './organism/in-app-banner-view.tsx';
+export { PullToRefreshView, refreshTriggerDistance } from './organism/pull-to-refresh-view.tsx';
+export type { PullToRefreshViewProps } from './organism/pull-to-refresh-view.tsx';

@@ -72,9 +72,11 @@ export function useTopPageDeepLinks(actions: TopPageDeepLinkActions): void {
   });
   useEffect(
     () =>
-      getIncomingLinks().links.listen((uri) => {
+      getIncomingLinks().links.listen((link) => {
         const { context, actions, analytics } = latest.current;
-        void actOnDeepLink(handler.handler(uri), context, actions, () => analytics).catch(() => undefined);
+        void actOnDeepLink(handler.handler(link.url), context, actions, () => analytics).catch(
+          () => undefined,
+        );
       }),
     [handler],
   );

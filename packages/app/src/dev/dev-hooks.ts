@@ -48,7 +48,7 @@ export function installDevHooks(container: ProviderContainer): void {
     deliverPush: (data) => browserOnly(getPushMessaging(), BrowserPushMessaging).deliver(data),
     notifications: () => browserOnly(getLocalNotifications(), BrowserLocalNotifications).shown,
     tapNotification: (id) => browserOnly(getLocalNotifications(), BrowserLocalNotifications).tap(id),
-    injectLink: (url) => getIncomingLinks().deliver(url),
+    injectLink: (url) => getIncomingLinks().deliver(url, 'outside'),
     routes() {
       const context = navigationContextOf(globalNavigateKey);
       if (context === null) return null;

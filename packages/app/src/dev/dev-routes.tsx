@@ -9,7 +9,15 @@ interface DevPage {
   readonly Page: ComponentType;
 }
 
+const DevHomeTools = lazy(() => import('./dev-home-tools.tsx').then((m) => ({ default: m.DevHomeTools })));
+
 const devPages: readonly DevPage[] = [
+  {
+    key: 'bridges',
+    path: '/dev/bridges',
+    title: 'ネイティブ連携の試験',
+    Page: lazy(() => import('./bridges-page.tsx').then((m) => ({ default: m.BridgesPage }))),
+  },
   {
     key: 'gallery',
     path: '/dev/gallery',
@@ -50,6 +58,9 @@ export function DevHomePage() {
           </li>
         ))}
       </ul>
+      <Suspense fallback={null}>
+        <DevHomeTools />
+      </Suspense>
     </main>
   );
 }

@@ -43,12 +43,14 @@ import {
   NewsItemView,
   NewsPublishedAtView,
   NewsTitleView,
+  NetworkImage,
   ProductBaseInfoView,
   ProductDescriptionView,
   ProductImageView,
   ProductNameView,
   ProductPriceButtonView,
   ProductPriceView,
+  PullToRefreshView,
   RoundPointTextView,
   RoundPointTextViewStyle,
   SvgGenImage,
@@ -66,7 +68,7 @@ import {
   UnderlineTextView,
 } from '@tarvo/components';
 import type { Color, LinearGradient } from '@tarvo/components';
-import { Pager, usePageController } from '@tarvo/toolkit';
+import { getClock, Pager, usePageController } from '@tarvo/toolkit';
 
 const brandTopToBottom: LinearGradient = {
   colors: [0xffcaf62e, 0xff25b773],
@@ -137,6 +139,7 @@ export function KitGalleryPage() {
       <TutorialSection />
       <BannerAndBadgeSection />
       <HistorySection />
+      <RefreshAndImagesSection />
       <MessageSection />
       <ProductSection />
       <Section id="error-page" title="Error page">
@@ -372,7 +375,7 @@ function BasicViewsSection() {
         </div>
       </Item>
       <Item caption="RoundPointTextView (available, disable, with icon)">
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div data-testid="gallery-round-point" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.available)}
           {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.disable)}
           {RoundPointTextView.normalPt('1,200pt', RoundPointTextViewStyle.available, {
@@ -392,6 +395,7 @@ function ProgressAndDotsSection() {
   const [page, setPage] = useState(0);
   const [reported, setReported] = useState<readonly number[]>([]);
   const [swipe, setSwipe] = useState(true);
+  const [lastSwipe, setLastSwipe] = useState('–');
   const onPageChanged = useCallback((index: number) => {
     setPage(index);
     setReported((list) => [...list.slice(-11), index]);
@@ -423,6 +427,7 @@ function ProgressAndDotsSection() {
             pageCount={6}
             swipeEnabled={swipe}
             onPageChanged={onPageChanged}
+            onSwipeStart={setLastSwipe}
             testId="gallery-pager-pages"
             renderPage={(index) => (
               <div
@@ -465,6 +470,7 @@ function ProgressAndDotsSection() {
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, marginTop: 4 }}>
           <span data-testid="gallery-pager-reported">onPageChanged: {reported.join(', ') || '–'}</span>
+          <span data-testid="gallery-pager-swipe">swipe: {lastSwipe}</span>
           <label>
             <input type="checkbox" checked={swipe} onChange={(e) => setSwipe(e.target.checked)} /> swipe
           </label>
@@ -718,6 +724,71 @@ function HistorySection() {
           />
         ))}
       </div>
+    </Section>
+  );
+}
+
+/** The pull-to-refresh view over a short list, refreshed over 800 ms; network images with their fallback. */
+function RefreshAndImagesSection() {
+  const [refreshes, setRefreshes] = useState(0);
+  const refresh = () =>
+    new Promise<void>((resolve) =>
+      getClock().setTimer(800, () => {
+        setRefreshes((n) => n + 1);
+        resolve();
+      }),
+    );
+  return (
+    <Section id="refresh-images" title="Pull-to-refresh and network images">
+      <Item caption="PullToRefreshView (pull the list down)">
+        <div data-testid="gallery-refresh" style={{ ...whiteBox, height: 160 }}>
+          <PullToRefreshView onRefresh={refresh}>
+            <div data-testid="gallery-refresh-count" style={{ padding: '8px 12px', fontWeight: 700 }}>
+              更新 {refreshes} 回
+            </div>
+            {['アンケート A', 'アンケート B', 'アンケート C', 'アンケート D'].map((row) => (
+              <div key={row} style={{ padding: '8px 12px', borderTop: '1px solid #E5E9EC' }}>
+                {row}
+              </div>
+            ))}
+          </PullToRefreshView>
+        </div>
+      </Item>
+      <Item caption="NetworkImage: loaded, and a missing picture with its fallback">
+        <div style={{ display: 'flex', gap: 12 }}>
+          <NetworkImage
+            url={Assets.images.imgGift.url}
+            width={96}
+            height={96}
+            testId="gallery-image-ok"
+            placeholder={<div style={{ width: 96, height: 96, background: '#E5E9EC' }} />}
+          />
+          <NetworkImage
+            url="/images/no-such-picture.png"
+            width={96}
+            height={96}
+            testId="gallery-image-missing"
+            fallback={
+              <div
+                style={{
+                  width: 96,
+                  height: 96,
+                  background: '#E5E9EC',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 11,
+                  textAlign: 'center',
+                }}
+              >
+                画像を
+                <br />
+                読み込めません
+              </div>
+            }
+          />
+        </div>
+      </Item>
     </Section>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { SdkEnvConfig, registerUserUseCaseProvider } from '@tarvo/research-sdk';
+import { SdkEnvConfig } from '@tarvo/research-sdk';
 import type { SMSVerificationCode } from '@tarvo/research-sdk';
 import { useRead } from '@tarvo/toolkit';
 import {
   userRegisterPhoneConfirmUseCaseProvider,
   userRegisterPhoneUseCaseProvider,
 } from '../infra/provider/phone-auth-providers.ts';
+import { userFetchUseCaseProvider, userSignupUseCaseProvider } from '../infra/provider/user-providers.ts';
 
 // The app's start-up sets the SDK up; this page may be opened without it.
 const sdkReady =
@@ -22,7 +23,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function SignInHarnessPage() {
   const registerPhone = useRead(userRegisterPhoneUseCaseProvider);
   const confirmPhone = useRead(userRegisterPhoneConfirmUseCaseProvider);
-  const registerUser = useRead(registerUserUseCaseProvider);
+  const signup = useRead(userSignupUseCaseProvider);
+  const fetchUser = useRead(userFetchUseCaseProvider);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [verification, setVerification] = useState<SMSVerificationCode>();
@@ -49,8 +51,9 @@ export function SignInHarnessPage() {
       const idToken = await confirmPhone.call(verification, smsCode);
       if (idToken === undefined) throw new Error('ID token is absent');
       await sdkReady;
-      const user = await registerUser.execute(idToken);
-      setStatus(`ログインしました: ${user.id} ${user.displayPhoneNumber?.value ?? ''}`);
+      await signup.execute(idToken);
+      const user = await fetchUser.execute();
+      setStatus(`ログインしました: ${user.id} ${user.profile.displayPhoneNumber}`);
     } catch (error) {
       setStatus(`エラー: ${errorText(error)}`);
     }

@@ -1,22 +1,22 @@
+import { parseLocaleTag } from '@tarvo/toolkit';
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { AppLocalizationEn, AppLocalizationJa } from './app-localization.ts';
 import type { AppLocalization } from './app-localization.ts';
-import { languageCodeOf } from './device-locale.ts';
 
 /** The languages of the app shell, in its order. */
 export const supportedAppLanguages = Object.freeze(['en', 'ja'] as const);
 
 /** The shell's locale for a device locale: the supported one of the same language, else "en". */
 export function resolveAppLocale(deviceLocale: string): 'en' | 'ja' {
-  const code = languageCodeOf(deviceLocale);
+  const code = parseLocaleTag(deviceLocale).languageCode;
   return supportedAppLanguages.find((language) => language === code) ?? 'en';
 }
 
 /** Loads the shell's table for its resolved locale. */
 export const appLocalizationDelegate = Object.freeze({
   isSupported(locale: string): boolean {
-    const code = languageCodeOf(locale);
+    const code = parseLocaleTag(locale).languageCode;
     return code === 'en' || code === 'ja';
   },
   load(locale: string): Promise<AppLocalization> {
@@ -26,7 +26,7 @@ export const appLocalizationDelegate = Object.freeze({
     return false;
   },
   lookupAppLocalization(locale: string): AppLocalization {
-    switch (languageCodeOf(locale)) {
+    switch (parseLocaleTag(locale).languageCode) {
       case 'en':
         return new AppLocalizationEn();
       case 'ja':

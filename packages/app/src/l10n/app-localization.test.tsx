@@ -1,5 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { ProviderContainer } from '@tarvo/toolkit';
+import {
+  BrowserDeviceLocale,
+  ProviderContainer,
+  resetPlatformServices,
+  setDeviceLocale,
+} from '@tarvo/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationEn, AppLocalizationJa } from './app-localization.ts';
 import type { AppLocalization } from './app-localization.ts';
@@ -10,28 +15,9 @@ import {
   resolveAppLocale,
   useAppLocalization,
 } from './app-localization-scope.tsx';
-import { setDeviceLocaleSource } from './device-locale.ts';
-import type { DeviceLocaleSource } from './device-locale.ts';
-
-/** A device whose locale tests change. */
-class TestDeviceLocale implements DeviceLocaleSource {
-  readonly listeners = new Set<() => void>();
-  constructor(public locale: string) {}
-  current() {
-    return this.locale;
-  }
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  change(locale: string) {
-    this.locale = locale;
-    for (const listener of [...this.listeners]) listener();
-  }
-}
 
 afterEach(() => {
-  setDeviceLocaleSource(null);
+  resetPlatformServices();
 });
 
 const texts = (table: AppLocalization) =>
@@ -86,22 +72,22 @@ describe('appLocalizationProvider', () => {
     ['ko-KR', AppLocalizationEn],
     ['zh-Hant-TW', AppLocalizationEn],
   ])('gives a device set to %s the %o', (locale, table) => {
-    setDeviceLocaleSource(new TestDeviceLocale(locale));
+    setDeviceLocale(new BrowserDeviceLocale({ locales: [locale] }));
     expect(new ProviderContainer().read(appLocalizationProvider)).toBeInstanceOf(table);
     expect(lookupAppLocalization(locale)).toBeInstanceOf(table);
   });
 
   it('is replaced on every locale change and stops listening when disposed', () => {
-    const device = new TestDeviceLocale('ja-JP');
-    setDeviceLocaleSource(device);
+    const device = new BrowserDeviceLocale({ locales: ['ja-JP', 'en-US'] });
+    setDeviceLocale(device);
     const container = new ProviderContainer();
     const seen: AppLocalization[] = [];
     container.listen(appLocalizationProvider, (_previous, next) => seen.push(next), {
       fireImmediately: true,
     });
-    device.change('en-US');
-    device.change('en-GB');
-    device.change('ja-JP');
+    device.setLocales(['en-US']);
+    device.setLocales(['en-GB', 'ja-JP']);
+    device.setLocales(['ja-JP']);
     expect(seen.map((table) => table.constructor)).toEqual([
       AppLocalizationJa,
       AppLocalizationEn,
@@ -109,9 +95,9 @@ describe('appLocalizationProvider', () => {
       AppLocalizationJa,
     ]);
     expect(new Set(seen).size).toBe(4);
-    expect(device.listeners.size).toBe(1);
+    expect(device.changes.size).toBe(1);
     container.dispose();
-    expect(device.listeners.size).toBe(0);
+    expect(device.changes.size).toBe(0);
   });
 });
 

@@ -13,8 +13,5 @@ export * from './util/variable-id-at.ts';
 export * from './util/piping-util.ts';
 export * from './util/safe-regex.ts';
 export * from './util/validation-util.ts';
-export * from './presentation/question_list/answer-input.ts';
 export * from './presentation/question_list/api-error-ext.ts';
-export * from './presentation/question_list/question-list-controller.ts';
 export * from './presentation/question_list/question-list-state.ts';
-export * from './presentation/question_list/validation-messages.ts';

@@ -36,9 +36,11 @@ export const browserReward: AdReward = { amount: 1, label: 'coin' };
  */
 export class BrowserAds implements Ads {
   readonly calls: AdsCall[] = [];
-  /** Publishes the ad on screen (undefined when none) on every change. */
+  /** Publishes the ad on screen (undefined when none) when it changes and when an ad is loaded. */
   readonly changes = new ListenerSet<ShowingAd | undefined>();
   sdkKey: string | undefined;
+  /** Rewards paid for rewarded ads watched to the end. */
+  rewardsPaid = 0;
   private readonly listeners = new Map<AdKind, AdListener>();
   private readonly ready = new Map<AdKind, string>();
   private readonly failuresLeft = new Map<AdKind, number>();
@@ -67,6 +69,7 @@ export class BrowserAds implements Ads {
         this.listeners.get(kind)?.onLoadFailed?.(adUnitId, browserNoFill);
       } else {
         this.ready.set(kind, adUnitId);
+        this.changes.emit(this.current);
         this.listeners.get(kind)?.onLoaded?.({ adUnitId });
       }
     });
@@ -106,7 +109,10 @@ export class BrowserAds implements Ads {
   /** The ad on screen is watched to the end: a rewarded ad pays its reward, then the ad closes. */
   finish(): void {
     const ad = this.requireShowing();
-    if (ad.kind === 'rewarded') this.listeners.get(ad.kind)?.onRewardReceived?.(ad, browserReward);
+    if (ad.kind === 'rewarded') {
+      this.rewardsPaid += 1;
+      this.listeners.get(ad.kind)?.onRewardReceived?.(ad, browserReward);
+    }
     this.hide(ad);
   }
 

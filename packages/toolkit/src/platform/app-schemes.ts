@@ -22,6 +22,23 @@ export function isAppScheme(scheme: string): boolean {
   return schemes.has(scheme) || matchers.some((matcher) => matcher(scheme));
 }
 
+/**
+ * The one rule of what a link in the app's scheme `scheme` is, shared by the URL launcher and the
+ * research SDK's link parser: its raw text begins with the scheme exactly (lower case, nothing before
+ * it) followed by "://". "QUILLET://x" and " quillet://x" are no app links.
+ */
+export function isAppLinkOf(link: string, scheme: string): boolean {
+  return link.startsWith(`${scheme}://`);
+}
+
+/** The app scheme that `link` is a link of by `isAppLinkOf`, or null. */
+export function appLinkScheme(link: string): string | null {
+  const end = link.indexOf('://');
+  if (end <= 0) return null;
+  const scheme = link.slice(0, end);
+  return scheme === scheme.toLowerCase() && isAppScheme(scheme) ? scheme : null;
+}
+
 export type LaunchTarget = 'web' | 'mail' | 'app' | 'refused';
 
 export interface ClassifiedUrl {
@@ -34,7 +51,8 @@ export interface ClassifiedUrl {
  * Sorts a URL text by what may be done with it: web and mail links may leave the app, the app's own
  * links stay inside it, everything else (javascript:, data:, file:, intent:, unknown schemes, texts that
  * do not parse) is refused. The scheme is taken as the URL parser sees it, so blanks, tabs and letter
- * case cannot disguise it.
+ * case cannot disguise it; a text in one of the app's schemes that is no app link by `isAppLinkOf`
+ * (other letter case, blanks before it) is refused too, since the app would not act on it.
  */
 export function classifyUrl(url: string): ClassifiedUrl {
   let scheme: string;
@@ -45,6 +63,6 @@ export function classifyUrl(url: string): ClassifiedUrl {
   }
   if (scheme === 'https' || scheme === 'http') return { target: 'web', scheme };
   if (scheme === 'mailto') return { target: 'mail', scheme };
-  if (isAppScheme(scheme)) return { target: 'app', scheme };
+  if (isAppScheme(scheme)) return { target: appLinkScheme(url) === null ? 'refused' : 'app', scheme };
   return { target: 'refused', scheme };
 }

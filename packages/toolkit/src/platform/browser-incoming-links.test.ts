@@ -10,8 +10,8 @@ describe('BrowserIncomingLinks', () => {
     const links = new BrowserIncomingLinks({ initialLink: null });
     const first: string[] = [];
     const second: string[] = [];
-    const stopFirst = links.links.listen((url) => first.push(url));
-    links.links.listen((url) => second.push(url));
+    const stopFirst = links.links.listen(({ url }) => first.push(url));
+    links.links.listen(({ url }) => second.push(url));
 
     links.injectLink('pelloq://settings');
     stopFirst();
@@ -19,7 +19,10 @@ describe('BrowserIncomingLinks', () => {
 
     expect(first).toEqual(['pelloq://settings']);
     expect(second).toEqual(['pelloq://settings', 'quillet://splayer?token=a']);
-    expect(links.delivered).toEqual(['pelloq://settings', 'quillet://splayer?token=a']);
+    expect(links.delivered).toEqual([
+      { url: 'pelloq://settings', source: 'outside' },
+      { url: 'quillet://splayer?token=a', source: 'outside' },
+    ]);
   });
 
   it.each([

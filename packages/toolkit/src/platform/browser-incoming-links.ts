@@ -1,5 +1,5 @@
 import { ListenerSet } from '../events/listeners.ts';
-import type { IncomingLinks } from './incoming-links.ts';
+import type { IncomingLink, IncomingLinkSource, IncomingLinks } from './incoming-links.ts';
 
 export interface BrowserIncomingLinksOptions {
   /** The launch link; by default read from the page address's `link` query parameter. */
@@ -8,9 +8,9 @@ export interface BrowserIncomingLinksOptions {
 
 /** Browser incoming links: the launch link from the page address, later links injected by tests. */
 export class BrowserIncomingLinks implements IncomingLinks {
-  readonly links = new ListenerSet<string>();
+  readonly links = new ListenerSet<IncomingLink>();
   /** Every link published, in order, for tests. */
-  readonly delivered: string[] = [];
+  readonly delivered: IncomingLink[] = [];
   private initialLink: string | null;
 
   constructor(options: BrowserIncomingLinksOptions = {}) {
@@ -25,14 +25,15 @@ export class BrowserIncomingLinks implements IncomingLinks {
     this.initialLink = url;
   }
 
-  deliver(url: string): void {
-    this.delivered.push(url);
-    this.links.emit(url);
+  deliver(url: string, source: IncomingLinkSource): void {
+    const link = { url, source };
+    this.delivered.push(link);
+    this.links.emit(link);
   }
 
   /** Delivers a link as if the system had opened the app with it. */
   injectLink(url: string): void {
-    this.deliver(url);
+    this.deliver(url, 'outside');
   }
 }
 

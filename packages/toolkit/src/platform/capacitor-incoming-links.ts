@@ -1,15 +1,15 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '../events/listeners.ts';
-import type { IncomingLinks } from './incoming-links.ts';
+import type { IncomingLink, IncomingLinkSource, IncomingLinks } from './incoming-links.ts';
 
 /** Android incoming links: the launch intent's URL and `appUrlOpen` for links while running. */
 export class CapacitorIncomingLinks implements IncomingLinks {
-  readonly links = new ListenerSet<string>();
+  readonly links = new ListenerSet<IncomingLink>();
   private readonly handle: Promise<PluginListenerHandle>;
 
   constructor() {
-    this.handle = App.addListener('appUrlOpen', (event) => this.deliver(event.url));
+    this.handle = App.addListener('appUrlOpen', (event) => this.deliver(event.url, 'outside'));
   }
 
   async getInitialLink(): Promise<string | null> {
@@ -17,8 +17,8 @@ export class CapacitorIncomingLinks implements IncomingLinks {
     return launch?.url || null;
   }
 
-  deliver(url: string): void {
-    this.links.emit(url);
+  deliver(url: string, source: IncomingLinkSource): void {
+    this.links.emit({ url, source });
   }
 
   async dispose(): Promise<void> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from './app-lifecycle.ts';
+import type { IncomingLink } from './incoming-links.ts';
 
 type Listener = (event: never) => void;
 const appListeners = new Map<string, Listener>();
@@ -39,8 +40,8 @@ function fire(name: string, event: unknown) {
 describe('Capacitor services', () => {
   it('incoming links: the launch URL first, then appUrlOpen events', async () => {
     const links = new CapacitorIncomingLinks();
-    const heard: string[] = [];
-    links.links.listen((url) => heard.push(url));
+    const heard: IncomingLink[] = [];
+    links.links.listen((link) => heard.push(link));
 
     launchUrl = undefined;
     expect(await links.getInitialLink()).toBeNull();
@@ -48,7 +49,7 @@ describe('Capacitor services', () => {
     expect(await links.getInitialLink()).toBe('pelloq://settings');
 
     fire('appUrlOpen', { url: 'quillet://splayer?token=t' });
-    expect(heard).toEqual(['quillet://splayer?token=t']);
+    expect(heard).toEqual([{ url: 'quillet://splayer?token=t', source: 'outside' }]);
     await links.dispose();
     expect(removed).toContain('appUrlOpen');
   });

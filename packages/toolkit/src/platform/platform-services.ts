@@ -87,7 +87,7 @@ export interface PlatformServices {
 }
 
 // The launcher hands app links to whichever incoming-link service is installed at that moment.
-const deliverAppLink = (url: string) => getIncomingLinks().deliver(url);
+const deliverAppLink = (url: string) => getIncomingLinks().deliver(url, 'app');
 // Web views hand the navigations their policy sends outside to whichever launcher is installed.
 const openOutside = (url: string) => getUrlLauncher().launch(url);
 

@@ -3,6 +3,7 @@ import { clearAppSchemes, classifyUrl, registerAppSchemes } from './app-schemes.
 import { BrowserIncomingLinks } from './browser-incoming-links.ts';
 import { BrowserUrlLauncher } from './browser-url-launcher.ts';
 import { getUrlLauncher, resetPlatformServices, setIncomingLinks } from './platform-services.ts';
+import type { IncomingLink } from './incoming-links.ts';
 import type { LaunchMode } from './url-launcher.ts';
 
 function setup() {
@@ -32,6 +33,9 @@ describe('BrowserUrlLauncher', () => {
     'tel:0312345678',
     'qwebview://close',
     'quillet-other://splayer',
+    // The app's schemes in another letter case or after blanks: the app would not act on them.
+    'PELLOQ://inquiry',
+    ' quillet://splayer/x',
     'unknown://x',
     'not a url',
     '',
@@ -49,7 +53,6 @@ describe('BrowserUrlLauncher', () => {
 
   it.each([
     'pelloq://settings',
-    'PELLOQ://inquiry',
     'quillet://splayer?token=t',
     'quillet-pelloq://in-link?url=https%3A%2F%2Fexample.com',
   ])('delivers the app link %s to the incoming-link stream and opens nothing', async (url) => {
@@ -90,10 +93,14 @@ describe('BrowserUrlLauncher', () => {
   it('by default delivers app links to the installed incoming-link service', async () => {
     const links = new BrowserIncomingLinks({ initialLink: null });
     setIncomingLinks(links);
-    const heard: string[] = [];
-    links.links.listen((url) => heard.push(url));
+    const heard: IncomingLink[] = [];
+    links.links.listen((link) => heard.push(link));
     expect(await getUrlLauncher().launch('pelloq://withdraw')).toBe(true);
-    expect(heard).toEqual(['pelloq://withdraw']);
+    links.injectLink('pelloq://withdraw');
+    expect(heard).toEqual([
+      { url: 'pelloq://withdraw', source: 'app' },
+      { url: 'pelloq://withdraw', source: 'outside' },
+    ]);
   });
 });
 
@@ -103,6 +110,12 @@ describe('classifyUrl', () => {
     ['HTTP://a.example', 'web', 'http'],
     ['mailto:a@b.example', 'mail', 'mailto'],
     ['pelloq://message?id=1', 'app', 'pelloq'],
+    ['quillet-pelloq://splayer/t', 'app', 'quillet-pelloq'],
+    // In an app scheme but no app link by the shared rule: the app would not act on it.
+    ['QUILLET://splayer/x', 'refused', 'quillet'],
+    [' quillet://splayer/x', 'refused', 'quillet'],
+    ['Pelloq://message', 'refused', 'pelloq'],
+    ['quillet:splayer/x', 'refused', 'quillet'],
     ['javascript:void(0)', 'refused', 'javascript'],
     ['::', 'refused', ''],
   ])('%s is %s', (url, target, scheme) => {

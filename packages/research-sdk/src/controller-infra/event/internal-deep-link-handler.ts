@@ -7,6 +7,7 @@ import {
   IsolateDeepLinkEventEmitter,
 } from '../../core/index.ts';
 import type { DeepLinkEvent } from '../../core/index.ts';
+import { isAppLinkOf } from '@tarvo/toolkit';
 import { StringExt } from '../../extensions/string-ext.ts';
 import { LinkUri } from './link-uri.ts';
 
@@ -27,16 +28,19 @@ export class InternalDeepLinkHandler
   extends IsolateDeepLinkEventEmitter(Object)
   implements InternalUrlEventHandler
 {
-  readonly #plainPrefix: string;
-  readonly #appPrefix: string;
+  readonly #plainScheme: string;
+  readonly #appScheme: string;
 
   constructor(appKey: string) {
     super();
-    this.#plainPrefix = 'quillet://';
-    this.#appPrefix = `quillet-${appKey}://`;
+    this.#plainScheme = 'quillet';
+    this.#appScheme = `quillet-${appKey}`;
   }
 
-  /** The prefixes are compared with the raw text, case-sensitively. */
+  /**
+   * The schemes are compared with the raw text, case-sensitively, by the rule the URL launcher also
+   * applies (`isAppLinkOf`), so a link the launcher hands on is one this handler takes.
+   */
   isHandleable(link: string): boolean {
     return this.#hasQuilletScheme(link) || this.#hasQuilletXXXScheme(link);
   }
@@ -71,11 +75,11 @@ export class InternalDeepLinkHandler
   }
 
   #hasQuilletScheme(link: string): boolean {
-    return link.startsWith(this.#plainPrefix);
+    return isAppLinkOf(link, this.#plainScheme);
   }
 
   #hasQuilletXXXScheme(link: string): boolean {
-    return link.startsWith(this.#appPrefix);
+    return isAppLinkOf(link, this.#appScheme);
   }
 }
 

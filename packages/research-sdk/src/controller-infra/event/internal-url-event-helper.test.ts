@@ -10,7 +10,8 @@ import {
 } from '../../core/index.ts';
 import type { AppKeyRepository, DeepLinkEvent } from '../../core/index.ts';
 import { AppKeyGetInteractor } from '../interactor/credential-interactors.ts';
-import { InternalLinkPartError } from './internal-deep-link-handler.ts';
+import { clearAppSchemes, classifyUrl, registerAppSchemes } from '@tarvo/toolkit';
+import { InternalDeepLinkHandler, InternalLinkPartError } from './internal-deep-link-handler.ts';
 import { InternalUrlEventHelperImpl } from './internal-url-event-helper.ts';
 import { UriFormatError } from './link-uri.ts';
 
@@ -53,6 +54,8 @@ describe('InternalUrlEventHelperImpl.open with app key "pelloq"', () => {
     ['quillet-other://splayer/abc', false, []],
     ['quillet://SPLAYER/abc', true, [new DeepLinkEventSPlayer('abc')]],
     ['QUILLET://splayer/abc', false, []],
+    [' quillet://splayer/abc', false, []],
+    ['quillet:splayer/abc', false, []],
     ['Quillet-pelloq://splayer/abc', false, []],
     ['quillet-PELLOQ://splayer/abc', false, []],
     ['https://splayer/abc', false, []],
@@ -86,10 +89,37 @@ describe('InternalUrlEventHelperImpl.open with app key "pelloq"', () => {
     ['quillet://splayer/a%zz', UriFormatError],
     ['quillet://spl ayer/abc', UriFormatError],
     ['quillet-pelloq://splayer:x/abc', UriFormatError],
+    [`quillet://splayer/${'a'.repeat(5_000_000)}`, UriFormatError],
+    [`quillet://in-link?url=${'%41'.repeat(2_000_000)}`, UriFormatError],
   ])('%s fails with %o and publishes nothing', async (link, errorType) => {
     const { answer, events } = await openLink(link);
     expect(answer).toBeInstanceOf(errorType);
     expect(events).toEqual([]);
+  });
+
+  it('takes exactly the links that the URL launcher hands on as app links', async () => {
+    registerAppSchemes(['quillet'], (scheme) => scheme === 'quillet-pelloq');
+    try {
+      const handler = new InternalDeepLinkHandler('pelloq');
+      for (const link of [
+        'quillet://splayer/abc',
+        'quillet-pelloq://splayer/abc',
+        'QUILLET://splayer/abc',
+        'Quillet-pelloq://splayer/abc',
+        'quillet-PELLOQ://splayer/abc',
+        ' quillet://splayer/abc',
+        '\tquillet://splayer/abc',
+        'quillet:splayer/abc',
+        'quillet-other://splayer/abc',
+      ]) {
+        expect({ link, app: classifyUrl(link).target === 'app' }).toEqual({
+          link,
+          app: handler.isHandleable(link),
+        });
+      }
+    } finally {
+      clearAppSchemes();
+    }
   });
 
   it('refuses every link until an app key is stored, then builds the handler once', async () => {

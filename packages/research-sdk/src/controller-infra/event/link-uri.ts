@@ -20,6 +20,9 @@ const QUERY = new RegExp(`^(?:[${UNRESERVED_SUB}:@/?${IRI}]|${PCT})*$`, 'u');
 // RFC 3986, appendix B: splits any text into its five components.
 const COMPONENTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/su;
 
+/** Longest text taken as a link; longer ones are refused before any pattern looks at them. */
+export const maxLinkLength = 65_536;
+
 /** A parsed link: lower-case host, decoded path segments and query parameters. */
 export class LinkUri {
   private constructor(
@@ -34,8 +37,9 @@ export class LinkUri {
     Object.freeze(this);
   }
 
-  /** Throws `UriFormatError` for a text that is not a valid URI reference. */
+  /** Throws `UriFormatError` for a text that is not a valid URI reference or is over `maxLinkLength`. */
   static parse(text: string): LinkUri {
+    if (text.length > maxLinkLength) throw new UriFormatError('Link too long');
     const match = COMPONENTS.exec(text);
     if (match === null) throw new UriFormatError('Invalid URI');
     const [, scheme = '', authority, path = '', query, fragment = ''] = match;

@@ -963,11 +963,12 @@ export class AnswerManager {
   }
 
   /** The items a matrix row offers: header rows, and the choices whose display condition holds. */
-  filterMatrixChoiceList<T extends { readonly choice?: Choice }>(items: readonly T[], q: QuestionId): T[] {
+  filterMatrixChoiceList<T extends object>(items: readonly T[], q: QuestionId): T[] {
     const lookup = this.editingMergedLookup(q);
-    return items.filter(
-      (item) => item.choice == null || ConditionUtil.checkCondition(item.choice.displayCondition, lookup),
-    );
+    return items.filter((item) => {
+      const choice = (item as { readonly choice?: Choice }).choice;
+      return choice == null || ConditionUtil.checkCondition(choice.displayCondition, lookup);
+    });
   }
 
   /** The caption of a choice, its macros expanded as plain text; the empty text for an unknown choice. */
