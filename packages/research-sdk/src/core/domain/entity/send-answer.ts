@@ -30,8 +30,28 @@ SendAnswer.toJson = (a: SendAnswer): JsonWritable => ({
   endBy: a.endBy,
 });
 
+interface EncodedVariable {
+  readonly value: readonly unknown[];
+  readonly length: number;
+  readonly text: string;
+}
+// The text of each variable record, kept while the record lives: variables are replaced, not edited, so a
+// long answer is encoded once per change rather than on every write of the cache.
+const encoded = new WeakMap<SurveyVariable, EncodedVariable>();
+
+const variableText = (v: SurveyVariable): string => {
+  const known = encoded.get(v);
+  if (known !== undefined && known.value === v.value && known.length === v.value.length) return known.text;
+  const text = encodeJson(SurveyVariable.toJson(v));
+  encoded.set(v, { value: v.value, length: v.value.length, text });
+  return text;
+};
+
 /** The compact JSON text that travels to the platform and into the cache. */
-SendAnswer.toJsonText = (a: SendAnswer): string => encodeJson(SendAnswer.toJson(a));
+SendAnswer.toJsonText = (a: SendAnswer): string =>
+  `{"variables":[${a.variables.map(variableText).join(',')}],"answerVariables":[${a.answerVariables
+    .map(variableText)
+    .join(',')}],"endBy":${JSON.stringify(a.endBy)}}`;
 
 SendAnswer.fromJson = (map: JsonObject): SendAnswer =>
   readNode('SendAnswer', map, (r) =>
