@@ -20,6 +20,9 @@ const KitGalleryPage = lazy(() =>
 const SignInHarnessPage = lazy(() =>
   import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
 );
+const PlayerBenchPage = lazy(() =>
+  import('./dev/player-bench-page.tsx').then((m) => ({ default: m.PlayerBenchPage })),
+);
 const DevHomeTools = lazy(() =>
   import('./dev/dev-home-tools.tsx').then((m) => ({ default: m.DevHomeTools })),
 );
@@ -28,6 +31,7 @@ const WebViewTestPage = lazy(() =>
 );
 const BridgesPage = lazy(() => import('./dev/bridges-page.tsx').then((m) => ({ default: m.BridgesPage })));
 const devPages: Readonly<Record<string, string>> = {
+  'player-bench': '/dev/player-bench',
   bridges: '/dev/bridges',
   gallery: '/dev/gallery',
   'sign-in': '/dev/sign-in',
@@ -72,6 +76,14 @@ function createAppRouter(): Router {
         builder: () => (
           <Suspense fallback={null}>
             <SignInHarnessPage />
+          </Suspense>
+        ),
+      }),
+      new RouteDef({
+        path: '/dev/player-bench',
+        builder: () => (
+          <Suspense fallback={null}>
+            <PlayerBenchPage kind={new URLSearchParams(window.location.search).get('case') ?? 'choice100'} />
           </Suspense>
         ),
       }),

@@ -47,11 +47,41 @@ const variableText = (v: SurveyVariable): string => {
   return text;
 };
 
+// The last answer list written: a page adds its answers at the end, so the text of the list before them is
+// taken over as it is and only the new records are written.
+let lastList: readonly SurveyVariable[] = [];
+let lastTexts: string[] = [];
+let lastJoined = '';
+
+const listText = (list: readonly SurveyVariable[]): string => {
+  let same = 0;
+  const common = Math.min(list.length, lastList.length);
+  while (same < common && list[same] === lastList[same]) same++;
+  let texts: string[];
+  let joined: string;
+  if (same === lastList.length) {
+    texts = lastTexts;
+    joined = lastJoined;
+  } else {
+    texts = lastTexts.slice(0, same);
+    joined = texts.join(',');
+  }
+  for (let i = same; i < list.length; i++) {
+    const text = variableText(list[i]);
+    texts.push(text);
+    joined = i === 0 ? text : `${joined},${text}`;
+  }
+  lastList = list;
+  lastTexts = texts;
+  lastJoined = joined;
+  return joined;
+};
+
 /** The compact JSON text that travels to the platform and into the cache. */
 SendAnswer.toJsonText = (a: SendAnswer): string =>
-  `{"variables":[${a.variables.map(variableText).join(',')}],"answerVariables":[${a.answerVariables
-    .map(variableText)
-    .join(',')}],"endBy":${JSON.stringify(a.endBy)}}`;
+  `{"variables":[${a.variables.map(variableText).join(',')}],"answerVariables":[${listText(
+    a.answerVariables,
+  )}],"endBy":${JSON.stringify(a.endBy)}}`;
 
 SendAnswer.fromJson = (map: JsonObject): SendAnswer =>
   readNode('SendAnswer', map, (r) =>

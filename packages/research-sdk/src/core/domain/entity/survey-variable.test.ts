@@ -123,9 +123,11 @@ describe('SendAnswer', () => {
       [12345678901234567890n, 'a'],
       SurveyVariableDef('S:QS3', 'integer'),
     );
+    const later = SurveyVariable('8', 'S:QS4', [1n]);
     const first = SendAnswer([], [shared], 'BE1');
-    const second = SendAnswer([], [shared, SurveyVariable('8', 'S:QS4', [1n])], 'BE2');
-    for (const a of [first, second, first])
+    const second = SendAnswer([], [shared, later], 'BE2');
+    const changed = SendAnswer([], [later, shared, SurveyVariable('9', 'S:QS5', ['x'])], 'BE3');
+    for (const a of [first, second, second, changed, first, SendAnswer([], [], '')])
       expect(SendAnswer.toJsonText(a)).toBe(encodeJson(SendAnswer.toJson(a)));
   });
 
