@@ -3,12 +3,7 @@
 import { Model } from 'survey-core';
 import { Bench } from 'tinybench';
 import { AnswerManager } from '../src/player/code/answer-manager.ts';
-import {
-  ChoiceId,
-  BlockElementId,
-  type AnyAnswerValue,
-  type SurveyVariable,
-} from '../src/player/common/survey-model.ts';
+import { ChoiceId, BlockElementId, type AnyAnswerValue } from '../src/player/common/survey-model.ts';
 import type { ChoiceContents } from '../src/player/common/page-content.ts';
 import {
   block,
@@ -162,7 +157,15 @@ const medianOf = (bench: Bench, name: string): number => {
 };
 
 const fmt = (v: number) =>
-  Number.isNaN(v) ? 'n/a' : v < 0.01 ? v.toFixed(4) : v < 1 ? v.toFixed(3) : v < 100 ? v.toFixed(2) : v.toFixed(0);
+  Number.isNaN(v)
+    ? 'n/a'
+    : v < 0.01
+      ? v.toFixed(4)
+      : v < 1
+        ? v.toFixed(3)
+        : v < 100
+          ? v.toFixed(2)
+          : v.toFixed(0);
 const line = (r: Row) =>
   `| ${r.shape} | ${r.n} | ${r.measure} (${r.unit}) | ${fmt(r.ours)} | ${fmt(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`;
 
