@@ -304,7 +304,8 @@ const run = async (): Promise<Row[]> => {
         shape,
         n,
         measure: 'heap after build',
-        ours: heapOf(() => AnswerManager.create(surveyOf({ ...ours }))),
+        // The current instance is forgotten first: a new one would release it and hide its own size.
+        ours: (AnswerManager.resetForTest(), heapOf(() => AnswerManager.create(surveyOf({ ...ours })))),
         core: heapOf(() => new Model(core)),
         unit: 'MB',
       };
