@@ -18,7 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { placeholderPage } from './placeholder-page.tsx';
+import { lazyPage, placeholderPage } from './placeholder-page.tsx';
 import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
 import {
   CodeConfirmPageArgument,
@@ -56,7 +56,12 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
-const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteListPage = Object.assign(
+  lazyPage<P.NoPageProps>(() =>
+    import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  ),
+  { displayName: 'EnqueteListPage' },
+);
 const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
 const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
 const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(

@@ -243,10 +243,12 @@ export async function makeHarness(
   };
 
   const local = {
-    getFirstAccessibilityEnabledEventSent: async () => h.flags.get('firstAccessibilityEnabledEventSent') ?? false,
+    getFirstAccessibilityEnabledEventSent: async () =>
+      h.flags.get('firstAccessibilityEnabledEventSent') ?? false,
     setFirstAccessibilityEnabledEventSent: async (flag: boolean) =>
       void h.flags.set('firstAccessibilityEnabledEventSent', flag),
-    getTenDaysAfterRegistrationEventSent: async () => h.flags.get('tenDaysAfterRegistrationEventSent') ?? false,
+    getTenDaysAfterRegistrationEventSent: async () =>
+      h.flags.get('tenDaysAfterRegistrationEventSent') ?? false,
     setTenDaysAfterRegistrationEventSent: async (flag: boolean) =>
       void h.flags.set('tenDaysAfterRegistrationEventSent', flag),
   } as Partial<LocalDataSource> as LocalDataSource;
@@ -308,8 +310,12 @@ export async function makeHarness(
       bonusReceiveFirstDataProvidedUseCaseProvider.overrideWithValue({
         execute: async () => void h.calls.push('receive first data provided'),
       }),
-      enqueteViewUseCaseProvider.overrideWithValue({ execute: async (id) => void h.calls.push(`view ${id}`) }),
-      enqueteHideUseCaseProvider.overrideWithValue({ execute: async (id) => void h.calls.push(`hide ${id}`) }),
+      enqueteViewUseCaseProvider.overrideWithValue({
+        execute: async (id) => void h.calls.push(`view ${id}`),
+      }),
+      enqueteHideUseCaseProvider.overrideWithValue({
+        execute: async (id) => void h.calls.push(`hide ${id}`),
+      }),
       userFetchUseCaseProvider.overrideWithValue({ execute: async () => h.user }),
       respondentPropertyGetUseCaseProvider.overrideWithValue({
         execute: async (name) => {

@@ -24,7 +24,11 @@ export const rotationBannerTurnMs = 300;
  * first after the last, with page dots below it from two banners on. Its timer runs from its start to its
  * end, also while no banner is shown; a turn then does nothing. No banner: an empty box.
  */
-export function RotationBanner({ banners, aspectRatio = 5, testId = 'rotation-banner' }: RotationBannerProps) {
+export function RotationBanner({
+  banners,
+  aspectRatio = 5,
+  testId = 'rotation-banner',
+}: RotationBannerProps) {
   const controller = usePageController();
   const [currentPage, setCurrentPage] = useState(0);
   const shown = useRef({ count: banners.length, currentPage });

@@ -1,7 +1,7 @@
 import { AlertDialogButtonView, AlertDialogView } from '@tarvo/components';
-import { useRead, useRoute, useWatch } from '@tarvo/toolkit';
+import { useRoute, useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
-import { closeDialog, enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
+import { closeDialog, useEnqueteListPageController } from './enquete-list-page-controller.ts';
 import type { DialogContext } from './enquete-list-page-controller.ts';
 
 /** The context of the dialog the calling view is shown in. */
@@ -14,7 +14,7 @@ export const hideConfirmationText = '非表示にすると今後回答できま�
 
 /** The hide confirmation of an entry: "キャンセル" closes it, "OK" hides the entry for good. */
 export function EnqueteHideDialog({ id }: { readonly id: string }) {
-  const controller = useRead(enqueteListPageControllerProvider.notifier);
+  const controller = useEnqueteListPageController();
   const localization = useWatch(appLocalizationProvider);
   const context = useDialogContext();
   return (
@@ -22,11 +22,19 @@ export function EnqueteHideDialog({ id }: { readonly id: string }) {
       <AlertDialogView
         contentText={hideConfirmationText}
         actions={[
-          <AlertDialogButtonView key="cancel" text={localization.cancel} onTap={() => closeDialog(context)} />,
+          <AlertDialogButtonView
+            key="cancel"
+            text={localization.cancel}
+            onTap={() => closeDialog(context)}
+          />,
           <AlertDialogButtonView
             key="ok"
             text={localization.ok}
-            onTap={() => void controller.onTapEnqueteHideDialogOkButton(context, id).catch(() => undefined)}
+            onTap={() =>
+              void controller()
+                .onTapEnqueteHideDialogOkButton(context, id)
+                .catch(() => undefined)
+            }
           />,
         ]}
       />

@@ -55,9 +55,7 @@ export interface VideoEnqueteListItemModel extends EnqueteListItemCommon {
 
 /** One entry of the survey list as the views show it. */
 export type EnqueteListItemModel =
-  | NormalEnqueteListItemModel
-  | BannerEnqueteListItemModel
-  | VideoEnqueteListItemModel;
+  NormalEnqueteListItemModel | BannerEnqueteListItemModel | VideoEnqueteListItemModel;
 
 /** The action URL that opens the data-provision tutorial. */
 export const dataProvideTutorialUrl = 'pelloq://data-provide-tutorial';

@@ -1,4 +1,6 @@
-import { AsyncValue, DialogRoute, NavigatorState, PageRoute } from '@tarvo/toolkit';
+import { VideoAdPlayability } from '@tarvo/research-sdk';
+import { DialogRoute, NavigatorState, PageRoute } from '@tarvo/toolkit';
+import type { AsyncValue } from '@tarvo/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   banner,
@@ -271,7 +273,11 @@ describe('entry actions', () => {
   it('the data-provision banner sends dataProvideBannerTapped first, opens its link and reloads', async () => {
     const entry = item(banner('B', { action: EnqueteAction('x', 'pelloq://data-provide-tutorial') }));
     await controller.onTapBannerEnquete(entry);
-    expect(h.calls.slice(0, 3)).toEqual(['analytics dataProvideBannerTapped', 'view B', 'analytics contentTapped']);
+    expect(h.calls.slice(0, 3)).toEqual([
+      'analytics dataProvideBannerTapped',
+      'view B',
+      'analytics contentTapped',
+    ]);
     expect(h.launcher.calls.filter((c) => c.op === 'launch').map((c) => c.url)).toEqual([
       'pelloq://data-provide-tutorial',
     ]);
@@ -279,7 +285,9 @@ describe('entry actions', () => {
 
   it('a banner whose link cannot be opened does not reload', async () => {
     const entry = item(banner('B', { action: EnqueteAction('x', 'javascript:alert(1)') }));
-    await expect(controller.onTapBannerEnquete(entry)).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(controller.onTapBannerEnquete(entry)).rejects.toThrow(
+      'Could not launch javascript:alert(1)',
+    );
     expect(h.calls).not.toContain('enquetes');
   });
 
@@ -385,10 +393,7 @@ describe('rewarded video', () => {
   it('play after the ad stopped being available: the error dialog "現在再生できません"', async () => {
     await setUp();
     await controller.fetch();
-    h.playability = new (h.playability.constructor as typeof import('@tarvo/research-sdk').VideoAdPlayability)(
-      [],
-      '',
-    );
+    h.playability = new VideoAdPlayability([], '');
     await controller.onVideoAdConfirmationModalResult('positive');
     await settle();
     expect(h.events.map((e) => [e.typeName, (e as unknown as { message?: string }).message])).toEqual([

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { LaunchUrlBehaviour } from '@tarvo/components';
 import {
   RespondentProperty,
@@ -12,6 +13,7 @@ import {
   getRandom,
   Notifier,
   notifierProvider,
+  useContainer,
 } from '@tarvo/toolkit';
 import type { CancelTimer, NavigatorState, Route } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
@@ -72,10 +74,7 @@ import {
   EnqueteListPageShowLoadingDialog,
 } from './enquete-list-page-router.ts';
 import { EnqueteListPageState } from './enquete-list-page-state.ts';
-import {
-  VideoAdConfirmationModalContent,
-  VideoAdNoStockModalContent,
-} from './video-ad-modal-content.ts';
+import { VideoAdConfirmationModalContent, VideoAdNoStockModalContent } from './video-ad-modal-content.ts';
 import type { VideoAdResult } from './video-ad-modal-content.ts';
 
 /** A dialog's own context: its route and the navigator that holds it. */
@@ -327,7 +326,9 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
 
   async sendNotificationRespondentProperty(): Promise<void> {
     const firstLaunchRecorded = await this.ref.read(configCheckFirstLaunchUseCaseProvider).execute();
-    const property = await this.ref.read(respondentPropertyGetUseCaseProvider).execute(pushStatusPropertyName);
+    const property = await this.ref
+      .read(respondentPropertyGetUseCaseProvider)
+      .execute(pushStatusPropertyName);
     const status = await getNotificationPermission().status();
     const text = NotificationPermissionForms.respondentPropertyText(status);
     if (property === undefined || property.value !== text) {
@@ -439,7 +440,8 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
 
   /** "設定しない": a ticked box stops the prompt for good. */
   async onTapDataProvidedDialogNoButton(context: DialogContext, isChecked: boolean): Promise<void> {
-    if (isChecked) await this.ref.read(configUpdateUseCaseProvider).execute({ noDataProvidedDialogShown: true });
+    if (isChecked)
+      await this.ref.read(configUpdateUseCaseProvider).execute({ noDataProvidedDialogShown: true });
     closeDialog(context);
   }
 
@@ -553,7 +555,9 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
   async showVideoAdNoStockModal(): Promise<void> {
     const config = await this.readConfig();
     this.publish(
-      new EnqueteListPagePresentVideoAdNoStockModal(VideoAdNoStockModalContent(config.videoAdInactiveDialogBody)),
+      new EnqueteListPagePresentVideoAdNoStockModal(
+        VideoAdNoStockModalContent(config.videoAdInactiveDialogBody),
+      ),
     );
   }
 
@@ -579,7 +583,8 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
       this.state = AsyncValue.data(EnqueteListPageState.copyWith(data, { isVideoAdPlayable: false }));
     }
     const supplier = await this.playableVideoAdSupplier();
-    if (supplier === undefined) this.publish(new EnqueteListPagePresentErrorDialog(videoAdUnavailableMessage));
+    if (supplier === undefined)
+      this.publish(new EnqueteListPagePresentErrorDialog(videoAdUnavailableMessage));
     else if (supplier === 'ironSource') await PlatformAd.playRewardedAd('');
   }
 }
@@ -587,3 +592,12 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
 export const enqueteListPageControllerProvider = notifierProvider.autoDispose(
   () => new EnqueteListPageController(),
 );
+
+/**
+ * The live controller, read when called: a view holds the provider through `useWatch`, and a controller
+ * read during a render that never committed may already be released.
+ */
+export function useEnqueteListPageController(): () => EnqueteListPageController {
+  const container = useContainer();
+  return useCallback(() => container.read(enqueteListPageControllerProvider.notifier), [container]);
+}

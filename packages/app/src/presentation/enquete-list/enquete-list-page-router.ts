@@ -2,7 +2,10 @@ import type { BusEventType } from '@tarvo/toolkit';
 import type { LoginBonus } from '../../infra/entity/bonus.ts';
 import type { ConfigAfterAttributeSurveyPromptType, PopupImageLink } from '../../infra/entity/config.ts';
 import { Router } from '../../isolate/router-event.ts';
-import type { VideoAdConfirmationModalContent, VideoAdNoStockModalContent } from './video-ad-modal-content.ts';
+import type {
+  VideoAdConfirmationModalContent,
+  VideoAdNoStockModalContent,
+} from './video-ad-modal-content.ts';
 
 /** The survey list's one-shot page events. */
 export abstract class EnqueteListPageRouter extends Router {}

@@ -1,6 +1,6 @@
 import { PullToRefreshView } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
-import { AsyncValue, showDialog, useRead, useWatch } from '@tarvo/toolkit';
+import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
@@ -12,7 +12,10 @@ import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
 import { EnqueteList } from './enquete-list.tsx';
-import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
+import {
+  enqueteListPageControllerProvider,
+  useEnqueteListPageController,
+} from './enquete-list-page-controller.ts';
 import {
   EnqueteListPageHideEnqueteDialog,
   EnqueteListPageHideLoadingDialog,
@@ -25,7 +28,11 @@ import {
 } from './enquete-list-page-router.ts';
 import type { EnqueteListPageRouter } from './enquete-list-page-router.ts';
 import type { EnqueteListPageState } from './enquete-list-page-state.ts';
-import { showVideoAdConfirmationModal, showVideoAdNoStockModal, VideoAdPlayButton } from './video-ad-views.tsx';
+import {
+  showVideoAdConfirmationModal,
+  showVideoAdNoStockModal,
+  VideoAdPlayButton,
+} from './video-ad-views.tsx';
 
 const stateTypeName = '_EnqueteListPageState';
 
@@ -42,7 +49,13 @@ function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageSt
         return (
           <div
             data-testid="point-acquisition-date"
-            style={{ textAlign: 'right', fontSize: 11, fontWeight: 700, padding: '8px 12px 0', color: '#535b60' }}
+            style={{
+              textAlign: 'right',
+              fontSize: 11,
+              fontWeight: 700,
+              padding: '8px 12px 0',
+              color: '#535b60',
+            }}
           >
             自動で貯まるポイント獲得予定日：{DateTimeExt.toYYYYMMdd(new Date(seconds * 1000))}
           </div>
@@ -54,7 +67,7 @@ function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageSt
 
 /** The survey list, the inner page "/enquete" of the survey tab. */
 export function EnqueteListPage() {
-  const controller = useRead(enqueteListPageControllerProvider.notifier);
+  const controller = useEnqueteListPageController();
   const state = useWatch(enqueteListPageControllerProvider);
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
@@ -64,10 +77,11 @@ export function EnqueteListPage() {
     if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
       return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
     }
-    if (event instanceof EnqueteListPagePresentErrorDialog) return PlatformDialog.show(event.message, '閉じる');
+    if (event instanceof EnqueteListPagePresentErrorDialog)
+      return PlatformDialog.show(event.message, '閉じる');
     if (event instanceof EnqueteListPagePresentVideoAdConfirmationModal) {
       return showVideoAdConfirmationModal(event.content, root).then((result) =>
-        controller.onVideoAdConfirmationModalResult(result),
+        controller().onVideoAdConfirmationModalResult(result),
       );
     }
     if (event instanceof EnqueteListPagePresentVideoAdNoStockModal) {
@@ -87,19 +101,23 @@ export function EnqueteListPage() {
     stateTypeName,
     observeRouterTypes: enqueteListPageRouterTypes,
     onRouter: (event) => detached(onRouter(event) as Promise<unknown>),
-    onResumed: () => detached(controller.onResumed()),
-    onFirstFrame: () => detached(controller.onInitialized()),
+    onResumed: () => detached(controller().onResumed()),
+    onFirstFrame: () => detached(controller().onInitialized()),
   });
   useIsolateAppEventObserver(stateTypeName, [AppDeepLinkProcessedEvent], (event) => {
     if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
-      detached(controller.onResumed());
+      detached(controller().onResumed());
     }
   });
 
   const loaded = AsyncValue.valueOf(state);
   return (
-    <div data-testid="enquete-list-page" style={{ position: 'relative', height: '100%', background: '#f5f5f5' }}>
-      <PullToRefreshView onRefresh={() => controller.onResumed()} testId="enquete-list-refresh">
+    <div
+      data-testid="enquete-list-page"
+      data-page="EnqueteListPage"
+      style={{ position: 'relative', height: '100%', background: '#f5f5f5' }}
+    >
+      <PullToRefreshView onRefresh={() => controller().onResumed()} testId="enquete-list-refresh">
         {AsyncValue.when(state, {
           loading: () => <LoadingIndicator />,
           error: () => <ErrorText />,

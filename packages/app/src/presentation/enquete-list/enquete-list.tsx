@@ -15,7 +15,7 @@ import {
   NetworkImage,
   TagView,
 } from '@tarvo/components';
-import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
+import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { RotationBanner } from '../common/rotation-banner.tsx';
@@ -26,14 +26,13 @@ import type {
   NormalEnqueteListItemModel,
   VideoEnqueteListItemModel,
 } from './enquete-list-item-model.ts';
-import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
+import {
+  enqueteListPageControllerProvider,
+  useEnqueteListPageController,
+} from './enquete-list-page-controller.ts';
 
 /** A tap handler's work runs on its own; a failure leaves the list as it was. */
 const detached = (work: Promise<unknown>) => void work.catch(() => undefined);
-
-function useController() {
-  return useRead(enqueteListPageControllerProvider.notifier);
-}
 
 function useLoaded() {
   return AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider));
@@ -85,14 +84,14 @@ export function SingleTouchContainer({ children }: { readonly children: ReactNod
 }
 
 function SubActionMenu({ item }: { readonly item: EnqueteListItemModel }) {
-  const controller = useController();
+  const controller = useEnqueteListPageController();
   return (
     <EnqueteActionButtonView
       buttons={item.subActions.map((action, index) => (
         <EnqueteActionDialogButtonView
           key={index}
           text={action.label}
-          onTap={() => detached(controller.onTapMenuDialogButton(item, action.url))}
+          onTap={() => detached(controller().onTapMenuDialogButton(item, action.url))}
         />
       ))}
     />
@@ -100,14 +99,14 @@ function SubActionMenu({ item }: { readonly item: EnqueteListItemModel }) {
 }
 
 export function NormalEnqueteListItem({ item }: { readonly item: NormalEnqueteListItemModel }) {
-  const controller = useController();
+  const controller = useEnqueteListPageController();
   return (
     <div data-testid="enquete-card" data-id={item.id} data-kind="normal">
       <EnqueteView
         isAvailable={item.isActive}
         url={item.action?.url}
         isViewed={item.isViewed}
-        onTap={() => detached(controller.onTapNormalEnquete(item))}
+        onTap={() => detached(controller().onTapNormalEnquete(item))}
         header={
           <EnqueteHeaderView
             tags={item.statusList.map((status, index) => (
@@ -174,7 +173,7 @@ function isHidden(item: BannerEnqueteListItemModel, isHiddenBanner: boolean): bo
 }
 
 export function BannerEnqueteListItem({ item }: { readonly item: BannerEnqueteListItemModel }) {
-  const controller = useController();
+  const controller = useEnqueteListPageController();
   const isHiddenBanner = useLoaded()?.isHiddenBanner ?? false;
   if (isHidden(item, isHiddenBanner)) return null;
   return (
@@ -183,7 +182,7 @@ export function BannerEnqueteListItem({ item }: { readonly item: BannerEnqueteLi
       className="kit-ink"
       data-testid="enquete-banner"
       data-id={item.id}
-      onClick={() => detached(controller.onTapBannerEnquete(item))}
+      onClick={() => detached(controller().onTapBannerEnquete(item))}
       style={{
         display: 'block',
         width: '100%',
@@ -236,7 +235,13 @@ export function EnqueteList({ enquetes }: { readonly enquetes: readonly EnqueteL
         style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 12px 96px' }}
       >
         {organizeEnqueteList(enquetes).map((widget, index) =>
-          index === 0 ? <div key="banner" style={{ margin: '0 -12px' }}>{widget}</div> : widget,
+          index === 0 ? (
+            <div key="banner" style={{ margin: '0 -12px' }}>
+              {widget}
+            </div>
+          ) : (
+            widget
+          ),
         )}
       </div>
     </SingleTouchContainer>

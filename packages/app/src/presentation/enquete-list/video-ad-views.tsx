@@ -1,8 +1,15 @@
-import { AlertDialogButtonView, AlertDialogView, Assets, ColorFilter } from '@tarvo/components';
-import { AsyncValue, showDialog, useRead, useWatch } from '@tarvo/toolkit';
+import { AlertDialogButtonView, AlertDialogView, Assets } from '@tarvo/components';
+import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
-import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
-import type { VideoAdConfirmationModalContent, VideoAdNoStockModalContent, VideoAdResult } from './video-ad-modal-content.ts';
+import {
+  enqueteListPageControllerProvider,
+  useEnqueteListPageController,
+} from './enquete-list-page-controller.ts';
+import type {
+  VideoAdConfirmationModalContent,
+  VideoAdNoStockModalContent,
+  VideoAdResult,
+} from './video-ad-modal-content.ts';
 
 export const rewardTextPlaceholder = '%%REWARD_TEXT%%';
 
@@ -33,7 +40,13 @@ export function confirmationBodySpans(body: string, rewardText: string): BodySpa
   return spans;
 }
 
-export function ConfirmationBodyText({ body, rewardText }: { readonly body: string; readonly rewardText: string }) {
+export function ConfirmationBodyText({
+  body,
+  rewardText,
+}: {
+  readonly body: string;
+  readonly rewardText: string;
+}) {
   return (
     <div data-testid="video-ad-body" style={{ fontSize: 14, color: '#000000', whiteSpace: 'pre-wrap' }}>
       {confirmationBodySpans(body, rewardText).map((span, index) =>
@@ -107,15 +120,20 @@ export function showVideoAdNoStockModal(
 
 /** The floating button of the list: coloured while a video can play, grey otherwise; always enabled. */
 export function VideoAdPlayButton() {
-  const controller = useRead(enqueteListPageControllerProvider.notifier);
-  const playable = AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider))?.isVideoAdPlayable ?? false;
+  const controller = useEnqueteListPageController();
+  const playable =
+    AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider))?.isVideoAdPlayable ?? false;
   return (
     <button
       type="button"
       aria-label="video-ad"
       data-testid="video-ad-play-button"
       data-playable={playable}
-      onClick={() => void controller.onTapVideoAdButton().catch(() => undefined)}
+      onClick={() =>
+        void controller()
+          .onTapVideoAdButton()
+          .catch(() => undefined)
+      }
       style={{
         position: 'absolute',
         right: 16,
@@ -133,8 +151,7 @@ export function VideoAdPlayButton() {
         zIndex: 2,
       }}
     >
-      {Assets.images.icVideo.svg({ width: 28, height: 28, colorFilter: ColorFilter.srcIn(0xffffffff) })}
+      {Assets.images.icVideo.svg({ width: 32, height: 32 })}
     </button>
   );
 }
-
