@@ -36,6 +36,12 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
 
   const button = page.getByRole('button', { name: 'primary ボタン' });
   expect(await button.boundingBox()).toMatchObject({ width: 233, height: 40 });
+  // A short point text gives the pill its least width and a height of the text plus its padding.
+  const pills = page.getByTestId('gallery-round-point').getByTestId('round-point-text');
+  for (const index of [0, 1]) {
+    expect(await pills.nth(index).boundingBox()).toMatchObject({ width: 84, height: 30 });
+  }
+  expect((await pills.nth(2).boundingBox())?.height).toBe(30);
   expect(await page.getByText('NEW', { exact: true }).first().isVisible()).toBe(true);
   expect(await page.getByText('原因不明のエラーが発生しました').isVisible()).toBe(true);
   expect(await page.getByText('99%').isVisible()).toBe(true);

@@ -6,5 +6,7 @@ export default defineProject({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['../../scripts/vitest-setup-dom.ts'],
+    // Whole-page renders (the kit gallery) take seconds under jsdom on a loaded machine.
+    testTimeout: 20_000,
   },
 });

@@ -29,7 +29,7 @@ export function sendAppConfig(
   const documents = state.seed.appConfig ?? {};
   const document = Object.hasOwn(documents, group) ? documents[group] : documents.default;
   if (document === undefined) return sendJson(response, 404, { error: 'No configuration document' });
-  return sendJson(response, 200, withBaseUrl(document, baseUrl));
+  return sendJson(response, 200, withBaseUrl({ ...document, ...state.configOverrides }, baseUrl));
 }
 
 /** GET of the maintenance document; the query (a cache-busting number) is ignored. */

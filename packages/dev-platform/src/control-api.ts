@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ForcedError, PlatformState } from './platform-state.ts';
+import type { JsonObject } from './seed.ts';
 import { readBody, sendJson } from './http-util.ts';
 
 export const controlPrefix = '/__control/';
@@ -36,6 +37,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   maintenance document reports it
  * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails;
  *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
+ * - POST /__control/config {"keys": {…}}: the keys are laid over every configuration document (each call
+ *   adds to the keys of the calls before; a null value stands as null) until the next reset
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */
@@ -66,6 +69,13 @@ export async function handleControl(
         const forced = readForcedError(await readJsonBody(request));
         state.forcedErrors.push(forced);
         return sendJson(response, 200, { pending: state.forcedErrors });
+      }
+      case 'POST config': {
+        const { keys } = await readJsonBody(request);
+        if (typeof keys !== 'object' || keys === null || Array.isArray(keys))
+          throw new Error('keys must be an object');
+        state.configOverrides = { ...state.configOverrides, ...(keys as JsonObject) };
+        return sendJson(response, 200, { keys: state.configOverrides });
       }
       case 'GET requests': {
         const last = Number(url.searchParams.get('last') ?? state.requests.length);

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { loadSeed } from './seed.ts';
-import type { SeedData } from './seed.ts';
+import type { JsonObject, SeedData } from './seed.ts';
 import { World } from './world.ts';
 
 /** A GraphQL error forced on the next matching call. */
@@ -45,6 +45,8 @@ export class PlatformState {
   maintenanceMessage = '';
   forcedErrors: ForcedError[] = [];
   requests: RecordedRequest[] = [];
+  /** Keys laid over every configuration document until the next reset (see the control API). */
+  configOverrides: JsonObject = {};
 
   constructor(
     readonly seed: SeedData,
@@ -53,13 +55,14 @@ export class PlatformState {
     this.world = new World(seed);
   }
 
-  /** Back to the seed: a new world, maintenance off, no forced errors, no records. */
+  /** Back to the seed: a new world, maintenance off, no forced errors, no records, the seed's configuration. */
   reset(): void {
     this.world = new World(this.seed);
     this.maintenance = false;
     this.maintenanceMessage = '';
     this.forcedErrors = [];
     this.requests = [];
+    this.configOverrides = {};
   }
 
   /** Takes the first forced error for a REST call to this path. */

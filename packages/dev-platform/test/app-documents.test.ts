@@ -38,6 +38,42 @@ describe('configuration document', () => {
   });
 });
 
+describe('configuration keys for one walk', () => {
+  const post = (body: unknown) =>
+    fetch(`${platform.url}/__control/config`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('lays the keys over every group, adds later keys to earlier ones, and reset restores the seed', async () => {
+    const seeded = (await getJson('/pelloq/app/config?group=default')).body;
+    expect(
+      (await post({ keys: { forceUpdateRequired: true, couponLeafUrl: '$BASE_URL/coupon' } })).status,
+    ).toBe(200);
+    await post({ keys: { pushNotificationPromptPattern: 'C', couponLeafUrl: '' } });
+    for (const group of ['default', 'other']) {
+      expect((await getJson(`/pelloq/app/config?group=${group}`)).body).toEqual({
+        ...seeded,
+        forceUpdateRequired: true,
+        couponLeafUrl: '',
+        pushNotificationPromptPattern: 'C',
+      });
+    }
+    await post({ keys: { couponLeafUrl: '$BASE_URL/coupon' } });
+    expect((await getJson('/pelloq/app/config')).body.couponLeafUrl).toBe(`${platform.url}/coupon`);
+
+    await fetch(`${platform.url}/__control/reset`, { method: 'POST' });
+    expect((await getJson('/pelloq/app/config?group=default')).body).toEqual(seeded);
+  });
+
+  it.each([[{}], [{ keys: [] }], [{ keys: 'forceUpdateRequired' }], [{ keys: null }]])(
+    'refuses %j and keeps the document',
+    async (body) => {
+      const before = (await getJson('/pelloq/app/config')).body;
+      const response = await post(body);
+      expect(response.status).toBe(400);
+      expect((await getJson('/pelloq/app/config')).body).toEqual(before);
+    },
+  );
+});
+
 describe('maintenance document', () => {
   it('follows the control API, with its message', async () => {
     expect((await getJson('/pelloq/app/maintenance?v=0.123')).body).toEqual({

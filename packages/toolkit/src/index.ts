@@ -7,3 +7,4 @@ export * from './pager/index.ts';
 export * from './web-view/index.ts';
 export * from './licenses/index.ts';
 export * from './bridges/index.ts';
+export * from './views/index.ts';

@@ -375,7 +375,7 @@ function BasicViewsSection() {
         </div>
       </Item>
       <Item caption="RoundPointTextView (available, disable, with icon)">
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div data-testid="gallery-round-point" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
           {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.available)}
           {RoundPointTextView.normalPt('10pt', RoundPointTextViewStyle.disable)}
           {RoundPointTextView.normalPt('1,200pt', RoundPointTextViewStyle.available, {

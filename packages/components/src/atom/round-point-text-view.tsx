@@ -51,6 +51,9 @@ function RoundPointText({
         padding: '8px 12px',
         background: style.pillColor,
         borderRadius: 15,
+        // The line boxes of the row take the text's own size, so the pill is 14 high inside its padding.
+        fontSize: 14,
+        lineHeight: 1,
       }}
     >
       {icon && (

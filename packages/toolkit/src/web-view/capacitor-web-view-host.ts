@@ -69,6 +69,10 @@ export class CapacitorWebViewController implements WebViewController {
   /** Loads asked for before the native view exists, in order. */
   private readonly waiting: Array<() => Promise<void>> = [];
   private handles: Array<Promise<PluginListenerHandle>> = [];
+  /** The last load asked for, made again when the view is placed after it was taken out. */
+  private lastLoad: (() => Promise<void>) | null = null;
+  private attachedTo: HTMLElement | null = null;
+  private leaving = false;
 
   constructor(
     private readonly host: CapacitorWebViewHost,
@@ -92,12 +96,12 @@ export class CapacitorWebViewController implements WebViewController {
     const outcome = policyOutcome(this.policy, { url, isMainFrame: true }, this.homeOrigin);
     if (outcome === 'outside') this.host.openOutside(url);
     if (outcome !== 'load') return;
-    await this.whenCreated(() => NativeWebView.loadUrl({ id: this.id, url }));
+    await this.whenCreated(() => NativeWebView.loadUrl({ id: this.id, url }), true);
   }
 
   async loadHtml(html: string, baseUrl?: string): Promise<void> {
     if (baseUrl !== undefined) this.homeOrigin ??= originOf(baseUrl);
-    await this.whenCreated(() => NativeWebView.loadHtml({ id: this.id, html, baseUrl }));
+    await this.whenCreated(() => NativeWebView.loadHtml({ id: this.id, html, baseUrl }), true);
   }
 
   async evaluateScript(script: string): Promise<unknown> {
@@ -132,7 +136,12 @@ export class CapacitorWebViewController implements WebViewController {
   }
 
   attach(element: HTMLElement): () => void {
-    this.created ??= this.create(element);
+    if (this.leaving && this.attachedTo === element) this.leaving = false;
+    this.attachedTo = element;
+    if (this.created === null) {
+      if (this.lastLoad !== null && this.waiting.length === 0) this.waiting.push(this.lastLoad);
+      this.created = this.create(element);
+    }
     let last = '';
     let frame = 0;
     const follow = () => {
@@ -147,13 +156,22 @@ export class CapacitorWebViewController implements WebViewController {
     follow();
     return () => {
       cancelAnimationFrame(frame);
+      if (this.attachedTo !== element) return;
       void this.created?.then(() =>
         NativeWebView.setBounds({ id: this.id, bounds: { ...boundsOf(element), visible: false } }),
       );
+      // Removed at the end of the task unless placed again at once (a remount).
+      this.leaving = true;
+      queueMicrotask(() => {
+        if (!this.leaving || this.attachedTo !== element) return;
+        this.leaving = false;
+        this.attachedTo = null;
+        void this.dispose();
+      });
     };
   }
 
-  /** Removes the native view; the controller can be attached again and starts empty. */
+  /** Removes the native view; placed again, the controller shows its last page anew. */
   async dispose(): Promise<void> {
     const created = this.created;
     this.created = null;
@@ -165,7 +183,8 @@ export class CapacitorWebViewController implements WebViewController {
     }
   }
 
-  private async whenCreated(load: () => Promise<void>): Promise<void> {
+  private async whenCreated(load: () => Promise<void>, remember = false): Promise<void> {
+    if (remember) this.lastLoad = load;
     if (this.created === null) {
       this.waiting.push(load);
       return;

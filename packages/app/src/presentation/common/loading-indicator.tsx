@@ -1,0 +1,32 @@
+import { CircularProgressIndicator } from '@tarvo/toolkit';
+
+/** The brand green of the app's spinners. */
+export const loadingIndicatorColor = '#49b440';
+
+function LoadingIndicatorView() {
+  return (
+    <div
+      data-testid="loading-indicator"
+      style={{
+        flex: 1,
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgressIndicator color={loadingIndicatorColor} strokeWidth={4} />
+    </div>
+  );
+}
+
+const loadingIndicator = <LoadingIndicatorView />;
+
+/**
+ * The spinner, centred: the view of a screen's loading state and the content of the loading dialog.
+ * Always the one constant element.
+ */
+export function LoadingIndicator() {
+  return loadingIndicator;
+}

@@ -1,0 +1,1 @@
+export * from './circular-progress-indicator.tsx';
