@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
 import type {
   MonitorTermsAgreementArguments,
@@ -9,6 +9,7 @@ import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-u
 import { AgreementView } from '../../common/agreement-view.tsx';
 import { AppBar } from '../../common/app-bar.tsx';
 import { ConfigView } from '../../common/config-view.tsx';
+import { useController } from '../../common/use-controller.ts';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
 import {
   monitorTermsAgreementControllerProvider,
@@ -83,13 +84,13 @@ export interface MonitorTermsAgreementPageProps {
  */
 export function MonitorTermsAgreementPage({ arguments: args }: MonitorTermsAgreementPageProps) {
   useWatch(monitorTermsAgreementControllerProvider);
-  const controller = useRead(monitorTermsAgreementControllerProvider.notifier);
+  const controller = useController(monitorTermsAgreementControllerProvider.notifier);
   const context = useNavigationContext();
   const mounted = useMounted();
   const layout = monitorTermsAgreementLayout(args);
   const onAgree = () => {
     if (layout.continuesFirstRun) {
-      if (layout.sendAnalyticsEvent) controller.termsAgreeButtonTapped();
+      if (layout.sendAnalyticsEvent) controller().termsAgreeButtonTapped();
       if (mounted.current) void NavigatorUtil.pushNamed(context, '/privacy_policy_agreement');
     } else if (mounted.current) {
       context.navigator.pop(true);
@@ -116,13 +117,13 @@ export interface PrivacyPolicyAgreementPageProps {
  */
 export function PrivacyPolicyAgreementPage({ arguments: args }: PrivacyPolicyAgreementPageProps) {
   useWatch(privacyPolicyAgreementControllerProvider);
-  const controller = useRead(privacyPolicyAgreementControllerProvider.notifier);
+  const controller = useController(privacyPolicyAgreementControllerProvider.notifier);
   const context = useNavigationContext();
   const mounted = useMounted();
   const layout = privacyPolicyAgreementLayout(args);
   const onAgree = async () => {
     if (layout.continuesFirstRun) {
-      await controller.privacyPolicyAgreeButtonTapped();
+      await controller().privacyPolicyAgreeButtonTapped();
       if (mounted.current) void NavigatorUtil.pushNamed(context, '/sign_up');
     } else if (mounted.current) {
       context.navigator.pop(true);

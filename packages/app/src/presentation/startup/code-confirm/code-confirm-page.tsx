@@ -1,15 +1,18 @@
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useMemo } from 'react';
+import { useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../../platform/platform-dialog.ts';
+import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
+import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import {
   UserSupportSettingPageArgument,
   WebHistoryTutorialPageArguments,
 } from '../../../router/route-arguments.ts';
 import type { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
 import { AppBar } from '../../common/app-bar.tsx';
+import { useController } from '../../common/use-controller.ts';
 import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
-import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
 import { onboardingStepCount } from '../agreement/agreement-flow.ts';
 import { SmsCodeReceiveConfirmationCodeEvent, useIsolateSmsCodeEventObserver } from '../sms-code-event.ts';
@@ -38,42 +41,43 @@ export interface CodeConfirmPageProps {
 
 /** The SMS code page: six digits, then sign-in, sign-up and on into data provision. */
 export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
-  const provider = codeConfirmControllerProviders(argument.verification);
+  // One provider object for the page's life, so that its watch is not released and built again.
+  const provider = useMemo(
+    () => codeConfirmControllerProviders(argument.verification),
+    [argument.verification],
+  );
   const state = useWatch(provider);
-  const controller = useRead(provider.notifier);
-  const resendTimer = useRead(resendTimerProvider.notifier);
+  const controller = useController(provider.notifier);
+  const resendTimer = useController(resendTimerProvider.notifier);
   const l10n = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
   const spinner = usePageLoadingDialog();
 
-  useRouteAwarePage<CodeConfirmPageRouter>({
-    pageName: 'CodeConfirmPage',
-    stateTypeName,
-    observeRouterTypes: codeConfirmPageRouterTypes,
-    onRouter: (event) => {
-      if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
-      else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
-      else if (event instanceof CodeConfirmPagePresentErrorDialog)
-        return PlatformDialog.show(event.message, l10n.ok);
-      else if (event instanceof CodeConfirmPageWait30Sec) resendTimer.startResendTimer();
-      else if (event instanceof CodeConfirmPagePresentWebHistory) {
-        return NavigatorUtil.pushNamedAndRemoveUntil(
-          context,
-          '/web_history_tutorial',
-          new WebHistoryTutorialPageArguments(true),
-        );
-      } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
-        return NavigatorUtil.pushNamedAndRemoveUntil(
-          context,
-          '/user_support_setting',
-          new UserSupportSettingPageArgument(true, true),
-        );
-      }
-      return undefined;
-    },
+  useRouteAwareState('CodeConfirmPage');
+  // Observed from after the first frame, as the page state registers them; handlers are not awaited.
+  useIsolateNameRouterObserver<CodeConfirmPageRouter>(stateTypeName, codeConfirmPageRouterTypes, (event) => {
+    if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
+    else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
+    else if (event instanceof CodeConfirmPagePresentErrorDialog)
+      return PlatformDialog.show(event.message, l10n.ok);
+    else if (event instanceof CodeConfirmPageWait30Sec) resendTimer().startResendTimer();
+    else if (event instanceof CodeConfirmPagePresentWebHistory) {
+      return NavigatorUtil.pushNamedAndRemoveUntil(
+        context,
+        '/web_history_tutorial',
+        new WebHistoryTutorialPageArguments(true),
+      );
+    } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
+      return NavigatorUtil.pushNamedAndRemoveUntil(
+        context,
+        '/user_support_setting',
+        new UserSupportSettingPageArgument(true, true),
+      );
+    }
+    return undefined;
   });
   useIsolateSmsCodeEventObserver(stateTypeName, smsCodeEventTypes, (event) => {
-    if (event instanceof SmsCodeReceiveConfirmationCodeEvent) controller.updateConfirmCode(event.code.code);
+    if (event instanceof SmsCodeReceiveConfirmationCodeEvent) controller().updateConfirmCode(event.code.code);
   });
 
   return (
@@ -103,8 +107,8 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
         <PinCodeForm
           code={state.confirmCode}
           isSendButtonEnabled={state.isSendButtonEnabled}
-          onChanged={(code) => controller.updateConfirmCode(code)}
-          onConfirm={() => void controller.onConfirmTap()}
+          onChanged={(code) => controller().updateConfirmCode(code)}
+          onConfirm={() => void controller().onConfirmTap()}
         />
         <div style={{ height: 20, flex: 'none' }} />
         <button

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
 import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../../platform/platform-dialog.ts';
+import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
+import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
 import { AppBar } from '../../common/app-bar.tsx';
 import { ConfigView } from '../../common/config-view.tsx';
+import { useController } from '../../common/use-controller.ts';
 import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
-import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
 import { onboardingStepCount } from '../agreement/agreement-flow.ts';
 import { resendTimerProvider } from './resend-timer.ts';
@@ -29,7 +31,7 @@ const phoneProgressStep = 6;
 /** The phone-number page of the first-run road: the number, the SMS request and its resend guard. */
 export function SmsAuthPage() {
   const state = useWatch(smsAuthControllerProvider);
-  const controller = useRead(smsAuthControllerProvider.notifier);
+  const controller = useController(smsAuthControllerProvider.notifier);
   // Watched while the page is stacked, also under the code page: the guard keeps counting there.
   const secondsLeft = useWatch(resendTimerProvider);
   const l10n = useWatch(appLocalizationProvider);
@@ -37,24 +39,21 @@ export function SmsAuthPage() {
   const spinner = usePageLoadingDialog();
   const [phoneNumber, setPhoneNumber] = useState('');
 
-  useRouteAwarePage<SmsAuthPageRouter>({
-    pageName: 'SmsAuthPage',
-    stateTypeName: '_SmsAuthPageState',
-    observeRouterTypes: smsAuthPageRouterTypes,
-    onRouter: (event) => {
-      if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
-      else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
-      else if (event instanceof SmsAuthPagePresentErrorDialog)
-        return PlatformDialog.show(event.message, l10n.ok);
-      else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
-        return NavigatorUtil.pushNamed(
-          context,
-          '/sign_up/code_confirm',
-          new CodeConfirmPageArgument(event.verification),
-        );
-      }
-      return undefined;
-    },
+  useRouteAwareState('SmsAuthPage');
+  // Observed from after the first frame, as the page state registers them; handlers are not awaited.
+  useIsolateNameRouterObserver<SmsAuthPageRouter>('_SmsAuthPageState', smsAuthPageRouterTypes, (event) => {
+    if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
+    else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
+    else if (event instanceof SmsAuthPagePresentErrorDialog)
+      return PlatformDialog.show(event.message, l10n.ok);
+    else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
+      return NavigatorUtil.pushNamed(
+        context,
+        '/sign_up/code_confirm',
+        new CodeConfirmPageArgument(event.verification),
+      );
+    }
+    return undefined;
   });
 
   const sendButton = (config: Config) =>
@@ -69,7 +68,7 @@ export function SmsAuthPage() {
         style={MaterialButtonViewStyle.primary}
         text={config.phoneNumberInputPageButtonCaption}
         width={223}
-        onTap={() => void controller.onPhoneNumberSend(phoneNumber)}
+        onTap={() => void controller().onPhoneNumberSend(phoneNumber)}
       />
     );
 

@@ -8,13 +8,14 @@ import {
   precacheImage,
 } from '@tarvo/components';
 import type { Color } from '@tarvo/components';
-import { Pager, usePageController, useRead, useWatch } from '@tarvo/toolkit';
+import { Pager, usePageController, useWatch } from '@tarvo/toolkit';
 import type { PageController } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
 import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import { MonitorTermsAgreementArguments } from '../../../router/route-arguments.ts';
 import { ConfigView } from '../../common/config-view.tsx';
+import { useController } from '../../common/use-controller.ts';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
 import { onboardingStepCount } from '../agreement/agreement-flow.ts';
 import { SwipeGuideTimeline } from './swipe-guide-timeline.ts';
@@ -111,7 +112,7 @@ function TutorialPager({
   pageController: PageController;
 }) {
   const { currentIndex } = useWatch(tutorialControllerProvider);
-  const controller = useRead(tutorialControllerProvider.notifier);
+  const controller = useController(tutorialControllerProvider.notifier);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TutorialProgressBar value={currentIndex / onboardingStepCount} />
@@ -120,7 +121,7 @@ function TutorialPager({
           controller={pageController}
           pageCount={pageCount}
           testId="tutorial-pager"
-          onPageChanged={(page) => controller.selectPage(page)}
+          onPageChanged={(page) => controller().selectPage(page)}
           renderPage={(index) =>
             index < pageCount - 1 ? (
               <NetworkImage url={images[index]} width="100%" height="100%" testId="tutorial-image" />
@@ -221,14 +222,14 @@ function TutorialAnimationGuide({ pageController }: { pageController: PageContro
 
 function SignupButton({ config }: { config: Config }) {
   const context = useNavigationContext();
-  const controller = useRead(tutorialControllerProvider.notifier);
+  const controller = useController(tutorialControllerProvider.notifier);
   const color = (text: string, fallback: Color) => cssColor(configuredColor(text, fallback));
   return (
     <button
       type="button"
       className="kit-button"
       onClick={() => {
-        controller.endButtonTapped();
+        controller().endButtonTapped();
         void NavigatorUtil.pushNamed(
           context,
           '/monitor_terms_agreement',
