@@ -20,5 +20,12 @@ it('links the development pages from the development home page', async () => {
     .getByTestId('dev-home')
     .getByRole('link')
     .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
-  expect(links).toEqual(['/', '/?page=bridges', '/?page=gallery', '/?page=sign-in', '/?page=web-view']);
+  expect(links).toEqual([
+    '/',
+    '/?page=player-bench',
+    '/?page=bridges',
+    '/?page=gallery',
+    '/?page=sign-in',
+    '/?page=web-view',
+  ]);
 });

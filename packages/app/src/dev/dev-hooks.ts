@@ -1,4 +1,4 @@
-import { getUserUseCaseProvider } from '@tarvo/research-sdk';
+import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
   BrowserAnalytics,
   BrowserLocalNotifications,
@@ -9,12 +9,15 @@ import {
   getLocalNotifications,
   getPreferences,
   getPushMessaging,
+  getSecureStorage,
 } from '@tarvo/toolkit';
 import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
 import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
+import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
+import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
 import { WebViewPageArgument } from '../router/route-arguments.ts';
@@ -28,9 +31,11 @@ export interface TarvoDevHooks {
   /** The router's location and the names of the root navigator's pages, bottom first. */
   routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
   go(location: string): void;
-  preference(key: string): Promise<string | null>;
+  /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
+  credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
-  updateMonitorFile(): Promise<void>;
+  /** The member agrees to data provision (as the tutorial records it), then the monitor file is written. */
+  agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
   /** The names of the analytics events logged so far, in order. */
@@ -66,9 +71,17 @@ export function installDevHooks(container: ProviderContainer): void {
       };
     },
     go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
-    preference: (key) => getPreferences().getString(key),
+    credentials: async () => ({
+      token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
+      respondentId: (await getPreferences().getString('respondent_id')) !== null,
+    }),
     monitorFileExists: async () => getAppFiles().exists(await monitorPath()),
-    updateMonitorFile: () => container.read(monitorUpdateUseCaseProvider).execute(),
+    async agreeAndUpdateMonitorFile() {
+      await container
+        .read(respondentPropertySetUseCaseProvider)
+        .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
+      await container.read(monitorUpdateUseCaseProvider).execute();
+    },
     async loadMember() {
       try {
         await container.read(getUserUseCaseProvider).execute();

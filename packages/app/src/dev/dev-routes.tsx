@@ -13,6 +13,18 @@ const DevHomeTools = lazy(() => import('./dev-home-tools.tsx').then((m) => ({ de
 
 const devPages: readonly DevPage[] = [
   {
+    key: 'player-bench',
+    path: '/dev/player-bench',
+    title: 'アンケート画面の計測',
+    Page: lazy(() =>
+      import('./player-bench-page.tsx').then(({ PlayerBenchPage }) => ({
+        default: () => (
+          <PlayerBenchPage kind={new URLSearchParams(window.location.search).get('case') ?? 'choice100'} />
+        ),
+      })),
+    ),
+  },
+  {
     key: 'bridges',
     path: '/dev/bridges',
     title: 'ネイティブ連携の試験',
