@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { LaunchUrlBehaviour } from '@tarvo/components';
 import {
   RespondentProperty,
@@ -13,7 +12,6 @@ import {
   getRandom,
   Notifier,
   notifierProvider,
-  useContainer,
 } from '@tarvo/toolkit';
 import type { CancelTimer, NavigatorState, Route } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
@@ -55,6 +53,7 @@ import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
 import { AnalyticsConfig } from '../../platform/analytics-config.ts';
 import { PlatformAd } from '../../platform/platform-ad.ts';
 import { PlatformTarvo } from '../../platform/platform-tarvo.ts';
+import { useController } from '../common/use-controller.ts';
 import { EnqueteListItemModel } from './enquete-list-item-model.ts';
 import type { NormalEnqueteListItemModel } from './enquete-list-item-model.ts';
 import {
@@ -593,11 +592,7 @@ export const enqueteListPageControllerProvider = notifierProvider.autoDispose(
   () => new EnqueteListPageController(),
 );
 
-/**
- * The live controller, read when called: a view holds the provider through `useWatch`, and a controller
- * read during a render that never committed may already be released.
- */
+/** The live controller, read when called (see `useController`). */
 export function useEnqueteListPageController(): () => EnqueteListPageController {
-  const container = useContainer();
-  return useCallback(() => container.read(enqueteListPageControllerProvider.notifier), [container]);
+  return useController(enqueteListPageControllerProvider.notifier);
 }
