@@ -18,14 +18,64 @@ const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
 const cards = (page: Page) => page.getByTestId('enquete-card');
 const card = (page: Page, id: string) => page.locator(`[data-testid="enquete-card"][data-id="${id}"]`);
 
+const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
+
+/** A tap on the dialog barrier, outside the dialog. */
+const tapOutside = (page: Page) => page.mouse.click(8, 8);
+
+/** Closes the pop-up images shown now, one after the other. */
+async function closePopupImages(page: Page): Promise<void> {
+  const image = page.getByTestId('popup-image-dialog');
+  while ((await image.count()) > 0) {
+    await image.first().getByText('閉じる').click();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits for the survey player, at its start page or a question, and closes it. */
+async function closePlayer(page: Page): Promise<void> {
+  const close = page.getByTestId('player-close');
+  const menu = page.getByTestId('player-menu');
+  await close.or(menu).first().waitFor();
+  if ((await menu.count()) > 0) {
+    await menu.click();
+    await page.getByRole('menuitem', { name: '回答をやめる' }).click();
+  } else {
+    await close.click();
+  }
+  await close.or(menu).first().waitFor({ state: 'detached' });
+}
+
+interface OpenListOptions {
+  readonly clock?: boolean;
+  readonly noAds?: boolean;
+  /** Data provision agreed and the accessibility service on. */
+  readonly dataProvide?: boolean;
+  /** Leave the day's login bonus dialog open. */
+  readonly keepLoginBonus?: boolean;
+}
+
 /** Signs the seed member in on the development page, then opens the survey list. */
-async function openList(options: { clock?: boolean; noAds?: boolean } = {}): Promise<Page> {
-  const page = await openApp('/dev', options);
+async function openList(options: OpenListOptions = {}): Promise<Page> {
+  const page = await openApp('/dev', { clock: options.clock });
   await page.getByRole('button', { name: '開発用ログイン' }).click();
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   if (options.noAds) await page.evaluate(() => window.tarvoDev!.failRewardedAdLoads(Infinity));
+  if (options.dataProvide) {
+    await page.evaluate(async () => {
+      await window.tarvoDev!.agreeAndUpdateMonitorFile();
+      window.tarvoDev!.setAccessibilityEnabled(true);
+    });
+  }
   await page.evaluate(() => window.tarvoDev!.go('/enquete'));
   await cards(page).first().waitFor();
+  // The day's first load brings the login bonus.
+  const bonus = page.getByTestId('login-bonus-dialog');
+  await bonus.waitFor();
+  if (!options.keepLoginBonus) {
+    await tapOutside(page);
+    await bonus.waitFor({ state: 'detached' });
+  }
   return page;
 }
 
@@ -105,6 +155,9 @@ it('a card tap records the launch, opens the player and reloads; closing the pla
   const menu = page.getByTestId('player-menu');
   await menu.waitFor();
   await expect.poll(listLoads).toBe(before + 1);
+  // The reload's pop-up image comes over the player.
+  await page.getByTestId('popup-image-dialog').waitFor();
+  await closePopupImages(page);
   await shot(page, 'player-open');
   await menu.click();
   await page.getByRole('menuitem', { name: '回答をやめる' }).click();
@@ -173,6 +226,8 @@ it('with an ad ready: the reward bold red in the confirmation; "キャンセル"
   await page.mouse.up();
   await expect.poll(listLoads).toBe(loads + 1);
   await expect.poll(() => card(page, VID1).textContent()).not.toContain('再生の準備ができるまでお待ち下さい');
+  await page.getByTestId('popup-image-dialog').waitFor();
+  await closePopupImages(page);
   const button = page.getByTestId('video-ad-play-button');
   expect(await button.getAttribute('data-playable')).toBe('true');
 
@@ -213,5 +268,151 @@ it('loads again when the app returns to the foreground', async () => {
   await page.evaluate(() => window.tarvoDev!.pauseAndResume());
   await expect.poll(listLoads).toBe(loads + 1);
   expect(await cards(page).count()).toBeGreaterThan(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+const requestsMentioning = async (text: string) =>
+  (await get<{ requests: { variables: unknown; body: unknown }[] }>('requests')).requests.filter((r) =>
+    JSON.stringify([r.variables, r.body]).includes(text),
+  );
+
+it('shows the login bonus stamp card on day 3; after it the answer prompt opens a platform survey', async () => {
+  await control('login-bonus', { respondentId: seedMemberId, streak: 2 });
+  await control('config', { keys: { surveyAnswerPromptDialogEnabled: true } });
+  const page = await openList({ dataProvide: true, keepLoginBonus: true });
+  // The data-provision bonus lies above the login bonus.
+  const general = page.getByTestId('first-data-provided-bonus-dialog');
+  await general.waitFor();
+  await shot(page, 'data-provided-bonus');
+  await general.getByRole('button', { name: '閉じる' }).click();
+  await general.waitFor({ state: 'detached' });
+
+  const bonus = page.getByTestId('login-bonus-dialog');
+  expect(await bonus.textContent()).toContain('ログインボーナス');
+  expect(await bonus.textContent()).toContain('毎日ログインでポイントGET');
+  const days = await bonus
+    .getByTestId('login-bonus-day')
+    .evaluateAll((all) =>
+      all.map((d) => [
+        d.getAttribute('data-day'),
+        d.getAttribute('data-reached'),
+        d.getAttribute('data-today'),
+      ]),
+    );
+  expect(days).toEqual([
+    ['1', 'true', 'false'],
+    ['2', 'true', 'false'],
+    ['3', 'true', 'true'],
+    ['4', 'false', 'false'],
+    ['5', 'false', 'false'],
+    ['6', 'false', 'false'],
+    ['7', 'false', 'false'],
+  ]);
+  expect(
+    await bonus
+      .getByTestId('login-bonus-stamp')
+      .evaluateAll((all) => all.map((s) => s.getAttribute('data-animated'))),
+  ).toEqual(['false', 'false', 'true']);
+  await new Promise((resolve) => setTimeout(resolve, 1600));
+  await shot(page, 'login-bonus');
+
+  await tapOutside(page);
+  const prompt = page.getByTestId('enquete-answer-dialog');
+  await prompt.waitFor();
+  await shot(page, 'answer-prompt');
+  await prompt.getByRole('button', { name: 'アンケートに回答する' }).click();
+  await closePlayer(page);
+  expect(await prompt.count()).toBe(0);
+
+  // Data provision and accessibility on: the date line instead of the data-provision banner.
+  await page.getByTestId('point-acquisition-date').waitFor();
+  expect(await page.getByTestId('point-acquisition-date').textContent()).toMatch(
+    /^自動で貯まるポイント獲得予定日：\d{4}\/\d{2}\/\d{2}$/,
+  );
+  expect(await page.getByTestId('rotation-banner').getAttribute('data-count')).toBe('1');
+  const tokens = await page.evaluate(() => window.tarvoDev!.attributionTokens());
+  expect(tokens.filter((t) => t === 'k2wq7m' || t === 'r9dx3n')).toEqual(['k2wq7m', 'r9dx3n']);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('asks for data provision an hour after the attributes are registered; ticked and "設定しない", never again', async () => {
+  await control('config', { keys: { attributeRegistered: true } });
+  const page = await openList({ clock: true });
+  const prompt = page.getByTestId('enquete-data-provided-dialog');
+  expect(await prompt.count()).toBe(0);
+  await page.clock.fastForward(3_601_000);
+  await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+  await prompt.waitFor();
+  // The pop-up images of this load lie above it.
+  await page.getByTestId('popup-image-dialog').waitFor();
+  await closePopupImages(page);
+  expect(await prompt.textContent()).toContain('自動で貯まる設定をして');
+  await shot(page, 'data-provided-prompt');
+  await prompt.getByText('次回からこのメッセージを表示しない').click();
+  await prompt.getByRole('button', { name: '設定しない' }).click();
+  await prompt.waitFor({ state: 'detached' });
+
+  const loads = await listLoads();
+  await page.clock.fastForward(2 * 86_400_000);
+  await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+  await expect.poll(listLoads).toBe(loads + 1);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await prompt.count()).toBe(0);
+
+  // The milestones of the attributes registered.
+  expect(await requestsMentioning('FIRST_SURVEY_ANSWERED')).not.toEqual([]);
+  expect(await requestsMentioning('PUSH_STATUS_ANDROID')).not.toEqual([]);
+  const tokens = await page.evaluate(() => window.tarvoDev!.attributionTokens());
+  expect(tokens.filter((t) => ['k2wq7m', 'r9dx3n', 'p5tz8b'].includes(t))).toEqual(['p5tz8b', 'r9dx3n']);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('shows the pop-up images from the second load on, one after the other, once', async () => {
+  const page = await openList();
+  const image = page.getByTestId('popup-image-dialog');
+  expect(await image.count()).toBe(0);
+  await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+  await image.waitFor();
+  expect(await image.getAttribute('data-code')).toBe('SURVEY_DRINKS');
+  await shot(page, 'popup-image');
+  await image.getByText('閉じる').click();
+  await expect.poll(() => image.getAttribute('data-code')).toBe('SURVEY_LIFESTYLE');
+  // An image without action: a tap outside the picture neither closes it nor opens anything.
+  await tapOutside(page);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await image.count()).toBe(1);
+  expect(await page.getByTestId('player-menu').count()).toBe(0);
+  await image.getByText('閉じる').click();
+  await image.waitFor({ state: 'detached' });
+  const loads = await listLoads();
+  await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+  await expect.poll(listLoads).toBe(loads + 1);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await image.count()).toBe(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('survey tutorial A once the attributes are registered: a tap at a quarter height does nothing, at half it opens the survey', async () => {
+  const page = await openList();
+  await control('config', {
+    keys: {
+      attributeRegistered: true,
+      afterAttributeSurveyPromptType: 'A',
+      afterAttributeSurveyCode: 'SURVEY_LIFESTYLE',
+    },
+  });
+  await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+  const tutorial = page.getByTestId('enquete-tutorial-dialog');
+  await tutorial.waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await shot(page, 'tutorial-a');
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.click(width / 2, height / 4);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await tutorial.count()).toBe(1);
+  await page.mouse.click(width / 2, height / 2);
+  // The survey of the code opens at its start page.
+  await page.getByTestId('player-close').waitFor();
+  expect(await tutorial.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });

@@ -17,14 +17,14 @@ const emptyApi: SeedAppApi = {
 };
 
 /** The local date in Japan, "yyyy-mm-dd", and the seconds until its end. */
-function japanDay(now: Date): { date: string; secondsLeft: number } {
+export function japanDay(now: Date): { date: string; secondsLeft: number } {
   const shifted = new Date(now.getTime() + 9 * 3_600_000);
   const date = shifted.toISOString().slice(0, 10);
   const endOfDay = Date.parse(`${date}T00:00:00.000Z`) + 86_400_000 - 9 * 3_600_000;
   return { date, secondsLeft: Math.max(1, Math.ceil((endOfDay - now.getTime()) / 1000)) };
 }
 
-const previousDate = (date: string) =>
+export const previousDate = (date: string) =>
   new Date(Date.parse(`${date}T00:00:00.000Z`) - 86_400_000).toISOString().slice(0, 10);
 
 /** Answers an app API call with the API's error envelope. */

@@ -1,3 +1,4 @@
+import { japanDay, previousDate } from './app-api.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ForcedError, PlatformState } from './platform-state.ts';
 import type { JsonObject } from './seed.ts';
@@ -39,6 +40,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
  * - POST /__control/config {"keys": {…}}: the keys are laid over every configuration document (each call
  *   adds to the keys of the calls before; a null value stands as null) until the next reset
+ * - POST /__control/login-bonus {"respondentId", "streak"}: the respondent checked the login bonus on each of the
+ *   `streak` days before today, so today's check is day `streak` + 1
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */
@@ -76,6 +79,17 @@ export async function handleControl(
           throw new Error('keys must be an object');
         state.configOverrides = { ...state.configOverrides, ...(keys as JsonObject) };
         return sendJson(response, 200, { keys: state.configOverrides });
+      }
+      case 'POST login-bonus': {
+        const { respondentId, streak } = await readJsonBody(request);
+        if (typeof respondentId !== 'string' || !state.world.respondents.has(respondentId))
+          throw new Error('respondentId must name a respondent');
+        if (typeof streak !== 'number' || !Number.isInteger(streak) || streak < 0)
+          throw new Error('streak must be a whole number');
+        const { date } = japanDay(new Date());
+        if (streak === 0) state.world.loginBonus.delete(respondentId);
+        else state.world.loginBonus.set(respondentId, { day: streak, lastDate: previousDate(date) });
+        return sendJson(response, 200, { ok: true });
       }
       case 'GET requests': {
         const last = Number(url.searchParams.get('last') ?? state.requests.length);

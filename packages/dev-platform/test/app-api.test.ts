@@ -91,6 +91,17 @@ describe('calls with the API key', () => {
     expect(balance()).toBe(1251);
   });
 
+  it('continues a streak laid by the control API: two days before today make today day 3', async () => {
+    const control = (body: unknown) =>
+      fetch(`${platform.url}/__control/login-bonus`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ respondentId: 'someone', streak: 2 })).status).toBe(400);
+    expect((await control({ respondentId: seedMember.id, streak: 2 })).status).toBe(200);
+    const headers = { 'x-apikey': await apiKey() };
+    const reply = await post('login-bonus-check', { respondentId: seedMember.id }, headers);
+    expect(reply.body.params).toEqual(expect.objectContaining({ day: 3, acquired: false }));
+    expect(balance()).toBe(1252);
+  });
+
   it('refuses the login bonus of another respondent', async () => {
     const reply = await post(
       'login-bonus-check',

@@ -3,6 +3,10 @@ import {
   BrowserAds,
   BrowserAppLifecycle,
   BrowserAnalytics,
+  BrowserAttribution,
+  BrowserNativeChannels,
+  getAttribution,
+  getMethodChannels,
   BrowserLocalNotifications,
   getAds,
   getAppLifecycle,
@@ -48,6 +52,10 @@ export interface TarvoDevHooks {
   showingAd(): { readonly kind: string; readonly placement: string } | null;
   /** The app goes to the background and comes back. */
   pauseAndResume(): void;
+  /** Switches the browser stand-in's accessibility service. */
+  setAccessibilityEnabled(on: boolean): void;
+  /** The tokens of the attribution events tracked so far, in order. */
+  attributionTokens(): readonly string[];
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
@@ -97,6 +105,9 @@ export function installDevHooks(container: ProviderContainer): void {
       const ad = browserOnly(getAds(), BrowserAds).showing;
       return ad === undefined ? null : { kind: ad.kind, placement: ad.placement };
     },
+    setAccessibilityEnabled: (on) =>
+      browserOnly(getMethodChannels(), BrowserNativeChannels).setAccessibilityEnabled(on),
+    attributionTokens: () => browserOnly(getAttribution(), BrowserAttribution).events.map((e) => e.token),
     pauseAndResume() {
       const lifecycle = browserOnly(getAppLifecycle(), BrowserAppLifecycle);
       lifecycle.simulatePause();

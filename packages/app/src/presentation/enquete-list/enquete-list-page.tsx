@@ -17,12 +17,27 @@ import {
   useEnqueteListPageController,
 } from './enquete-list-page-controller.ts';
 import {
+  EnqueteDataProvidedDialog,
+  showEnqueteAnswerDialog,
+  showEnqueteTutorialDialog,
+  showFirstDataProvidedBonusDialog,
+  showPopupImageDialog,
+} from './enquete-list-dialogs.tsx';
+import { LoginBonusModal } from './login-bonus-modal.tsx';
+import {
+  EnqueteListPageHideEnqueteAnswerDialog,
   EnqueteListPageHideEnqueteDialog,
   EnqueteListPageHideLoadingDialog,
   EnqueteListPagePresentErrorDialog,
+  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
+  EnqueteListPagePresentPopupImageModal,
+  EnqueteListPagePresentPopupLoginBonusModal,
   EnqueteListPagePresentVideoAdConfirmationModal,
   EnqueteListPagePresentVideoAdNoStockModal,
   EnqueteListPagePresentWebHistoryTutorial,
+  EnqueteListPageShowDataProvidedDialog,
+  EnqueteListPageShowEnqueteAnswerDialog,
+  EnqueteListPageShowEnqueteTutorialDialog,
   EnqueteListPageShowLoadingDialog,
   enqueteListPageRouterTypes,
 } from './enquete-list-page-router.ts';
@@ -91,6 +106,30 @@ export function EnqueteListPage() {
       void showDialog(root, () => <EnqueteHideDialog id={event.id} />);
       return;
     }
+    if (event instanceof EnqueteListPagePresentPopupImageModal) {
+      return showPopupImageDialog(root, event.link).then(() => controller().showNextPopupImageIfExist());
+    }
+    if (event instanceof EnqueteListPagePresentPopupLoginBonusModal) {
+      return LoginBonusModal.showLoginBonusModal(event.loginBonus, root).then(() =>
+        controller().onDismissedLoginBonusModal(),
+      );
+    }
+    if (event instanceof EnqueteListPagePresentPopupFirstDataProvidedBonusModal) {
+      void showFirstDataProvidedBonusDialog(root);
+      return;
+    }
+    if (event instanceof EnqueteListPageShowDataProvidedDialog) return EnqueteDataProvidedDialog.show(root);
+    if (event instanceof EnqueteListPageShowEnqueteTutorialDialog) {
+      return showEnqueteTutorialDialog(root, event.type, event.code);
+    }
+    if (event instanceof EnqueteListPageShowEnqueteAnswerDialog) {
+      void showEnqueteAnswerDialog(root);
+      return;
+    }
+    if (event instanceof EnqueteListPageHideEnqueteAnswerDialog) {
+      root.pop();
+      return;
+    }
     if (event instanceof EnqueteListPageShowLoadingDialog) return loadingDialog.show(navigation);
     if (event instanceof EnqueteListPageHideLoadingDialog) return loadingDialog.hide(navigation);
     return undefined;
@@ -115,7 +154,7 @@ export function EnqueteListPage() {
     <div
       data-testid="enquete-list-page"
       data-page="EnqueteListPage"
-      style={{ position: 'relative', height: '100%', background: '#f5f5f5' }}
+      style={{ position: 'relative', height: '100%', background: '#f5f5f5', isolation: 'isolate' }}
     >
       <PullToRefreshView onRefresh={() => controller().onResumed()} testId="enquete-list-refresh">
         {AsyncValue.when(state, {
