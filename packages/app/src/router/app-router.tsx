@@ -18,7 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { placeholderPage } from './placeholder-page.tsx';
+import { lazyPage, placeholderPage } from './placeholder-page.tsx';
 import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
 import {
   CodeConfirmPageArgument,
@@ -38,9 +38,19 @@ import {
 import { routeObserver } from './route-aware-state.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
-//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage));
-const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
-const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
+//   const TutorialPage = lazyPage(() => import('../presentation/tutorial/tutorial-page.tsx').then((m) => m.TutorialPage));
+const SplashPage = Object.assign(
+  lazyPage<P.NoPageProps>(() => import('../presentation/startup/splash-page.tsx').then((m) => m.SplashPage)),
+  { displayName: 'SplashPage' },
+);
+const AllowPushNotificationPage = Object.assign(
+  lazyPage<P.NoPageProps>(() =>
+    import('../presentation/allow-push-notification/allow-push-notification-page.tsx').then(
+      (m) => m.AllowPushNotificationPage,
+    ),
+  ),
+  { displayName: 'AllowPushNotificationPage' },
+);
 const TutorialPage = placeholderPage<P.NoPageProps>('TutorialPage');
 const MonitorTermsAgreementPage =
   placeholderPage<P.MonitorTermsAgreementPageProps>('MonitorTermsAgreementPage');
