@@ -5,8 +5,7 @@ it('opens the app at the splash page in a phone-sized browser', async () => {
   const page = await openApp('/');
   await page.getByTestId('app-root').waitFor();
   expect(await page.title()).toBe('Tarvo');
-  await page.locator('[data-page="SplashPage"]').waitFor();
-  // The start-up gate then sends a fresh device on to the first-run road, in place of the splash page.
+  // The start-up gate at "/splash" sends a fresh device on to the first-run road, in place of itself.
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev?.routes()))
     .toEqual({

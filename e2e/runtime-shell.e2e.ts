@@ -23,10 +23,18 @@ beforeAll(async () => {
 });
 
 it('boots at the splash page', async () => {
+  // Maintenance holds the member at the splash page, whose gate would otherwise move on at once.
+  await control('maintenance', { on: true, message: 'メンテナンス中です' });
   const page = await openApp('/');
   await page.locator('[data-page="SplashPage"]').waitFor();
+  expect(await page.evaluate(() => window.tarvoDev?.routes())).toEqual({
+    location: '/splash',
+    stack: ['/splash'],
+  });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
   await shot(page, 'splash');
+  await control('maintenance', { on: false });
   expect(pageErrors(page)).toEqual([]);
 });
 
