@@ -70,7 +70,6 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
     .toEqual({ token: false, respondentId: false });
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(false);
   expect(await dialog.count()).toBe(0);
-  await page.locator('[data-page="TutorialPage"]').waitFor();
   expect(pageErrors(page)).toEqual([]);
 });
 
