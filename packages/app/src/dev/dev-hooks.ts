@@ -5,10 +5,10 @@ import {
   BrowserAnalytics,
   BrowserLocalNotifications,
   BrowserNotificationPermission,
-  BrowserPushMessaging,
-  UrlLauncherBase,
   getAds,
   getAppLifecycle,
+  BrowserPushMessaging,
+  UrlLauncherBase,
   getNotificationPermission,
   getUrlLauncher,
   getAnalytics,
@@ -64,6 +64,12 @@ export interface TarvoDevHooks {
   answerNotificationPermission(state: NotificationPermissionState): void;
   /** The notification permission's state and how often the member was asked. */
   notificationPermission(): { readonly state: NotificationPermissionState; readonly requests: number };
+  /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
+  failRewardedAdLoads(count: number): void;
+  /** The rewarded ad on screen (its placement), if any. */
+  showingAd(): { readonly kind: string; readonly placement: string } | null;
+  /** The app goes to the background and comes back. */
+  pauseAndResume(): void;
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
@@ -120,6 +126,16 @@ export function installDevHooks(container: ProviderContainer): void {
     notificationPermission: () => {
       const permission = browserOnly(getNotificationPermission(), BrowserNotificationPermission);
       return { state: permission.state, requests: permission.requests };
+    },
+    failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
+    showingAd() {
+      const ad = browserOnly(getAds(), BrowserAds).showing;
+      return ad === undefined ? null : { kind: ad.kind, placement: ad.placement };
+    },
+    pauseAndResume() {
+      const lifecycle = browserOnly(getAppLifecycle(), BrowserAppLifecycle);
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
     },
     async loadMember() {
       try {
