@@ -70,7 +70,10 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
-const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteListPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  'EnqueteListPage',
+);
 const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
 const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
 const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
