@@ -82,7 +82,10 @@ const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompleteP
 const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
   'EnqueteTwoChoiceDetailPage',
 );
-const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
+const ExchangePage = lazyPage(
+  () => import('../presentation/exchange/exchange-page.tsx').then((m) => m.ExchangePage),
+  'ExchangePage',
+);
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
@@ -229,7 +232,7 @@ export function appRoutes(): RouteBase[] {
         new ShellBranch({
           navigatorKey: exchangeNavigatorKey,
           routes: [
-            route('/enquete/products', '/enquete/products', () => <ExchangePage isTab={true} />, [
+            route('/enquete/products', '/enquete/products', () => <ExchangePage isTopTab={true} />, [
               route('/enquete/products/:product_id', ':product_id', productDetail),
             ]),
           ],
@@ -250,7 +253,7 @@ export function appRoutes(): RouteBase[] {
         }),
       ],
     }),
-    route('/products', '/products', () => <ExchangePage isTab={false} />, [
+    route('/products', '/products', () => <ExchangePage isTopTab={false} />, [
       route('/products/:product_id', ':product_id', productDetail),
     ]),
     route('/setting', '/setting', () => <SettingPage />),
