@@ -38,9 +38,18 @@ import {
 import { routeObserver } from './route-aware-state.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
-//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage), 'SplashPage');
-const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
-const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
+//   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
+const SplashPage = lazyPage(
+  () => import('../presentation/startup/splash-page.tsx').then((m) => m.SplashPage),
+  'SplashPage',
+);
+const AllowPushNotificationPage = lazyPage(
+  () =>
+    import('../presentation/allow-push-notification/allow-push-notification-page.tsx').then(
+      (m) => m.AllowPushNotificationPage,
+    ),
+  'AllowPushNotificationPage',
+);
 const TutorialPage = lazyPage(
   () => import('../presentation/startup/tutorial/tutorial-page.tsx').then((m) => m.TutorialPage),
   'TutorialPage',
