@@ -234,8 +234,8 @@ describe('reading the member through the use-case providers', () => {
     ],
     [
       'a respondent property',
-      () => container.read(respondentPropertyFetchUseCaseProvider).execute('FIRST_SURVEY_ANSWERED'),
-      new RespondentProperty('FIRST_SURVEY_ANSWERED', '1'),
+      () => container.read(respondentPropertyFetchUseCaseProvider).execute('DATA_PROVIDE_AGREED'),
+      new RespondentProperty('DATA_PROVIDE_AGREED', '1'),
     ],
     [
       'no property of an unknown name',
