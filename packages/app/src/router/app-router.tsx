@@ -18,7 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { placeholderPage } from './placeholder-page.tsx';
+import { lazyPage, placeholderPage } from './placeholder-page.tsx';
 import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
 import {
   CodeConfirmPageArgument,
@@ -49,11 +49,21 @@ const PrivacyPolicyAgreementPage = placeholderPage<P.PrivacyPolicyAgreementPageP
 );
 const SmsAuthPage = placeholderPage<P.NoPageProps>('SmsAuthPage');
 const CodeConfirmPage = placeholderPage<P.CodeConfirmPageProps>('CodeConfirmPage');
-const WebHistoryTutorialPage = placeholderPage<P.WebHistoryTutorialPageProps>('WebHistoryTutorialPage');
-const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAttentionPageProps>(
-  'WebHistoryTutorialAttentionPage',
+const WebHistoryTutorialPage = lazyPage<P.WebHistoryTutorialPageProps>(() =>
+  import('../presentation/web-history-tutorial/web-history-tutorial-page.tsx').then(
+    (m) => m.WebHistoryTutorialPage,
+  ),
 );
-const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
+const WebHistoryTutorialAttentionPage = lazyPage<P.WebHistoryTutorialAttentionPageProps>(() =>
+  import('../presentation/web-history-tutorial/web-history-tutorial-attention-page.tsx').then(
+    (m) => m.WebHistoryTutorialAttentionPage,
+  ),
+);
+const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(() =>
+  import('../presentation/user-support-setting/user-support-setting-page.tsx').then(
+    (m) => m.UserSupportSettingPage,
+  ),
+);
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
 const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
@@ -137,7 +147,11 @@ export function appRoutes(): RouteBase[] {
     route(
       '/web_history_tutorial',
       '/web_history_tutorial',
-      (s) => <WebHistoryTutorialPage isFromStartup={s.extra instanceof WebHistoryTutorialPageArguments} />,
+      (s) => (
+        <WebHistoryTutorialPage
+          isFromStartup={optionalArgument(s.extra, WebHistoryTutorialPageArguments)?.isFromStartup ?? false}
+        />
+      ),
       [
         route('/web_history_tutorial/web_history_tutorial_alert', 'web_history_tutorial_alert', (s) => (
           <WebHistoryTutorialAttentionPage

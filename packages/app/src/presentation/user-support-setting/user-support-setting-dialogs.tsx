@@ -6,7 +6,8 @@ import {
   MaterialButtonView,
   MaterialButtonViewStyle,
 } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useNotifier } from '../common/use-notifier.ts';
+import { useWatch } from '@tarvo/toolkit';
 import { userSupportSettingPageControllerProvider } from './user-support-setting-page-controller.ts';
 
 const grey = '#535b60';
@@ -22,9 +23,9 @@ function textButton(text: string, onTap: () => void) {
 /** The guidance to the system settings: the configured text or image, and "設定する". */
 export function UserSupportGuidanceDialog() {
   const { guidanceDialog } = useWatch(userSupportSettingPageControllerProvider);
-  const controller = useRead(userSupportSettingPageControllerProvider.notifier);
+  const controller = useNotifier(userSupportSettingPageControllerProvider);
   if (guidanceDialog === undefined) return null;
-  const actions = [textButton('設定する', () => void controller.onTapGuidanceDialogSettingButton())];
+  const actions = [textButton('設定する', () => void controller().onTapGuidanceDialogSettingButton())];
   return guidanceDialog.text !== undefined ? (
     <AlertDialogView contentText={guidanceDialog.text} fontSize={14} actions={actions} />
   ) : (
@@ -34,14 +35,14 @@ export function UserSupportGuidanceDialog() {
 
 /** The check failed: try again or skip. */
 export function UserSupportAttentionDialog() {
-  const controller = useRead(userSupportSettingPageControllerProvider.notifier);
+  const controller = useNotifier(userSupportSettingPageControllerProvider);
   return (
     <AlertDialogView
       contentText={userSupportAttentionText}
       fontSize={14}
       actions={[
-        textButton('スキップする', () => void controller.onTapAttentionDialogSkipButton()),
-        textButton('設定する', () => void controller.onTapAttentionDialogSettingButton()),
+        textButton('スキップする', () => void controller().onTapAttentionDialogSkipButton()),
+        textButton('設定する', () => void controller().onTapAttentionDialogSettingButton()),
       ]}
     />
   );
@@ -62,7 +63,7 @@ export function UserSupportCompleteDialog({
 }: {
   readonly nextPointGrantDate: Date | undefined;
 }) {
-  const controller = useRead(userSupportSettingPageControllerProvider.notifier);
+  const controller = useNotifier(userSupportSettingPageControllerProvider);
   return (
     <AlertDialogView
       contentPadding={EdgeInsets.only({ left: 16, right: 16, top: 20, bottom: 0 })}
@@ -79,14 +80,14 @@ export function UserSupportCompleteDialog({
           )}
         </div>
       }
-      actions={[textButton('OK', () => void controller.onTapCompleteDialogOkButton())]}
+      actions={[textButton('OK', () => void controller().onTapCompleteDialogOkButton())]}
     />
   );
 }
 
 /** A returning member who had agreed before is asked to set the service up again. */
 export function UserSupportWelcomeBackDialog() {
-  const controller = useRead(userSupportSettingPageControllerProvider.notifier);
+  const controller = useNotifier(userSupportSettingPageControllerProvider);
   return (
     <AlertDialogView
       actions={[]}
@@ -114,14 +115,14 @@ export function UserSupportWelcomeBackDialog() {
           <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
             <AlertDialogButtonView
               text="スキップする"
-              onTap={() => void controller.onTapWelcomeBackDialogSkipButton()}
+              onTap={() => void controller().onTapWelcomeBackDialogSkipButton()}
             />
             <div style={{ width: 10 }} />
             <MaterialButtonView
               style={MaterialButtonViewStyle.primary}
               text="設定する"
               width={120}
-              onTap={() => void controller.onTapWelcomeBackDialogSettingButton()}
+              onTap={() => void controller().onTapWelcomeBackDialogSettingButton()}
             />
           </div>
         </div>

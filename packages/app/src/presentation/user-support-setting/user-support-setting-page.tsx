@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
+import { useNotifier } from '../common/use-notifier.ts';
 import type { UserSupportSettingPageProps } from '../../router/page-props.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { launchAllowPushNotificationPage } from '../allow-push-notification/launch-allow-push-notification-page.ts';
@@ -32,7 +33,7 @@ import type { UserSupportSettingPageRouter } from './user-support-setting-page-r
 export function UserSupportSettingPage({ isWelcomeBack, isFromStartup }: UserSupportSettingPageProps) {
   // Watching keeps the controller for the life of the page.
   useWatch(userSupportSettingPageControllerProvider);
-  const controller = useRead(userSupportSettingPageControllerProvider.notifier);
+  const controller = useNotifier(userSupportSettingPageControllerProvider);
   const context = useNavigationContext();
   const dialog = usePageDialog();
 
@@ -60,8 +61,8 @@ export function UserSupportSettingPage({ isWelcomeBack, isFromStartup }: UserSup
       }
       return undefined;
     },
-    onResumed: () => controller.onResumed(),
-    onFirstFrame: () => controller.onInitialized(isWelcomeBack),
+    onResumed: () => controller().onResumed(),
+    onFirstFrame: () => controller().onInitialized(isWelcomeBack),
   });
 
   return (

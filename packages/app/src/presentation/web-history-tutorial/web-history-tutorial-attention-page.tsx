@@ -11,7 +11,8 @@ import {
   TutorialDetailExplanationView,
   TutorialDetailView,
 } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useNotifier } from '../common/use-notifier.ts';
+import { useWatch } from '@tarvo/toolkit';
 import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
 import type { WebHistoryTutorialAttentionPageProps } from '../../router/page-props.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
@@ -69,7 +70,7 @@ function line(items: readonly (readonly [string, boolean])[]) {
 export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTutorialAttentionPageProps) {
   // Watching keeps the controller for the life of the page.
   useWatch(webHistoryTutorialAttentionPageControllerProvider);
-  const controller = useRead(webHistoryTutorialAttentionPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialAttentionPageControllerProvider);
   const context = useNavigationContext();
   const dialog = usePageDialog();
 
@@ -91,8 +92,8 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
           root,
           () => (
             <SkipAlertDialog
-              onCancel={() => void controller.onTapDisagreeDialogNoButton()}
-              onConfirm={() => void controller.onTapDisagreeDialogYesButton()}
+              onCancel={() => void controller().onTapDisagreeDialogNoButton()}
+              onConfirm={() => void controller().onTapDisagreeDialogYesButton()}
             />
           ),
           { barrierDismissible: true },
@@ -120,7 +121,7 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
     queueMicrotask(() => {
       if (started.current) return;
       started.current = true;
-      void controller.onInitialized();
+      void controller().onInitialized();
     });
   }, [controller]);
 
@@ -185,10 +186,10 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
             style={MaterialButtonViewStyle.primary}
             text="自動でポイントが貯まる設定をする"
             width={Infinity}
-            onTap={() => void controller.onTapSettingButton()}
+            onTap={() => void controller().onTapSettingButton()}
           />
         </div>
-        <SkipTextButton inset={10} onTap={() => void controller.onTapSkipButton()} />
+        <SkipTextButton inset={10} onTap={() => void controller().onTapSkipButton()} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { AlertDialogButtonView, AlertDialogView } from '@tarvo/components';
-import { useRead } from '@tarvo/toolkit';
+import { useNotifier } from '../common/use-notifier.ts';
 import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial-page-controller.ts';
 
 export const skipAlertText =
@@ -38,13 +38,13 @@ export interface SkipAlertDialogProps {
 
 /** The tutorial's skip confirmation; neither button closes it, the controller's events do. */
 export function SkipAlertDialog({ cancelLabel, confirmLabel }: SkipAlertDialogProps) {
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
   return (
     <SkipConfirmationView
       cancelLabel={cancelLabel ?? 'やっぱり同意する'}
       confirmLabel={confirmLabel ?? '同意しないでスキップ'}
-      onCancel={() => void controller.onTapDisagreeDialogNoButton()}
-      onConfirm={() => void controller.onTapDisagreeDialogYesButton()}
+      onCancel={() => void controller().onTapDisagreeDialogNoButton()}
+      onConfirm={() => void controller().onTapDisagreeDialogYesButton()}
     />
   );
 }

@@ -5,7 +5,8 @@ import {
   MaterialButtonViewStyle,
   TutorialPageControlButton,
 } from '@tarvo/components';
-import { AsyncValue, Pager, futureProvider, useRead, usePageController, useWatch } from '@tarvo/toolkit';
+import { useNotifier } from '../common/use-notifier.ts';
+import { AsyncValue, Pager, futureProvider, usePageController, useWatch } from '@tarvo/toolkit';
 import type { PageController } from '@tarvo/toolkit';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import type { WebHistoryTutorialPageProps } from '../../router/page-props.ts';
@@ -53,7 +54,7 @@ function useNavigationType() {
 /** "/web_history_tutorial": six pages that explain data provision, ask for three agreements and start the set-up. */
 export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPageProps) {
   const state = useWatch(webHistoryTutorialPageControllerProvider);
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
   const context = useNavigationContext();
   const pageController = usePageController({ initialPage: 0 });
   const dialog = usePageDialog();
@@ -100,7 +101,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
     stateTypeName: '_WebHistoryTutorialPageState',
     observeRouterTypes: webHistoryTutorialPageRouterTypes,
     onRouter,
-    onFirstFrame: () => controller.onInitialized(),
+    onFirstFrame: () => controller().onInitialized(),
   });
 
   const pageCount = webHistoryTutorialPageOrder.length;
@@ -114,7 +115,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
           <MaterialButtonView
             style={MaterialButtonViewStyle.primary}
             text="再読み込み"
-            onTap={() => void controller.onInitialized()}
+            onTap={() => void controller().onInitialized()}
           />
         </div>
       </div>
@@ -133,9 +134,9 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
             renderPage={(index) => (
               <WebHistoryTutorialStep type={webHistoryTutorialPageOrder[index]!} index={index} />
             )}
-            onPageChanged={(page) => void controller.onPageChanged(page)}
+            onPageChanged={(page) => void controller().onPageChanged(page)}
             onSwipeStart={(direction) => {
-              if (direction === 'toNext') void controller.onSwipedRightToLeft();
+              if (direction === 'toNext') void controller().onSwipedRightToLeft();
             }}
           />
           {navigationType === 'C' && (
@@ -151,7 +152,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
             pageController={pageController}
             count={pageCount}
             currentIndex={currentIndex}
-            onSelected={(index) => void controller.onSelectedDotIndicator(index)}
+            onSelected={(index) => void controller().onSelectedDotIndicator(index)}
             showsControlButtons={navigationType === 'B'}
           />
         </div>

@@ -14,8 +14,9 @@ import {
   TutorialExplanationView,
   TutorialView,
 } from '@tarvo/components';
+import { useNotifier } from '../common/use-notifier.ts';
 import type { LinearGradient } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../infra/entity/config.ts';
 import { ConfigView } from '../common/config-view.tsx';
 import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial-page-controller.ts';
@@ -274,21 +275,21 @@ function StartImage({ config }: { readonly config: Config }) {
 }
 
 function StartSkipRow({ inset }: { readonly inset: number }) {
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
   // The row spans the page's column (the screen less the page's insets of 40).
   return (
     <SkipTextButton
       inset={inset}
       width="calc(100vw - 80px)"
-      onTap={() => void controller.onTapSkipButton()}
+      onTap={() => void controller().onTapSkipButton()}
     />
   );
 }
 
 /** The start page: the layout and the picture that the configuration picks. */
 export function WebHistoryTutorialStep6() {
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
-  const setting = () => void controller.onTapSettingButton();
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const setting = () => void controller().onTapSettingButton();
   return (
     <ConfigView
       builder={(config) => {
@@ -321,7 +322,7 @@ export function WebHistoryTutorialStep6() {
                     key="skip"
                     style={MaterialButtonViewStyle.inverse}
                     text="スキップする"
-                    onTap={() => void controller.onTapSkipButton()}
+                    onTap={() => void controller().onTapSkipButton()}
                   />,
                 ]}
               />
@@ -382,7 +383,7 @@ export function WebHistoryTutorialStepRadioGroup({
   readonly agreeType: WebHistoryTutorialListItemAgreeType;
   readonly index: number;
 }) {
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
   return (
     <div
       data-testid="agreement-radios"
@@ -396,7 +397,7 @@ export function WebHistoryTutorialStepRadioGroup({
             aria-label={label}
             checked={agreeType === value}
             // A tap always reports the radio's own value, so the selected one stays selected.
-            onClick={() => void controller.onChangedRadio(index, value)}
+            onClick={() => void controller().onChangedRadio(index, value)}
             onChange={() => {}}
             style={{ width: 20, height: 20, margin: 12, accentColor: '#49b440' }}
           />
@@ -419,7 +420,7 @@ function PlayCircleIcon() {
 }
 
 export function WebHistoryTutorialStepButtonGroup() {
-  const controller = useRead(webHistoryTutorialPageControllerProvider.notifier);
+  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
   return (
     <div
       data-testid="agreement-buttons"
@@ -429,14 +430,14 @@ export function WebHistoryTutorialStepButtonGroup() {
         style={MaterialButtonViewStyle.white}
         text="同意しない"
         width={120}
-        onTap={() => void controller.onTapDisagreeButton()}
+        onTap={() => void controller().onTapDisagreeButton()}
       />
       <MaterialButtonView
         style={MaterialButtonViewStyle.primary}
         text="同意する"
         width={120}
         trailing={<PlayCircleIcon />}
-        onTap={() => void controller.onTapAgreeButton()}
+        onTap={() => void controller().onTapAgreeButton()}
       />
     </div>
   );
