@@ -114,6 +114,12 @@ describe('the route table', () => {
       '/web_history_tutorial',
       new WebHistoryTutorialPageArguments(false),
       'WebHistoryTutorialPage',
+      { isFromStartup: false },
+    ],
+    [
+      '/web_history_tutorial',
+      new WebHistoryTutorialPageArguments(true),
+      'WebHistoryTutorialPage',
       { isFromStartup: true },
     ],
     [

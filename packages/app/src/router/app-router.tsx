@@ -49,20 +49,26 @@ const PrivacyPolicyAgreementPage = placeholderPage<P.PrivacyPolicyAgreementPageP
 );
 const SmsAuthPage = placeholderPage<P.NoPageProps>('SmsAuthPage');
 const CodeConfirmPage = placeholderPage<P.CodeConfirmPageProps>('CodeConfirmPage');
-const WebHistoryTutorialPage = lazyPage<P.WebHistoryTutorialPageProps>(() =>
-  import('../presentation/web-history-tutorial/web-history-tutorial-page.tsx').then(
-    (m) => m.WebHistoryTutorialPage,
-  ),
+const WebHistoryTutorialPage = lazyPage<P.WebHistoryTutorialPageProps>(
+  () =>
+    import('../presentation/web-history-tutorial/web-history-tutorial-page.tsx').then(
+      (m) => m.WebHistoryTutorialPage,
+    ),
+  'WebHistoryTutorialPage',
 );
-const WebHistoryTutorialAttentionPage = lazyPage<P.WebHistoryTutorialAttentionPageProps>(() =>
-  import('../presentation/web-history-tutorial/web-history-tutorial-attention-page.tsx').then(
-    (m) => m.WebHistoryTutorialAttentionPage,
-  ),
+const WebHistoryTutorialAttentionPage = lazyPage<P.WebHistoryTutorialAttentionPageProps>(
+  () =>
+    import('../presentation/web-history-tutorial/web-history-tutorial-attention-page.tsx').then(
+      (m) => m.WebHistoryTutorialAttentionPage,
+    ),
+  'WebHistoryTutorialAttentionPage',
 );
-const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(() =>
-  import('../presentation/user-support-setting/user-support-setting-page.tsx').then(
-    (m) => m.UserSupportSettingPage,
-  ),
+const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(
+  () =>
+    import('../presentation/user-support-setting/user-support-setting-page.tsx').then(
+      (m) => m.UserSupportSettingPage,
+    ),
+  'UserSupportSettingPage',
 );
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
