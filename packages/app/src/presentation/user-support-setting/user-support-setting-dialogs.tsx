@@ -6,7 +6,7 @@ import {
   MaterialButtonView,
   MaterialButtonViewStyle,
 } from '@tarvo/components';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import { useWatch } from '@tarvo/toolkit';
 import { userSupportSettingPageControllerProvider } from './user-support-setting-page-controller.ts';
 
@@ -23,7 +23,7 @@ function textButton(text: string, onTap: () => void) {
 /** The guidance to the system settings: the configured text or image, and "設定する". */
 export function UserSupportGuidanceDialog() {
   const { guidanceDialog } = useWatch(userSupportSettingPageControllerProvider);
-  const controller = useNotifier(userSupportSettingPageControllerProvider);
+  const controller = useController(userSupportSettingPageControllerProvider.notifier);
   if (guidanceDialog === undefined) return null;
   const actions = [textButton('設定する', () => void controller().onTapGuidanceDialogSettingButton())];
   return guidanceDialog.text !== undefined ? (
@@ -35,7 +35,7 @@ export function UserSupportGuidanceDialog() {
 
 /** The check failed: try again or skip. */
 export function UserSupportAttentionDialog() {
-  const controller = useNotifier(userSupportSettingPageControllerProvider);
+  const controller = useController(userSupportSettingPageControllerProvider.notifier);
   return (
     <AlertDialogView
       contentText={userSupportAttentionText}
@@ -63,7 +63,7 @@ export function UserSupportCompleteDialog({
 }: {
   readonly nextPointGrantDate: Date | undefined;
 }) {
-  const controller = useNotifier(userSupportSettingPageControllerProvider);
+  const controller = useController(userSupportSettingPageControllerProvider.notifier);
   return (
     <AlertDialogView
       contentPadding={EdgeInsets.only({ left: 16, right: 16, top: 20, bottom: 0 })}
@@ -87,7 +87,7 @@ export function UserSupportCompleteDialog({
 
 /** A returning member who had agreed before is asked to set the service up again. */
 export function UserSupportWelcomeBackDialog() {
-  const controller = useNotifier(userSupportSettingPageControllerProvider);
+  const controller = useController(userSupportSettingPageControllerProvider.notifier);
   return (
     <AlertDialogView
       actions={[]}

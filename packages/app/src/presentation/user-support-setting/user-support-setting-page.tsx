@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWatch } from '@tarvo/toolkit';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import type { UserSupportSettingPageProps } from '../../router/page-props.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { launchAllowPushNotificationPage } from '../allow-push-notification/launch-allow-push-notification-page.ts';
@@ -33,7 +33,7 @@ import type { UserSupportSettingPageRouter } from './user-support-setting-page-r
 export function UserSupportSettingPage({ isWelcomeBack, isFromStartup }: UserSupportSettingPageProps) {
   // Watching keeps the controller for the life of the page.
   useWatch(userSupportSettingPageControllerProvider);
-  const controller = useNotifier(userSupportSettingPageControllerProvider);
+  const controller = useController(userSupportSettingPageControllerProvider.notifier);
   const context = useNavigationContext();
   const dialog = usePageDialog();
 

@@ -11,7 +11,7 @@ import {
   TutorialDetailExplanationView,
   TutorialDetailView,
 } from '@tarvo/components';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import { useWatch } from '@tarvo/toolkit';
 import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
 import type { WebHistoryTutorialAttentionPageProps } from '../../router/page-props.ts';
@@ -70,7 +70,7 @@ function line(items: readonly (readonly [string, boolean])[]) {
 export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTutorialAttentionPageProps) {
   // Watching keeps the controller for the life of the page.
   useWatch(webHistoryTutorialAttentionPageControllerProvider);
-  const controller = useNotifier(webHistoryTutorialAttentionPageControllerProvider);
+  const controller = useController(webHistoryTutorialAttentionPageControllerProvider.notifier);
   const context = useNavigationContext();
   const dialog = usePageDialog();
 

@@ -1,5 +1,5 @@
 import { AlertDialogButtonView, AlertDialogView } from '@tarvo/components';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial-page-controller.ts';
 
 export const skipAlertText =
@@ -38,7 +38,7 @@ export interface SkipAlertDialogProps {
 
 /** The tutorial's skip confirmation; neither button closes it, the controller's events do. */
 export function SkipAlertDialog({ cancelLabel, confirmLabel }: SkipAlertDialogProps) {
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   return (
     <SkipConfirmationView
       cancelLabel={cancelLabel ?? 'やっぱり同意する'}

@@ -5,7 +5,7 @@ import {
   MaterialButtonViewStyle,
   TutorialPageControlButton,
 } from '@tarvo/components';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import { AsyncValue, Pager, futureProvider, usePageController, useWatch } from '@tarvo/toolkit';
 import type { PageController } from '@tarvo/toolkit';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
@@ -54,7 +54,7 @@ function useNavigationType() {
 /** "/web_history_tutorial": six pages that explain data provision, ask for three agreements and start the set-up. */
 export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPageProps) {
   const state = useWatch(webHistoryTutorialPageControllerProvider);
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   const context = useNavigationContext();
   const pageController = usePageController({ initialPage: 0 });
   const dialog = usePageDialog();

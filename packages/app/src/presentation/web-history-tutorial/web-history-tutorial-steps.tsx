@@ -14,7 +14,7 @@ import {
   TutorialExplanationView,
   TutorialView,
 } from '@tarvo/components';
-import { useNotifier } from '../common/use-notifier.ts';
+import { useController } from '../common/use-controller.ts';
 import type { LinearGradient } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../infra/entity/config.ts';
@@ -275,7 +275,7 @@ function StartImage({ config }: { readonly config: Config }) {
 }
 
 function StartSkipRow({ inset }: { readonly inset: number }) {
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   // The row spans the page's column (the screen less the page's insets of 40).
   return (
     <SkipTextButton
@@ -288,7 +288,7 @@ function StartSkipRow({ inset }: { readonly inset: number }) {
 
 /** The start page: the layout and the picture that the configuration picks. */
 export function WebHistoryTutorialStep6() {
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   const setting = () => void controller().onTapSettingButton();
   return (
     <ConfigView
@@ -383,7 +383,7 @@ export function WebHistoryTutorialStepRadioGroup({
   readonly agreeType: WebHistoryTutorialListItemAgreeType;
   readonly index: number;
 }) {
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   return (
     <div
       data-testid="agreement-radios"
@@ -420,7 +420,7 @@ function PlayCircleIcon() {
 }
 
 export function WebHistoryTutorialStepButtonGroup() {
-  const controller = useNotifier(webHistoryTutorialPageControllerProvider);
+  const controller = useController(webHistoryTutorialPageControllerProvider.notifier);
   return (
     <div
       data-testid="agreement-buttons"
