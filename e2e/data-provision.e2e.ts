@@ -160,14 +160,17 @@ describe('data-provision tutorial on the first-run road', () => {
     await restsOn(page, 2);
     await alert.getByRole('button', { name: 'OK' }).click();
 
-    // "同意しない" asks at once whether to skip; cancelling keeps the choice.
+    // "同意しない" moves nothing; a forward swipe then asks whether to skip, and cancelling keeps the choice.
     await t.page(2).getByRole('radio', { name: '同意しない' }).click();
+    expect(await t.index()).toBe(2);
+    await swipe(page, 'toNext');
     const confirm = dialogWith(page, '本当にスキップしてもいいですか?');
     await confirm.getByRole('button', { name: 'やっぱり同意する' }).waitFor();
     await confirm.getByRole('button', { name: '同意しないでスキップ' }).waitFor();
     await shot(page, 'skip-confirmation-disagree');
     await confirm.getByRole('button', { name: 'やっぱり同意する' }).click();
     await confirm.waitFor({ state: 'detached' });
+    await restsOn(page, 2);
     expect(await t.page(2).getByRole('radio', { name: '同意しない' }).isChecked()).toBe(true);
 
     // Back is never blocked.
@@ -329,10 +332,10 @@ describe('user-support setting', () => {
     await welcome.getByText('自動でポイントを貯める設定').waitFor();
     await shot(page, 'user-support-welcome-back');
     await welcome.getByRole('button', { name: 'スキップする' }).click();
-    const attention = page.getByRole('dialog').filter({
-      hasText:
-        'ユーザー補助設定が正しく行われていません。データ提供の登録を完了するために、Pelloqを「ON」に設定してください。',
-    });
+    const attention = dialogWith(
+      page,
+      'ユーザー補助設定が正しく行われていません。データ提供の登録を完了するために、Pelloqを「ON」に設定してください。',
+    );
     await attention.waitFor();
     await shot(page, 'user-support-attention');
     await attention.getByRole('button', { name: 'スキップする' }).click();

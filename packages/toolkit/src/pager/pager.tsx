@@ -98,6 +98,12 @@ export function Pager({
     let dragOrigin: number | undefined;
     const viewport = {
       show(position: number) {
+        // A move the controller orders takes the pages from a finger still on them: the drag ends
+        // here, so its release cannot carry the pages on to where the finger was heading.
+        if (engine().dragHandler.pointerDown()) {
+          dragOrigin = undefined;
+          api.reInit();
+        }
         showing = true;
         try {
           const e = engine();
