@@ -1,7 +1,11 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
+  BrowserAds,
+  BrowserAppLifecycle,
   BrowserAnalytics,
   BrowserLocalNotifications,
+  getAds,
+  getAppLifecycle,
   BrowserPushMessaging,
   getAnalytics,
   getAppFiles,
@@ -38,6 +42,12 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
+  failRewardedAdLoads(count: number): void;
+  /** The rewarded ad on screen (its placement), if any. */
+  showingAd(): { readonly kind: string; readonly placement: string } | null;
+  /** The app goes to the background and comes back. */
+  pauseAndResume(): void;
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
@@ -81,6 +91,16 @@ export function installDevHooks(container: ProviderContainer): void {
         .read(respondentPropertySetUseCaseProvider)
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
+    },
+    failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
+    showingAd() {
+      const ad = browserOnly(getAds(), BrowserAds).showing;
+      return ad === undefined ? null : { kind: ad.kind, placement: ad.placement };
+    },
+    pauseAndResume() {
+      const lifecycle = browserOnly(getAppLifecycle(), BrowserAppLifecycle);
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
     },
     async loadMember() {
       try {

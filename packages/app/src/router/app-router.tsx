@@ -86,7 +86,10 @@ const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(
 );
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
-const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteListPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  'EnqueteListPage',
+);
 const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
 const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
 const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
