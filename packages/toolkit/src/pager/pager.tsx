@@ -159,6 +159,11 @@ export function Pager({
     <div
       ref={viewportRef}
       data-testid={testId}
+      // Only the pager moves the pages: a scroll of the viewport itself (the browser bringing a
+      // control of a page into view) would shift every page off its place, so it is undone.
+      onScroll={(event) => {
+        if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
+      }}
       style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
