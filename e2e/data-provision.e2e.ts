@@ -247,6 +247,52 @@ async function agreeByButtons(page: Page): Promise<void> {
   }
 }
 
+describe('tutorial frame', () => {
+  it('offers a retry when the configuration cannot be loaded; arrows by navigation type', async () => {
+    await control('config', { keys: { tutorialNavigationType: 'C' } });
+    const page = await signInByHarness('09011110002');
+    const t = tutorial(page);
+    await control('force-error', { code: 'INTERNAL', path: '/pelloq/app/config', status: 500 });
+    await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
+    await t.root.getByText('通信に失敗しました。').waitFor();
+    expect(await t.root.getByTestId('web-history-tutorial-pager').count()).toBe(0);
+    await shot(page, 'tutorial-load-failed');
+    await t.root.getByRole('button', { name: '再読み込み' }).click();
+    await t.page(0).getByText('データ提供で毎月ポイントゲット！').waitFor();
+
+    // Type C: round buttons over the pages, no arrows beside the dots.
+    const next = t.root.getByRole('button', { name: 'next page' });
+    await next.waitFor();
+    expect(await t.root.getByRole('button', { name: 'previous page' }).count()).toBe(0);
+    expect(await t.root.getByText('スワイプして進む').count()).toBe(0);
+    await shot(page, 'tutorial-type-c');
+    await next.click();
+    await restsOn(page, 1);
+    await t.root.getByRole('button', { name: 'previous page' }).waitFor();
+    // The round button is gated like a swipe.
+    await next.click();
+    await restsOn(page, 2);
+    await next.click();
+    await dialogWith(page, '同意する、同意しないのどちらかを選択してください').waitFor();
+    await restsOn(page, 2);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('shows the arrows beside the dots for navigation type B only', async () => {
+    await control('config', { keys: { tutorialNavigationType: 'B' } });
+    const page = await signInByHarness('09011110003');
+    const t = tutorial(page);
+    await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
+    const forward = t.root.getByTestId('dot-indicator-forward');
+    await forward.getByText('スワイプして進む').waitFor();
+    expect(await t.root.getByRole('button', { name: 'next page' }).count()).toBe(0);
+    await shot(page, 'tutorial-type-b');
+    await forward.click();
+    await restsOn(page, 1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
 describe('skipping data provision', () => {
   it('in dialog mode: a failed write keeps the member and the file; then "0" is stored and the file removed', async () => {
     await control('config', {
