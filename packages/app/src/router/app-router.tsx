@@ -87,7 +87,10 @@ const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDeta
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
 const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
-const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
+const SettingPage = lazyPage(
+  () => import('../presentation/setting/setting-page.tsx').then((m) => m.SettingPage),
+  'SettingPage',
+);
 const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
