@@ -120,3 +120,148 @@ describe('settings', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 });
+
+const surveyBodies = async () =>
+  (await platformRequests()).filter((r) => r.path.endsWith('/withdrawn-post')).map((r) => r.body);
+
+const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+
+/** Chooses the reason at `index` on the form and goes on to the attention page. */
+async function toAttention(page: Page, index: number): Promise<void> {
+  await page.getByTestId('withdraw-reason').selectOption(String(index));
+  await page.getByTestId('withdraw-reason-page').getByRole('button', { name: '退会する' }).click();
+  await expect.poll(() => location(page)).toBe('/withdraw_reason/withdraw_attention');
+  await page.getByTestId('withdraw-manga').waitFor();
+}
+
+async function backToForm(page: Page): Promise<void> {
+  await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '戻る' }).click();
+  await expect.poll(() => location(page)).toBe('/withdraw_reason');
+}
+
+/** The reason form pushed above the top screen, as the top page opens it for the "withdraw" link. */
+async function openWithdrawal(page: Page): Promise<void> {
+  await go(page, '/enquete');
+  await expect.poll(() => location(page)).toBe('/enquete');
+  await page.evaluate(() => window.tarvoDev!.push('/withdraw_reason'));
+  await expect.poll(() => location(page)).toBe('/withdraw_reason');
+}
+
+async function onReasonForm(): Promise<Page> {
+  const page = await seedMember({ accessibility: false });
+  await openWithdrawal(page);
+  await page.getByTestId('withdraw-current-user').getByText('090XXXX5678').waitFor();
+  return page;
+}
+
+describe('withdrawal', () => {
+  it('the form, each retention strip and its offers', async () => {
+    const page = await onReasonForm();
+    const form = page.getByTestId('withdraw-reason-page');
+    for (const text of [
+      '退会',
+      'ログイン中のユーザー',
+      '退会の理由を教えてください',
+      'ご意見・ご要望があればお聞かせください',
+    ]) {
+      await form.getByText(text, { exact: true }).first().waitFor();
+    }
+    expect(await form.getByRole('button', { name: '退会する' }).isDisabled()).toBe(true);
+    await shot(page, 'withdraw-reason-empty');
+    await page.getByTestId('withdraw-comment').fill('もう使わなくなりました');
+    await page.getByTestId('withdraw-reason').selectOption('4');
+    expect(await form.getByRole('button', { name: '退会する' }).isDisabled()).toBe(false);
+    await shot(page, 'withdraw-reason-chosen');
+
+    for (const [index, pattern] of [
+      [4, 'normal'],
+      [2, 'security'],
+      [3, 'battery'],
+      [1, 'dataProvide'],
+      [0, 'pointRedemption'],
+    ] as const) {
+      await toAttention(page, index);
+      expect(await page.getByTestId('withdraw-manga').getAttribute('data-pattern')).toBe(pattern);
+      await page.getByText('友達紹介ポイントの対象外となります。').waitFor();
+      await shot(page, `withdraw-attention-${pattern}`);
+      if (pattern === 'normal')
+        await page.getByText('※1 自動で貯まる設定が完了している方に限ります。').waitFor();
+      if (pattern === 'pointRedemption') {
+        await page.getByText('交換先例').waitFor();
+        await page.getByRole('button', { name: '交換先を見る' }).click();
+        await expect.poll(() => location(page)).toBe('/products');
+        await page.evaluate(() => history.back());
+        await expect.poll(() => location(page)).toBe('/withdraw_reason/withdraw_attention');
+      }
+      if (pattern === 'dataProvide') {
+        await backToForm(page);
+        // Back on the form: the choice and the comment as they were left.
+        expect(await page.getByTestId('withdraw-reason').inputValue()).toBe('1');
+        expect(await page.getByTestId('withdraw-comment').inputValue()).toBe('もう使わなくなりました');
+        await toAttention(page, 1);
+        await page.getByRole('button', { name: '自動で貯まる設定をする' }).click();
+        await expect.poll(() => location(page)).toBe('/web_history_tutorial');
+        const stack = await page.evaluate(() => window.tarvoDev!.routes()!.stack);
+        expect(stack.filter((name) => name?.startsWith('/withdraw_reason'))).toEqual([]);
+        await openWithdrawal(page);
+        await page.getByTestId('withdraw-current-user').waitFor();
+        continue;
+      }
+      await backToForm(page);
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('withdraws after the confirmation, sends the survey (COMMENT, then REASON) and restarts at the splash page', async () => {
+    const page = await onReasonForm();
+    await page.getByTestId('withdraw-comment').fill('通知が多い');
+    await toAttention(page, 4);
+    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
+    const confirm = dialogWith(page, '本当に退会しますか？');
+    await confirm.waitFor();
+    await shot(page, 'withdraw-confirm');
+    await confirm.getByRole('button', { name: 'キャンセル' }).click();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
+    await confirm.getByRole('button', { name: 'OK' }).click();
+    const finish = dialogWith(page, '退会手続きが完了しました。');
+    await finish.waitFor();
+    await shot(page, 'withdraw-finished');
+    await expect.poll(surveyBodies).toEqual([
+      {
+        respondentId: '01HZX8Q2M4N6P8R0T2V4X6Z8B0',
+        fields: [
+          { id: 'COMMENT', value: '通知が多い' },
+          { id: 'REASON', value: 'OTHER' },
+        ],
+      },
+    ]);
+    await finish.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => location(page)).not.toMatch(/^\/withdraw_reason/);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
+      token: false,
+      respondentId: false,
+    });
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('a failed withdrawal says so, sends no survey and keeps the member', async () => {
+    const page = await onReasonForm();
+    await toAttention(page, 4);
+    await control('force-error', { code: 'INTERNAL', operation: 'respondentWithdraw' });
+    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
+    await dialogWith(page, '本当に退会しますか？').getByRole('button', { name: 'OK' }).click();
+    const finish = dialogWith(page, 'エラーが発生しました。もう一度お試しください。');
+    await finish.waitFor();
+    await shot(page, 'withdraw-failed');
+    await finish.getByRole('button', { name: '閉じる' }).click();
+    await expect.poll(() => location(page)).not.toMatch(/^\/withdraw_reason/);
+    expect(await surveyBodies()).toEqual([]);
+    expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
+      token: true,
+      respondentId: true,
+    });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

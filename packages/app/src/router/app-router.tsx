@@ -106,8 +106,14 @@ const PrivacyPolicyPage = lazyPage(
   'PrivacyPolicyPage',
 );
 const LicenseAppPage = placeholderPage<P.NoPageProps>('LicenseAppPage');
-const WithdrawReasonPage = placeholderPage<P.NoPageProps>('WithdrawReasonPage');
-const WithdrawAttentionPage = placeholderPage<P.WithdrawAttentionPageProps>('WithdrawAttentionPage');
+const WithdrawReasonPage = lazyPage(
+  () => import('../presentation/withdraw/withdraw-reason-page.tsx').then((m) => m.WithdrawReasonPage),
+  'WithdrawReasonPage',
+);
+const WithdrawAttentionPage = lazyPage(
+  () => import('../presentation/withdraw/withdraw-attention-page.tsx').then((m) => m.WithdrawAttentionPage),
+  'WithdrawAttentionPage',
+);
 
 /** A route named after its full path, so that navigator observers can tell the pages apart. */
 function route(
