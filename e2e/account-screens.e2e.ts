@@ -265,3 +265,58 @@ describe('withdrawal', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 });
+
+describe('inquiry', () => {
+  it('opens each help article with the respondent id and the support mail with the id, version and user agent', async () => {
+    const page = await seedMember();
+    await go(page, '/inquiry');
+    const inquiry = page.getByTestId('inquiry-page');
+    await inquiry.getByTestId('inquiry-help').waitFor();
+    await inquiry.getByText('以下のお問合せをよく頂戴しております。', { exact: false }).waitFor();
+    await inquiry.getByText('(事前に@pelloq.jpからのメール受信許可をお願いします)').waitFor();
+    await inquiry.getByText('お問い合わせへの回答には数日かかる場合があります。').waitFor();
+    await shot(page, 'inquiry');
+
+    const links = inquiry.getByRole('link', { name: 'こちら' });
+    expect(await links.count()).toBe(9);
+    for (let i = 0; i < 9; i++) await links.nth(i).click();
+    const seedId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
+    const opened = async () =>
+      (await page.evaluate(() => window.tarvoDev!.launches()))
+        .filter((call) => call.op === 'launch')
+        .map((call) => [call.url, call.mode]);
+    await expect.poll(async () => (await opened()).length).toBe(9);
+    const articles = [
+      '/hc/ja/articles/27857895522201',
+      '/hc/ja/articles/27858045304857',
+      '/hc/ja/articles/31078506995993',
+      '/hc/ja/articles/36478724387865',
+      '/hc/ja/articles/17275691168793',
+      '/hc/ja/articles/4809397477785',
+      '/hc/ja/articles/12577923416729',
+      '/hc/ja/articles/9623026997913',
+      '/hc/ja',
+    ];
+    expect(await opened()).toEqual(
+      articles.map((path) => [
+        `https://support.pelloq.jp${path}?type=APP&respondent_id=${seedId}`,
+        'externalApplication',
+      ]),
+    );
+
+    await inquiry.getByRole('button', { name: 'メールでお問い合わせ' }).click();
+    await expect.poll(async () => (await opened()).length).toBe(10);
+    const [mail, mode] = (await opened()).at(-1)!;
+    expect(mode).toBe('platformDefault');
+    const url = new URL(mail!);
+    expect(`${url.protocol}${url.pathname}`).toBe('mailto:support@pelloq.jp');
+    expect(url.searchParams.get('subject')).toBe(`Pelloqお問い合わせ(ID: ${seedId})`);
+    const body = url.searchParams.get('body')!;
+    expect(body.startsWith('\n'.repeat(8) + '---\n')).toBe(true);
+    expect(body).toContain(`\nID: ${seedId}\nアプリバージョン: `);
+    expect(body).toMatch(
+      /\n端末種別: \[Mozilla\/5\.0 \(Linux; Android 14; sdk_gphone64_x86_64 .*Mobile Safari\/537\.36\]$/,
+    );
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -14,8 +14,10 @@ import {
   getPreferences,
   getPushMessaging,
   getSecureStorage,
+  getUrlLauncher,
+  UrlLauncherBase,
 } from '@tarvo/toolkit';
-import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
+import type { LocalNotification, ProviderContainer, UrlLauncherCall } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
 import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
@@ -50,6 +52,8 @@ export interface TarvoDevHooks {
   showingAd(): { readonly kind: string; readonly placement: string } | null;
   /** The app goes to the background and comes back. */
   pauseAndResume(): void;
+  /** The URL launcher's calls so far, in order. */
+  launches(): readonly UrlLauncherCall[];
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
@@ -114,6 +118,7 @@ export function installDevHooks(container: ProviderContainer): void {
         return { forceLogout: result.forceLogout, apiErrorType: result.apiError?.type };
       }
     },
+    launches: () => browserOnly(getUrlLauncher(), UrlLauncherBase).calls,
     analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
     async openLegalPage(kind) {
       const context = navigationContextOf(globalNavigateKey);

@@ -96,7 +96,10 @@ const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
 const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
 const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
-const InquiryPage = placeholderPage<P.NoPageProps>('InquiryPage');
+const InquiryPage = lazyPage(
+  () => import('../presentation/inquiry/inquiry-page.tsx').then((m) => m.InquiryPage),
+  'InquiryPage',
+);
 const MonitorTermsPage = lazyPage(
   () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.MonitorTermsPage),
   'MonitorTermsPage',
