@@ -113,7 +113,8 @@ describe('settings', () => {
 
     await toggle.click();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => location(page)).not.toBe('/setting');
+    // Through the splash gate, which leads the signed-in member back to the top screen.
+    await expect.poll(() => location(page)).toBe('/enquete');
     expect(await agreementWrites()).toEqual(['1', '0']);
     expect(await monitorFileExists(page)).toBe(false);
     expect(await dialog.count()).toBe(0);
@@ -237,7 +238,8 @@ describe('withdrawal', () => {
       },
     ]);
     await finish.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => location(page)).not.toMatch(/^\/withdraw_reason/);
+    // The splash gate finds no respondent and starts the first-run road.
+    await expect.poll(() => location(page)).toBe('/tutorial');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
       token: false,
@@ -256,7 +258,8 @@ describe('withdrawal', () => {
     await finish.waitFor();
     await shot(page, 'withdraw-failed');
     await finish.getByRole('button', { name: '閉じる' }).click();
-    await expect.poll(() => location(page)).not.toMatch(/^\/withdraw_reason/);
+    // The member is still stored: the splash gate leads back to the top screen.
+    await expect.poll(() => location(page)).toBe('/enquete');
     expect(await surveyBodies()).toEqual([]);
     expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
       token: true,
@@ -282,7 +285,7 @@ describe('inquiry', () => {
     for (let i = 0; i < 9; i++) await links.nth(i).click();
     const seedId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
     const opened = async () =>
-      (await page.evaluate(() => window.tarvoDev!.launches()))
+      (await page.evaluate(() => window.tarvoDev!.launchedUrls()))
         .filter((call) => call.op === 'launch')
         .map((call) => [call.url, call.mode]);
     await expect.poll(async () => (await opened()).length).toBe(9);
