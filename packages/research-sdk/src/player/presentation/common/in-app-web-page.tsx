@@ -52,7 +52,10 @@ export function InAppWebPage({
       >
         <ProgressIndicator color="#FFFFFF" />
       </div>
-      <div data-testid="in-app-web-page" style={{ position: 'absolute', inset: 0, opacity }}>
+      <div
+        data-testid="in-app-web-page"
+        style={{ position: 'absolute', inset: 0, opacity, background: '#FFFFFF' }}
+      >
         <WebView controller={controller} style={{ height: '100%' }} />
       </div>
     </div>
