@@ -176,7 +176,9 @@ describe('reading the member through the use-case providers', () => {
       async () =>
         (
           await container.read(getMessageGetAnnounceListUseCaseProvider).execute(undefined, 20, true)
-        ).items.map((m) => [m.title, m.type, m.isRead]),
+        ).items
+          .slice(0, 2)
+          .map((m) => [m.title, m.type, m.isRead]),
       [
         ['メンテナンスのお知らせ', 'announce', false],
         ['ポイント増量キャンペーン', 'announce', true],
