@@ -162,6 +162,11 @@ describe('opinion-survey service', () => {
       'OS0096',
       'OS0097',
       'OS0098',
+      'OS0099',
+      'OS0100',
+      'OS0089',
+      'OS0090',
+      'OS0088',
     ]);
     expect(current.body.params.surveys.find((survey) => survey.id === 'OS0104')).toEqual(
       expect.objectContaining({ answered: true, answerable: false }),

@@ -1,7 +1,9 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
+  BrowserAds,
   BrowserLocalNotifications,
   BrowserPushMessaging,
+  getAds,
   getAppFiles,
   getIncomingLinks,
   getLocalNotifications,
@@ -15,6 +17,7 @@ import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
+import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { navigationContextOf } from '../router/navigator-util.ts';
 
@@ -34,6 +37,10 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** Starts the ad SDK for the member, as the splash gate does, and waits for its three loads. */
+  initAds(userId: string): Promise<void>;
+  /** The member closes the full-screen ad on screen. */
+  closeAd(): void;
 }
 
 declare global {
@@ -74,6 +81,8 @@ export function installDevHooks(container: ProviderContainer): void {
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
     },
+    initAds: (userId) => PlatformAd.init(userId),
+    closeAd: () => browserOnly(getAds(), BrowserAds).close(),
     async loadMember() {
       try {
         await container.read(getUserUseCaseProvider).execute();

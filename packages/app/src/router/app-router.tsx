@@ -18,7 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { placeholderPage } from './placeholder-page.tsx';
+import { lazyPage, placeholderPage } from './placeholder-page.tsx';
 import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
 import {
   CodeConfirmPageArgument,
@@ -57,19 +57,33 @@ const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('U
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
 const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
-const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
-const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
-const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
-  'EnqueteTwoChoiceCompletePage',
+const EnqueteTwoChoicePage = lazyPage(() =>
+  import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
+    (m) => m.EnqueteTwoChoicePage,
+  ),
 );
-const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
-  'EnqueteTwoChoiceDetailPage',
+const EnqueteTwoChoiceHistoryPage = lazyPage(() =>
+  import('../presentation/enquete-two-choice/enquete-two-choice-history-page.tsx').then(
+    (m) => m.EnqueteTwoChoiceHistoryPage,
+  ),
+);
+const EnqueteTwoChoiceCompletePage = lazyPage(() =>
+  import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
+    (m) => m.EnqueteTwoChoiceCompletePage,
+  ),
+);
+const EnqueteTwoChoiceDetailPage = lazyPage(() =>
+  import('../presentation/enquete-two-choice/enquete-two-choice-detail-page.tsx').then(
+    (m) => m.EnqueteTwoChoiceDetailPage,
+  ),
 );
 const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
-const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
+const MessageDetailPage = lazyPage(() =>
+  import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
+);
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
 const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');

@@ -14,13 +14,18 @@ async function history(service: FakeOpinionSurveyService) {
 }
 
 const ids = (container: ProviderContainer) =>
-  AsyncValue.valueOf(container.read(enqueteTwoChoiceHistoryPageControllerProvider))?.enquetes.map((e) => e.id);
+  AsyncValue.valueOf(container.read(enqueteTwoChoiceHistoryPageControllerProvider))?.enquetes.map(
+    (e) => e.id,
+  );
 const periods = (service: FakeOpinionSurveyService) => service.bodies.map((body) => body['beforePeriod']);
 
 describe('the two-choice history', () => {
   it('starts before the smallest period text of the current surveys', async () => {
     const service = new FakeOpinionSurveyService();
-    service.replies = [{ surveys: [past('C1', 9), past('C2', 10)] }, { surveys: [past('P1', 8), past('P2', 7)] }];
+    service.replies = [
+      { surveys: [past('C1', 9), past('C2', 10)] },
+      { surveys: [past('P1', 8), past('P2', 7)] },
+    ];
     const { container } = await history(service);
     expect(periods(service)).toEqual([undefined, '10']);
     expect(ids(container)).toEqual(['P1', 'P2']);

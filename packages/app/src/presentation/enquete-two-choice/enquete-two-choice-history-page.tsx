@@ -10,7 +10,13 @@ import { enqueteTwoChoiceHistoryPageControllerProvider } from './enquete-two-cho
 import { EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete } from './enquete-two-choice-page-router.ts';
 import type { EnqueteTwoChoiceHistoryPageRouter } from './enquete-two-choice-page-router.ts';
 import type { EnqueteTwoChoiceHistoryListItemModel } from './enquete-two-choice-list-item-model.ts';
-import { CardColumn, NoEnqueteText, TwoChoiceCard, TwoChoiceLink, pageColumnStyle } from './two-choice-views.tsx';
+import {
+  CardColumn,
+  NoEnqueteText,
+  TwoChoiceCard,
+  TwoChoiceLink,
+  pageColumnStyle,
+} from './two-choice-views.tsx';
 
 function EnqueteTwoChoiceHistoryList({
   enquetes,
@@ -61,7 +67,15 @@ export function EnqueteTwoChoiceHistoryPage() {
     error: () => <ErrorText />,
     data: ({ enquetes }) => (
       <div style={pageColumnStyle}>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: 48 }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            height: 48,
+          }}
+        >
           <div style={{ position: 'absolute', left: 0 }}>
             <TwoChoiceLink text="戻る" onTap={() => navigator.pop()} />
           </div>

@@ -13,7 +13,12 @@ export class EnqueteTwoChoiceListItemModel {
   }
 
   equals(other: unknown): boolean {
-    return equalOver<EnqueteTwoChoiceListItemModel>(this, other, ['id', 'title', 'isAnswered', 'remainingTime']);
+    return equalOver<EnqueteTwoChoiceListItemModel>(this, other, [
+      'id',
+      'title',
+      'isAnswered',
+      'remainingTime',
+    ]);
   }
 }
 

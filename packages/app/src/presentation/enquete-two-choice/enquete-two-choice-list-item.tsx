@@ -41,7 +41,9 @@ export function EnqueteTwoChoiceListItem({ model, onTap }: EnqueteTwoChoiceListI
     <TwoChoiceCard onTap={onTap} testId="enquete-two-choice-item">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <StateIcon isAnswered={model.isAnswered} />
-        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18, color: '#535B60' }}>{model.title}</div>
+        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18, color: '#535B60' }}>
+          {model.title}
+        </div>
       </div>
       {!model.isAnswered && countdown !== undefined && (
         <>

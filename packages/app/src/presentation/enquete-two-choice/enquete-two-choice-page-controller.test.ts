@@ -76,7 +76,9 @@ describe('the two-choice list', () => {
     await reloading;
     expect(container.read(enqueteTwoChoicePageControllerProvider).status).toBe('error');
     await controller.onResumed();
-    expect(AsyncValue.valueOf(container.read(enqueteTwoChoicePageControllerProvider))?.enquetes[0]!.id).toBe('U2');
+    expect(AsyncValue.valueOf(container.read(enqueteTwoChoicePageControllerProvider))?.enquetes[0]!.id).toBe(
+      'U2',
+    );
   });
 
   it('lets the latest started reload win over an older one that ends later', async () => {
@@ -88,12 +90,16 @@ describe('the two-choice list', () => {
     await controller.onResumed();
     older.release();
     await first;
-    expect(AsyncValue.valueOf(container.read(enqueteTwoChoicePageControllerProvider))?.enquetes[0]!.id).toBe('NEW');
+    expect(AsyncValue.valueOf(container.read(enqueteTwoChoicePageControllerProvider))?.enquetes[0]!.id).toBe(
+      'NEW',
+    );
   });
 
   it('opens a tapped survey with the five texts, and nothing while one of them is missing', async () => {
     const events: Router[] = [];
-    const stop = routerBus.observe('_Test', [EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail], (e) => events.push(e));
+    const stop = routerBus.observe('_Test', [EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail], (e) =>
+      events.push(e),
+    );
     try {
       service.replies = [{ surveys: [] }];
       const { controller } = await loaded();
@@ -103,7 +109,14 @@ describe('the two-choice list', () => {
       other.controller.onTapEnquete('S8');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(events).toEqual([
-        new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail('S9', 'c1', 't1', 'android', '3', serviceEntry.surveyUrl),
+        new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(
+          'S9',
+          'c1',
+          't1',
+          'android',
+          '3',
+          serviceEntry.surveyUrl,
+        ),
       ]);
     } finally {
       stop();

@@ -50,7 +50,9 @@ export class EnqueteTwoChoicePageController extends IsolateNameRouterEmitter(
     const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
     if (entries === undefined) return;
     const { code, token, os, version, surveyUrl } = entries;
-    this.publish(new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(id, code, token, os, version, surveyUrl));
+    this.publish(
+      new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(id, code, token, os, version, surveyUrl),
+    );
   }
 
   onTapEnqueteTwoChoiceHistory(context: NavigationContext): Promise<void> {

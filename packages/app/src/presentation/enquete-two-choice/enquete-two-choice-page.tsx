@@ -19,7 +19,11 @@ function EnqueteTwoChoiceList({ enquetes }: { readonly enquetes: readonly Enquet
   return (
     <CardColumn>
       {enquetes.map((enquete) => (
-        <EnqueteTwoChoiceListItem key={enquete.id} model={enquete} onTap={() => controller.onTapEnquete(enquete.id)} />
+        <EnqueteTwoChoiceListItem
+          key={enquete.id}
+          model={enquete}
+          onTap={() => controller.onTapEnquete(enquete.id)}
+        />
       ))}
     </CardColumn>
   );

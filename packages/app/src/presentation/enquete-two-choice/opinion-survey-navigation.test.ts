@@ -26,11 +26,32 @@ describe('navigations of the survey pages', () => {
     ['an ordinary address loads', true, 'https://elsewhere.example/a', 'navigate', [], false],
     ['"top" closes the answer page', true, 'opinion-survey://top', 'prevent', [], true],
     ['"top" closes the result page', false, 'opinion-survey://TOP', 'prevent', [], true],
-    ['a rewarded ad with its placement', true, 'opinion-survey://showAd?type=Rewarded&placement=p1', 'prevent', [['rewarded', 'p1']], false],
-    ['no placement: an empty one', true, 'opinion-survey://showad?type=appopen', 'prevent', [['appOpen', '']], false],
+    [
+      'a rewarded ad with its placement',
+      true,
+      'opinion-survey://showAd?type=Rewarded&placement=p1',
+      'prevent',
+      [['rewarded', 'p1']],
+      false,
+    ],
+    [
+      'no placement: an empty one',
+      true,
+      'opinion-survey://showad?type=appopen',
+      'prevent',
+      [['appOpen', '']],
+      false,
+    ],
     ['no type: no ad', true, 'opinion-survey://showad?placement=p1', 'prevent', [], false],
     ['an unknown type: no ad', true, 'opinion-survey://showad?type=banner', 'prevent', [], false],
-    ['the result page plays no ad', false, 'opinion-survey://showad?type=interstitial&placement=p', 'prevent', [], false],
+    [
+      'the result page plays no ad',
+      false,
+      'opinion-survey://showad?type=interstitial&placement=p',
+      'prevent',
+      [],
+      false,
+    ],
     ['another host does nothing', true, 'opinion-survey://reload', 'prevent', [], false],
   ])('%s', async (_, playsAds, url, decision, played, closed) => {
     const view = page(playsAds);
@@ -39,7 +60,7 @@ describe('navigations of the survey pages', () => {
     expect(view.close).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
 
-  it('plays no ad when none is ready, or when the page shown is not the service\'s', async () => {
+  it("plays no ad when none is ready, or when the page shown is not the service's", async () => {
     const notReady = page(true, { ready: false });
     expect(await notReady.decide('opinion-survey://showad?type=interstitial')).toBe('prevent');
     expect(notReady.played).toEqual([]);

@@ -26,14 +26,24 @@ const entry = {
 describe('the list request body', () => {
   it.each([
     ['no params', entry, undefined, '{"token":"t1","code":"c1","os":"android","version":"3"}'],
-    ['params null', { ...entry, params: null }, undefined, '{"token":"t1","code":"c1","os":"android","version":"3"}'],
+    [
+      'params null',
+      { ...entry, params: null },
+      undefined,
+      '{"token":"t1","code":"c1","os":"android","version":"3"}',
+    ],
     [
       'nested params unchanged, then the period',
       { ...entry, params: { a: [1, null, { b: 'x' }] } },
       '2024-06-3',
       '{"token":"t1","code":"c1","os":"android","version":"3","params":{"a":[1,null,{"b":"x"}]},"beforePeriod":"2024-06-3"}',
     ],
-    ['missing keys as null, in order', { version: '1', code: 'c' }, undefined, '{"token":null,"code":"c","os":null,"version":"1"}'],
+    [
+      'missing keys as null, in order',
+      { version: '1', code: 'c' },
+      undefined,
+      '{"token":null,"code":"c","os":null,"version":"1"}',
+    ],
   ])('%s', (_, given, beforePeriod, body) => {
     expect(opinionSurveyRequestBody(given, beforePeriod)).toBe(body);
   });
@@ -44,10 +54,19 @@ const reply = (surveys: unknown) => JSON.stringify({ params: { surveys } });
 
 describe('reading a list reply', () => {
   it('reads the members the list and the history need, numbers as written', () => {
-    expect(readOpinionSurveyList(reply([survey]))).toEqual([{ id: 'S1', title: 'T', answered: false, until: 100 }]);
+    expect(readOpinionSurveyList(reply([survey]))).toEqual([
+      { id: 'S1', title: 'T', answered: false, until: 100 },
+    ]);
     const periods = ['9', '10', '10.0', '"p"', '{"a":1}', 'null'];
     const text = `{"params":{"surveys":[${periods.map((period) => `{"id":"S","title":"T","period":${period}}`).join(',')}]}}`;
-    expect(readOpinionSurveyHistory(text).map((s) => s.period)).toEqual(['9', '10', '10.0', 'p', '{"a":1}', 'null']);
+    expect(readOpinionSurveyHistory(text).map((s) => s.period)).toEqual([
+      '9',
+      '10',
+      '10.0',
+      'p',
+      '{"a":1}',
+      'null',
+    ]);
   });
 
   it.each([
@@ -57,7 +76,10 @@ describe('reading a list reply', () => {
     ['surveys not a list', reply({})],
     ['an id that is a number', reply([{ ...survey, id: 1 }])],
     ['answerable not a boolean', reply([{ ...survey, answerable: 'yes' }])],
-    ['until with a fraction', '{"params":{"surveys":[{"id":"S","title":"T","answered":true,"answerable":true,"until":1.5}]}}'],
+    [
+      'until with a fraction',
+      '{"params":{"surveys":[{"id":"S","title":"T","answered":true,"answerable":true,"until":1.5}]}}',
+    ],
     ['until as a text', reply([{ ...survey, until: '100' }])],
   ])('fails the whole list for %s', (_, text) => {
     expect(() => readOpinionSurveyList(text)).toThrow(OpinionSurveyFormatError);
@@ -115,21 +137,27 @@ describe('links of the survey pages', () => {
 });
 
 describe('posting a list request', () => {
-  const answering =
-    (status: number, data = reply([survey])): { adapter: AxiosAdapter; seen: InternalAxiosRequestConfig[] } => {
-      const seen: InternalAxiosRequestConfig[] = [];
-      const adapter: AxiosAdapter = async (config) => {
-        seen.push(config);
-        const response = { data, status, statusText: '', headers: {}, config };
-        if (status >= 200 && status < 300) return response;
-        throw Object.assign(new Error(`Request failed with status code ${status}`), { response });
-      };
-      return { adapter, seen };
+  const answering = (
+    status: number,
+    data = reply([survey]),
+  ): { adapter: AxiosAdapter; seen: InternalAxiosRequestConfig[] } => {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      seen.push(config);
+      const response = { data, status, statusText: '', headers: {}, config };
+      if (status >= 200 && status < 300) return response;
+      throw Object.assign(new Error(`Request failed with status code ${status}`), { response });
     };
+    return { adapter, seen };
+  };
 
   it('posts JSON with no other headers, and takes only a 200 reply', async () => {
     const { adapter, seen } = answering(200);
-    const data = await postOpinionSurveyList(createOpinionSurveyHttpClient(adapter), entry, 'Failed to load enquete list');
+    const data = await postOpinionSurveyList(
+      createOpinionSurveyHttpClient(adapter),
+      entry,
+      'Failed to load enquete list',
+    );
     expect(readOpinionSurveyList(data)).toHaveLength(1);
     expect(seen[0]!.url).toBe(entry.listApiUrl);
     expect(seen[0]!.timeout).toBe(30_000);
@@ -142,7 +170,11 @@ describe('posting a list request', () => {
     [500, Error, 'Request failed with status code 500'],
   ])('status %i fails', async (status, kind, message) => {
     const { adapter } = answering(status);
-    const posted = postOpinionSurveyList(createOpinionSurveyHttpClient(adapter), entry, 'Failed to load enquete history');
+    const posted = postOpinionSurveyList(
+      createOpinionSurveyHttpClient(adapter),
+      entry,
+      'Failed to load enquete history',
+    );
     await expect(posted).rejects.toThrow(kind);
     await expect(posted).rejects.toThrow(message);
   });

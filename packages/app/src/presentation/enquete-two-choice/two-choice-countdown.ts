@@ -33,7 +33,10 @@ export function limitTimeLabel(remaining: number): LimitTimeLabel {
  * A card's own countdown of `remainingTime`: a 1-second periodic timer on the clock, restarted only
  * when `remainingTime` changes, cancelled once the count ends and when the card goes.
  */
-export function useCountdown(remainingTime: number | undefined, clock: Clock = getClock()): number | undefined {
+export function useCountdown(
+  remainingTime: number | undefined,
+  clock: Clock = getClock(),
+): number | undefined {
   const [value, setValue] = useState(remainingTime);
   const current = useRef(remainingTime);
   const [started, setStarted] = useState(remainingTime);

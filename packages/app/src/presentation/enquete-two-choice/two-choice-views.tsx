@@ -29,7 +29,10 @@ export function TwoChoiceLink({ text, onTap }: { readonly text: string; readonly
 /** The centred text of an empty list. */
 export function NoEnqueteText() {
   return (
-    <div data-testid="no-enquete" style={{ textAlign: 'center', padding: '24px 0', color: '#535B60', fontSize: 14 }}>
+    <div
+      data-testid="no-enquete"
+      style={{ textAlign: 'center', padding: '24px 0', color: '#535B60', fontSize: 14 }}
+    >
       アンケートはありません
     </div>
   );

@@ -7,7 +7,9 @@ export interface MessageDetailPageState {
   readonly message: AsyncValue<MessageDetail>;
 }
 
-export function MessageDetailPageState(message: AsyncValue<MessageDetail> = AsyncValue.loading()): MessageDetailPageState {
+export function MessageDetailPageState(
+  message: AsyncValue<MessageDetail> = AsyncValue.loading(),
+): MessageDetailPageState {
   return Object.freeze({ message });
 }
 

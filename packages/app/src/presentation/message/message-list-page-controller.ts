@@ -37,7 +37,9 @@ export class MessageListPageController extends IsolateNameRouterEmitter(Notifier
   async onRefresh(onComplete: () => void): Promise<void> {
     const load = ++this.firstPageLoads;
     try {
-      await this.ref.read(messagePageControllerProvider.notifier).onCalledFromMessageListPageController(this.type);
+      await this.ref
+        .read(messagePageControllerProvider.notifier)
+        .onCalledFromMessageListPageController(this.type);
       await this.firstPage(load);
     } catch (error) {
       if (load === this.firstPageLoads) {

@@ -38,7 +38,9 @@ export function MessageListItem({ message }: { readonly message: Message }) {
             title={<NewsTitleView text={message.title} color={message.isRead ? readColor : unreadColor} />}
             publishedAt={
               <NewsPublishedAtView
-                text={message.publishedAt === undefined ? undefined : DateTimeExt.toYYYYMMdd(message.publishedAt)}
+                text={
+                  message.publishedAt === undefined ? undefined : DateTimeExt.toYYYYMMdd(message.publishedAt)
+                }
               />
             }
           />

@@ -94,7 +94,9 @@ export function MessagePage() {
       })}
     </div>
   );
-  const title = <span style={{ fontSize: 18, fontWeight: 700, color: '#535B60' }}>{localization.titleNewsPage}</span>;
+  const title = (
+    <span style={{ fontSize: 18, fontWeight: 700, color: '#535B60' }}>{localization.titleNewsPage}</span>
+  );
   return (
     <TopScaffold
       testId="message-page"

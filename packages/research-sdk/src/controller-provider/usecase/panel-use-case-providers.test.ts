@@ -174,9 +174,7 @@ describe('reading the member through the use-case providers', () => {
     [
       'announcements, newest first',
       async () =>
-        (
-          await container.read(getMessageGetAnnounceListUseCaseProvider).execute(undefined, 20, true)
-        ).items
+        (await container.read(getMessageGetAnnounceListUseCaseProvider).execute(undefined, 20, true)).items
           .slice(0, 2)
           .map((m) => [m.title, m.type, m.isRead]),
       [
