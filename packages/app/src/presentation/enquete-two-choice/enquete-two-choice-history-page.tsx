@@ -1,8 +1,9 @@
-import { AsyncValue, useNavigator, useRead, useWatch } from '@tarvo/toolkit';
+import { AsyncValue, useNavigator, useWatch } from '@tarvo/toolkit';
 import { PullToRefreshView } from '@tarvo/components';
 import { AppRoutingPath } from '../../router/app-routing-path.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceCompletePageArgument } from '../../router/route-arguments.ts';
+import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
@@ -23,7 +24,7 @@ function EnqueteTwoChoiceHistoryList({
 }: {
   readonly enquetes: readonly EnqueteTwoChoiceHistoryListItemModel[];
 }) {
-  const controller = useRead(enqueteTwoChoiceHistoryPageControllerProvider.notifier);
+  const controller = useController(enqueteTwoChoiceHistoryPageControllerProvider.notifier);
   if (enquetes.length === 0) return <NoEnqueteText />;
   return (
     <CardColumn>
@@ -31,7 +32,7 @@ function EnqueteTwoChoiceHistoryList({
         <TwoChoiceCard
           key={enquete.id}
           testId="enquete-two-choice-history-item"
-          onTap={() => controller.onTapEnquete(enquete.id)}
+          onTap={() => controller().onTapEnquete(enquete.id)}
         >
           <div style={{ fontWeight: 700, fontSize: 16, color: '#535B60' }}>{enquete.title}</div>
         </TwoChoiceCard>
@@ -43,7 +44,7 @@ function EnqueteTwoChoiceHistoryList({
 /** Past two-choice surveys, older ones loaded as the member scrolls to the end. */
 export function EnqueteTwoChoiceHistoryPage() {
   const state = useWatch(enqueteTwoChoiceHistoryPageControllerProvider);
-  const controller = useRead(enqueteTwoChoiceHistoryPageControllerProvider.notifier);
+  const controller = useController(enqueteTwoChoiceHistoryPageControllerProvider.notifier);
   const context = useNavigationContext();
   const navigator = useNavigator();
   useRouteAwarePage<EnqueteTwoChoiceHistoryPageRouter>({
@@ -91,10 +92,10 @@ export function EnqueteTwoChoiceHistoryPage() {
       style={{ position: 'absolute', inset: 0, background: '#DDEAEB' }}
     >
       <PullToRefreshView
-        onRefresh={() => controller.onRefresh()}
+        onRefresh={() => controller().onRefresh()}
         onScroll={(area) => {
           const max = area.scrollHeight - area.clientHeight;
-          if (Math.ceil(area.scrollTop) >= max) void controller.onScrollEnd();
+          if (Math.ceil(area.scrollTop) >= max) void controller().onScrollEnd();
         }}
       >
         {body}

@@ -1,8 +1,9 @@
-import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
+import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { PullToRefreshView } from '@tarvo/components';
 import { AppRoutingPath } from '../../router/app-routing-path.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceDetailPageArgument } from '../../router/route-arguments.ts';
+import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
@@ -14,7 +15,7 @@ import type { EnqueteTwoChoicePageRouter } from './enquete-two-choice-page-route
 import { CardColumn, NoEnqueteText, TwoChoiceLink, pageColumnStyle } from './two-choice-views.tsx';
 
 function EnqueteTwoChoiceList({ enquetes }: { readonly enquetes: readonly EnqueteTwoChoiceListItemModel[] }) {
-  const controller = useRead(enqueteTwoChoicePageControllerProvider.notifier);
+  const controller = useController(enqueteTwoChoicePageControllerProvider.notifier);
   if (enquetes.length === 0) return <NoEnqueteText />;
   return (
     <CardColumn>
@@ -22,7 +23,7 @@ function EnqueteTwoChoiceList({ enquetes }: { readonly enquetes: readonly Enquet
         <EnqueteTwoChoiceListItem
           key={enquete.id}
           model={enquete}
-          onTap={() => controller.onTapEnquete(enquete.id)}
+          onTap={() => controller().onTapEnquete(enquete.id)}
         />
       ))}
     </CardColumn>
@@ -32,7 +33,7 @@ function EnqueteTwoChoiceList({ enquetes }: { readonly enquetes: readonly Enquet
 /** The two-choice survey tab: the open surveys with their remaining time, and the way to past results. */
 export function EnqueteTwoChoicePage() {
   const state = useWatch(enqueteTwoChoicePageControllerProvider);
-  const controller = useRead(enqueteTwoChoicePageControllerProvider.notifier);
+  const controller = useController(enqueteTwoChoicePageControllerProvider.notifier);
   const context = useNavigationContext();
   useRouteAwarePage<EnqueteTwoChoicePageRouter>({
     pageName: 'EnqueteTwoChoicePage',
@@ -48,7 +49,7 @@ export function EnqueteTwoChoicePage() {
         );
       }
     },
-    onResumed: () => controller.onResumed(),
+    onResumed: () => controller().onResumed(),
   });
 
   const body = AsyncValue.when(state, {
@@ -76,7 +77,7 @@ export function EnqueteTwoChoicePage() {
         <div style={{ textAlign: 'center' }}>
           <TwoChoiceLink
             text="過去のアンケート結果を見る"
-            onTap={() => void controller.onTapEnqueteTwoChoiceHistory(context)}
+            onTap={() => void controller().onTapEnqueteTwoChoiceHistory(context)}
           />
         </div>
       </div>
@@ -84,7 +85,7 @@ export function EnqueteTwoChoicePage() {
   });
   return (
     <div data-testid="enquete-two-choice-page" style={{ height: '100%' }}>
-      <PullToRefreshView onRefresh={() => controller.onResumed()}>{body}</PullToRefreshView>
+      <PullToRefreshView onRefresh={() => controller().onResumed()}>{body}</PullToRefreshView>
     </div>
   );
 }

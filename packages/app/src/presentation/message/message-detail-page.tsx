@@ -11,6 +11,7 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import type { MessageDetailPageProps } from '../../router/page-props.ts';
 import { AppBar } from '../common/app-bar.tsx';
+import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
@@ -20,12 +21,12 @@ import { messageDetailPageControllerProviders } from './message-detail-page-cont
 export function MessageDetailPage({ messageId }: MessageDetailPageProps) {
   const provider = messageDetailPageControllerProviders(messageId);
   const { message } = useWatch(provider);
-  const controller = useRead(provider.notifier);
+  const controller = useController(provider.notifier);
   const localization = useRead(appLocalizationProvider);
   useRouteAwarePage({
     pageName: 'MessageDetailPage',
     stateTypeName: '_MessageDetailPageState',
-    onFirstFrame: () => void controller.onInitialized(),
+    onFirstFrame: () => void controller().onInitialized(),
   });
 
   const body = AsyncValue.when(message, {
@@ -56,7 +57,7 @@ export function MessageDetailPage({ messageId }: MessageDetailPageProps) {
     >
       <AppBar title={localization.titleNewsPage} showBackButton={true} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefreshView onRefresh={() => new Promise<void>((done) => void controller.onRefresh(done))}>
+        <PullToRefreshView onRefresh={() => new Promise<void>((done) => void controller().onRefresh(done))}>
           {body}
         </PullToRefreshView>
       </div>

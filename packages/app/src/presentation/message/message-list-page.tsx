@@ -13,6 +13,7 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { AppRoutingPath } from '../../router/app-routing-path.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
@@ -23,16 +24,22 @@ import type { MessageListPageRouter } from './message-list-page-router.ts';
 /** How near the end of the list (in px) a scroll loads the next page. */
 export const loadMoreThreshold = 20;
 
+/** Whether a list that scrolls at all is scrolled to within `loadMoreThreshold` of its end. */
+export function isNearEnd(area: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean {
+  const max = area.scrollHeight - area.clientHeight;
+  return max > 0 && area.scrollTop >= max - loadMoreThreshold;
+}
+
 const readColor = 0xffd7dde2;
 const unreadColor = 0xff535b60;
 
 /** One message row: its title (light grey once read) and date. */
 export function MessageListItem({ message }: { readonly message: Message }) {
-  const controller = useRead(messageListPageControllerProviders(message.type).notifier);
+  const controller = useController(messageListPageControllerProviders(message.type).notifier);
   return (
     <div data-testid="message-list-item" data-read={message.isRead}>
       <NewsItemView
-        onTap={() => void controller.onTapMessage(message).catch(() => undefined)}
+        onTap={() => void controller().onTapMessage(message).catch(() => undefined)}
         headline={
           <NewsHeadlineView
             title={<NewsTitleView text={message.title} color={message.isRead ? readColor : unreadColor} />}
@@ -69,7 +76,7 @@ export function MessageListWidget({ messages }: { readonly messages: readonly Me
 export function MessageListPage({ type }: { readonly type: MessageType }) {
   const provider = messageListPageControllerProviders(type);
   const state = useWatch(provider);
-  const controller = useRead(provider.notifier);
+  const controller = useController(provider.notifier);
   const context = useNavigationContext();
   const isLoadingMore = useRef(false);
   useRouteAwarePage<MessageListPageRouter>({
@@ -83,15 +90,14 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
         return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
       }
     },
-    onResumed: () => controller.onResumed(),
-    onFirstFrame: () => controller.onInitialized(),
+    onResumed: () => controller().onResumed(),
+    onFirstFrame: () => controller().onInitialized(),
   });
 
   const onScroll = (area: HTMLElement) => {
-    const max = area.scrollHeight - area.clientHeight;
-    if (max <= 0 || area.scrollTop < max - loadMoreThreshold || isLoadingMore.current) return;
+    if (!isNearEnd(area) || isLoadingMore.current) return;
     isLoadingMore.current = true;
-    void controller
+    void controller()
       .onScrolledEnd()
       .catch(() => undefined)
       .finally(() => {
@@ -107,7 +113,7 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
   return (
     <div data-testid={`message-list-${type}`} style={{ height: '100%', background: '#fff' }}>
       <PullToRefreshView
-        onRefresh={() => new Promise<void>((done) => void controller.onRefresh(done))}
+        onRefresh={() => new Promise<void>((done) => void controller().onRefresh(done))}
         onScroll={onScroll}
       >
         {body}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pager, usePageController, useRead, useWatch } from '@tarvo/toolkit';
 import type { MessageType } from '../../infra/entity/message.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
+import { useController } from '../common/use-controller.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { UserPoint } from '../member/user-point.tsx';
 import { TopDrawer } from '../top/top-drawer.tsx';
@@ -47,14 +48,14 @@ export function UnreadBadgeLabel({ label, count }: { readonly label: string; rea
 /** The message tab: announcements and the member's own messages in two sub-tabs with unread badges. */
 export function MessagePage() {
   const state = useWatch(messagePageControllerProvider);
-  const controller = useRead(messagePageControllerProvider.notifier);
+  const controller = useController(messagePageControllerProvider.notifier);
   const localization = useRead(appLocalizationProvider);
   const [tabIndex, setTabIndex] = useState(0);
   const pages = usePageController({ initialPage: 0 });
   useRouteAwarePage({
     pageName: 'MessagePage',
     stateTypeName: '_MessagePageState',
-    onFirstFrame: () => void controller.onInitialized().catch(() => undefined),
+    onFirstFrame: () => void controller().onInitialized().catch(() => undefined),
   });
 
   const labels = [
