@@ -340,7 +340,10 @@ describe('PayPay', () => {
 
 describe('account', () => {
   it('registers, reads and updates a respondent property exactly as sent', async () => {
-    expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toBeNull();
+    expect(await run('respondentProperty', { name: 'APP_REVIEW_REQUEST_STATUS' })).toBeNull();
+    expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toEqual(
+      expect.objectContaining({ value: '1' }),
+    );
     const value = 'a"b\\c\n{d}';
     await run('respondentPropertyRegister', { input: { name: 'DATA_PROVIDE_AGREED', value } });
     expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toEqual(

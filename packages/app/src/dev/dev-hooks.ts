@@ -1,9 +1,11 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
   BrowserAds,
+  BrowserAnalytics,
   BrowserLocalNotifications,
   BrowserPushMessaging,
   getAds,
+  getAnalytics,
   getAppFiles,
   getIncomingLinks,
   getLocalNotifications,
@@ -13,13 +15,15 @@ import {
 } from '@tarvo/toolkit';
 import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
+import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
 import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
-import { navigationContextOf } from '../router/navigator-util.ts';
+import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
+import { WebViewPageArgument } from '../router/route-arguments.ts';
 
 /** What browser walks steer the browser stand-ins and look at the app through (development builds only). */
 export interface TarvoDevHooks {
@@ -37,6 +41,10 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** The names of the analytics events logged so far, in order. */
+  analyticsEvents(): readonly string[];
+  /** Pushes the terms or the privacy policy page as the side menu does. */
+  openLegalPage(kind: 'terms' | 'privacy'): Promise<void>;
   /** Starts the ad SDK for the member, as the splash gate does, and waits for its three loads. */
   initAds(userId: string): Promise<void>;
   /** The member closes the full-screen ad on screen. */
@@ -91,6 +99,21 @@ export function installDevHooks(container: ProviderContainer): void {
         const result = ErrorHandler.handle(error);
         return { forceLogout: result.forceLogout, apiErrorType: result.apiError?.type };
       }
+    },
+    analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
+    async openLegalPage(kind) {
+      const context = navigationContextOf(globalNavigateKey);
+      if (context === null) return;
+      const config = await container.read(configGetUseCaseProvider).execute();
+      const argument =
+        kind === 'terms'
+          ? new WebViewPageArgument(config.termsOfUseUrl, 'モニター規約')
+          : new WebViewPageArgument(config.privacyPolicyUrl, 'プライバシーポリシー');
+      await NavigatorUtil.pushNamed(
+        context,
+        kind === 'terms' ? '/monitor_terms' : '/privacy_policy',
+        argument,
+      );
     },
   };
 }

@@ -46,11 +46,17 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
 }
 
 /** A page loaded as a chunk of its own the first time its route is shown. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** The page view's name, as the loaded view is named (the route table's tests read it). */
+  name?: string,
+): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
+  const Page = (props: P) => (
     <Suspense fallback={null}>
       <Lazy {...props} />
     </Suspense>
   );
+  if (name !== undefined) Page.displayName = name;
+  return Page;
 }
