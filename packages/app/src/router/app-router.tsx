@@ -71,32 +71,41 @@ const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('U
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
 const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
-const EnqueteTwoChoicePage = lazyPage(() =>
-  import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
-    (m) => m.EnqueteTwoChoicePage,
-  ),
+const EnqueteTwoChoicePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
+      (m) => m.EnqueteTwoChoicePage,
+    ),
+  'EnqueteTwoChoicePage',
 );
-const EnqueteTwoChoiceHistoryPage = lazyPage(() =>
-  import('../presentation/enquete-two-choice/enquete-two-choice-history-page.tsx').then(
-    (m) => m.EnqueteTwoChoiceHistoryPage,
-  ),
+const EnqueteTwoChoiceHistoryPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-history-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceHistoryPage,
+    ),
+  'EnqueteTwoChoiceHistoryPage',
 );
-const EnqueteTwoChoiceCompletePage = lazyPage(() =>
-  import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
-    (m) => m.EnqueteTwoChoiceCompletePage,
-  ),
+const EnqueteTwoChoiceCompletePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceCompletePage,
+    ),
+  'EnqueteTwoChoiceCompletePage',
 );
-const EnqueteTwoChoiceDetailPage = lazyPage(() =>
-  import('../presentation/enquete-two-choice/enquete-two-choice-detail-page.tsx').then(
-    (m) => m.EnqueteTwoChoiceDetailPage,
-  ),
+const EnqueteTwoChoiceDetailPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-detail-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceDetailPage,
+    ),
+  'EnqueteTwoChoiceDetailPage',
 );
 const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
-const MessageDetailPage = lazyPage(() =>
-  import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
+const MessageDetailPage = lazyPage(
+  () => import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
+  'MessageDetailPage',
 );
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
 const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
