@@ -40,6 +40,7 @@ describe('contents', () => {
       ['NormalContent', false],
       ['SimpleContent', true],
       ['SimpleContent', true],
+      ['BannerContent', true],
     ]);
     expect(contents[1]).toEqual(
       expect.objectContaining({

@@ -1,8 +1,10 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
   BrowserAds,
+  BrowserAppLifecycle,
   BrowserAnalytics,
   BrowserLocalNotifications,
+  getAppLifecycle,
   BrowserPushMessaging,
   getAds,
   getAnalytics,
@@ -41,6 +43,12 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
+  failRewardedAdLoads(count: number): void;
+  /** The rewarded ad on screen (its placement), if any. */
+  showingAd(): { readonly kind: string; readonly placement: string } | null;
+  /** The app goes to the background and comes back. */
+  pauseAndResume(): void;
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
@@ -91,6 +99,16 @@ export function installDevHooks(container: ProviderContainer): void {
     },
     initAds: (userId) => PlatformAd.init(userId),
     closeAd: () => browserOnly(getAds(), BrowserAds).close(),
+    failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
+    showingAd() {
+      const ad = browserOnly(getAds(), BrowserAds).showing;
+      return ad === undefined ? null : { kind: ad.kind, placement: ad.placement };
+    },
+    pauseAndResume() {
+      const lifecycle = browserOnly(getAppLifecycle(), BrowserAppLifecycle);
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
+    },
     async loadMember() {
       try {
         await container.read(getUserUseCaseProvider).execute();

@@ -70,6 +70,7 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
+<<<<<<< HEAD
 const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
 const EnqueteTwoChoicePage = lazyPage(
   () =>
@@ -90,6 +91,15 @@ const EnqueteTwoChoiceCompletePage = lazyPage(
     import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
       (m) => m.EnqueteTwoChoiceCompletePage,
     ),
+=======
+const EnqueteListPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  'EnqueteListPage',
+);
+const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
+const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
+const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
+>>>>>>> main
   'EnqueteTwoChoiceCompletePage',
 );
 const EnqueteTwoChoiceDetailPage = lazyPage(
