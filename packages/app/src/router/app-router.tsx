@@ -70,8 +70,10 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
 const TopPage = TopPagePlaceholder;
 const EnquetePage = EnquetePagePlaceholder;
-<<<<<<< HEAD
-const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteListPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  'EnqueteListPage',
+);
 const EnqueteTwoChoicePage = lazyPage(
   () =>
     import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
@@ -91,15 +93,6 @@ const EnqueteTwoChoiceCompletePage = lazyPage(
     import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
       (m) => m.EnqueteTwoChoiceCompletePage,
     ),
-=======
-const EnqueteListPage = lazyPage<P.NoPageProps>(
-  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
-  'EnqueteListPage',
-);
-const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
-const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
-const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
->>>>>>> main
   'EnqueteTwoChoiceCompletePage',
 );
 const EnqueteTwoChoiceDetailPage = lazyPage(
