@@ -7,6 +7,7 @@ import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { EnqueteListRotationBanner } from '../enquete-list/enquete-list.tsx';
 import { EnqueteTwoChoiceListItem } from './enquete-two-choice-list-item.tsx';
 import type { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { enqueteTwoChoicePageControllerProvider } from './enquete-two-choice-page-controller.ts';
@@ -57,6 +58,7 @@ export function EnqueteTwoChoicePage() {
     error: () => <ErrorText />,
     data: ({ enquetes }) => (
       <div style={pageColumnStyle}>
+        <EnqueteListRotationBanner />
         <div
           style={{
             marginTop: 10,
