@@ -4,9 +4,13 @@ import {
   BrowserAppLifecycle,
   BrowserAnalytics,
   BrowserLocalNotifications,
+  BrowserNotificationPermission,
+  getAds,
   getAppLifecycle,
   BrowserPushMessaging,
-  getAds,
+  UrlLauncherBase,
+  getNotificationPermission,
+  getUrlLauncher,
   getAnalytics,
   getAppFiles,
   getIncomingLinks,
@@ -15,7 +19,13 @@ import {
   getPushMessaging,
   getSecureStorage,
 } from '@tarvo/toolkit';
-import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
+import type {
+  AdsCall,
+  LocalNotification,
+  NotificationPermissionState,
+  ProviderContainer,
+  UrlLauncherCall,
+} from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
 import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
@@ -43,6 +53,18 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** Every call of the URL launcher, in order. */
+  launchedUrls(): readonly UrlLauncherCall[];
+  /** Every call of the ad SDK stand-in, in order. */
+  adCalls(): readonly AdsCall[];
+  /** The push messaging token the device hands out from now on; null for a device without one. */
+  setPushToken(token: string | null): void;
+  /** The app returns to the foreground. */
+  resume(): void;
+  /** What the member answers when the notification permission is asked for next. */
+  answerNotificationPermission(state: NotificationPermissionState): void;
+  /** The notification permission's state and how often the member was asked. */
+  notificationPermission(): { readonly state: NotificationPermissionState; readonly requests: number };
   /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
   failRewardedAdLoads(count: number): void;
   /** The rewarded ad on screen (its placement), if any. */
@@ -99,6 +121,19 @@ export function installDevHooks(container: ProviderContainer): void {
     },
     initAds: (userId) => PlatformAd.init(userId),
     closeAd: () => browserOnly(getAds(), BrowserAds).close(),
+    launchedUrls: () => [...browserOnly(getUrlLauncher(), UrlLauncherBase).calls],
+    adCalls: () => [...browserOnly(getAds(), BrowserAds).calls],
+    setPushToken: (token) => {
+      browserOnly(getPushMessaging(), BrowserPushMessaging).token = token ?? undefined;
+    },
+    resume: () => browserOnly(getAppLifecycle(), BrowserAppLifecycle).simulateResume(),
+    answerNotificationPermission: (state) => {
+      browserOnly(getNotificationPermission(), BrowserNotificationPermission).answer = state;
+    },
+    notificationPermission: () => {
+      const permission = browserOnly(getNotificationPermission(), BrowserNotificationPermission);
+      return { state: permission.state, requests: permission.requests };
+    },
     failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
     showingAd() {
       const ad = browserOnly(getAds(), BrowserAds).showing;

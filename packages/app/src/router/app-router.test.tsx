@@ -155,8 +155,8 @@ describe('the route table', () => {
       'EnqueteTwoChoiceCompletePage',
       { enqueteId: 'e-7', code: 'c', token: 't', os: 'android', version: '1.0', surveyUrl: survey[4] },
     ],
-    ['/enquete/products', undefined, 'ExchangePage', { isTab: true }],
-    ['/products', undefined, 'ExchangePage', { isTab: false }],
+    ['/enquete/products', undefined, 'ExchangePage', { isTopTab: true }],
+    ['/products', undefined, 'ExchangePage', { isTopTab: false }],
     ['/enquete/coupon', undefined, 'CouponPage', {}],
     ['/enquete/messages', undefined, 'MessagePage', {}],
     ['/enquete/messages/m%2F1', undefined, 'MessageDetailPage', { messageId: 'm/1' }],
@@ -290,7 +290,10 @@ describe('navigation', () => {
   });
 
   it('logs one screen view per page state, and none when a covered page shows again', async () => {
+    // The splash page is a chunk of its own: loaded here before it is first shown.
+    await import('../presentation/startup/splash-page.tsx');
     mount();
+    await act(() => vi.runAllTimersAsync());
     const root = navigationContextOf(globalNavigateKey)!;
     await act(() => NavigatorUtil.pushNamed(root, '/setting'));
     await act(() => NavigatorUtil.pushNamed(root, '/setting'));

@@ -38,9 +38,18 @@ import {
 import { routeObserver } from './route-aware-state.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
-//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage), 'SplashPage');
-const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
-const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
+//   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
+const SplashPage = lazyPage(
+  () => import('../presentation/startup/splash-page.tsx').then((m) => m.SplashPage),
+  'SplashPage',
+);
+const AllowPushNotificationPage = lazyPage(
+  () =>
+    import('../presentation/allow-push-notification/allow-push-notification-page.tsx').then(
+      (m) => m.AllowPushNotificationPage,
+    ),
+  'AllowPushNotificationPage',
+);
 const TutorialPage = lazyPage(
   () => import('../presentation/startup/tutorial/tutorial-page.tsx').then((m) => m.TutorialPage),
   'TutorialPage',
@@ -102,7 +111,10 @@ const EnqueteTwoChoiceDetailPage = lazyPage(
     ),
   'EnqueteTwoChoiceDetailPage',
 );
-const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
+const ExchangePage = lazyPage(
+  () => import('../presentation/exchange/exchange-page.tsx').then((m) => m.ExchangePage),
+  'ExchangePage',
+);
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
@@ -252,7 +264,7 @@ export function appRoutes(): RouteBase[] {
         new ShellBranch({
           navigatorKey: exchangeNavigatorKey,
           routes: [
-            route('/enquete/products', '/enquete/products', () => <ExchangePage isTab={true} />, [
+            route('/enquete/products', '/enquete/products', () => <ExchangePage isTopTab={true} />, [
               route('/enquete/products/:product_id', ':product_id', productDetail),
             ]),
           ],
@@ -273,7 +285,7 @@ export function appRoutes(): RouteBase[] {
         }),
       ],
     }),
-    route('/products', '/products', () => <ExchangePage isTab={false} />, [
+    route('/products', '/products', () => <ExchangePage isTopTab={false} />, [
       route('/products/:product_id', ':product_id', productDetail),
     ]),
     route('/setting', '/setting', () => <SettingPage />),

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { useWatch } from '@tarvo/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTopPageDeepLinks } from '../deeplink/top-page-deep-links.ts';
 import { MessagingController } from '../platform/messaging-controller.ts';
+import { splashControllerProvider } from '../presentation/startup/splash-controller.ts';
 import type { EnquetePageProps, TopPageProps } from './page-props.ts';
 import { useRouteAwareState } from './route-aware-state.ts';
 
@@ -15,14 +17,15 @@ function TabBar({
   onSelect,
   testId,
 }: {
-  readonly labels: readonly string[];
+  /** The tabs shown, with the index of the branch each selects. */
+  readonly labels: readonly (readonly [label: string, index: number])[];
   readonly current: number;
   readonly onSelect: (index: number) => void;
   readonly testId: string;
 }) {
   return (
     <nav data-testid={testId} style={barStyle}>
-      {labels.map((label, index) => (
+      {labels.map(([label, index]) => (
         <button
           key={label}
           type="button"
@@ -46,6 +49,14 @@ function TabBar({
 
 const noPaypayLink = () => undefined;
 
+const couponBranch = 2;
+const topTabs = [
+  ['アンケート', 0],
+  ['交換', 1],
+  ['クーポン', couponBranch],
+  ['お知らせ', 3],
+] as const;
+
 /**
  * The top screen's stand-in: its branch container under a plain tab bar. Like the top page it checks
  * once whether a notification launched the app, and hands each incoming link to the link handling.
@@ -59,12 +70,14 @@ export function TopPagePlaceholder({ navigationShell }: TopPageProps) {
     void MessagingController.checkNotificationForTerminated().catch(() => undefined);
   }, []);
   useTopPageDeepLinks({ completePaypayLink: noPaypayLink });
+  // As the footer does, watching keeps the splash gate's controller and its coupon-tab decision.
+  const { showCouponTab } = useWatch(splashControllerProvider);
   return (
     <div data-testid="placeholder-page" data-page="TopPage" style={columnStyle}>
       <div style={bodyStyle}>{navigationShell.view}</div>
       <TabBar
         testId="top-tabs"
-        labels={['アンケート', '交換', 'クーポン', 'お知らせ']}
+        labels={topTabs.filter(([, index]) => index !== couponBranch || showCouponTab)}
         current={navigationShell.currentIndex}
         onSelect={(index) => navigationShell.goBranch(index)}
       />
@@ -79,7 +92,10 @@ export function EnquetePagePlaceholder({ navigationShell, children }: EnquetePag
     <div data-page="EnquetePage" style={columnStyle}>
       <TabBar
         testId="enquete-tabs"
-        labels={['アンケート', '二択アンケート']}
+        labels={[
+          ['アンケート', 0],
+          ['二択アンケート', 1],
+        ]}
         current={navigationShell.currentIndex}
         onSelect={(index) => navigationShell.goBranch(index)}
       />
