@@ -123,7 +123,10 @@ const MessageDetailPage = lazyPage(
   'MessageDetailPage',
 );
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
-const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
+const PointLogPage = lazyPage(
+  () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
+  'PointLogPage',
+);
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
 const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
