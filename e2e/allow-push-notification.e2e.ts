@@ -43,7 +43,7 @@ it('shows illustration C with its two buttons', async () => {
   expect(pageErrors(page)).toEqual([]);
 });
 
-it.each(['granted', 'permanentlyDenied'] as const)(
+it.each(['granted', 'denied', 'permanentlyDenied'] as const)(
   '"通知を許可する" asks, the member answers %s, and the page returns to the splash gate',
   async (answer) => {
     const page = await openPushPage();
