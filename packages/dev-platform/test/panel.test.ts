@@ -218,8 +218,10 @@ describe('messages', () => {
       first: 0,
       type: 'ANNOUNCE',
     });
-    expect(announcements.edges.map((edge) => [edge.node.type, edge.node.isRead])).toEqual([
+    expect(announcements.edges).toHaveLength(20);
+    expect(announcements.edges.slice(0, 3).map((edge) => [edge.node.type, edge.node.isRead])).toEqual([
       ['ANNOUNCE', false],
+      ['ANNOUNCE', true],
       ['ANNOUNCE', true],
     ]);
   });

@@ -83,12 +83,32 @@ const EnqueteListPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
   'EnqueteListPage',
 );
-const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
-const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
-const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
+const EnqueteTwoChoicePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
+      (m) => m.EnqueteTwoChoicePage,
+    ),
+  'EnqueteTwoChoicePage',
+);
+const EnqueteTwoChoiceHistoryPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-history-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceHistoryPage,
+    ),
+  'EnqueteTwoChoiceHistoryPage',
+);
+const EnqueteTwoChoiceCompletePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceCompletePage,
+    ),
   'EnqueteTwoChoiceCompletePage',
 );
-const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
+const EnqueteTwoChoiceDetailPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-detail-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceDetailPage,
+    ),
   'EnqueteTwoChoiceDetailPage',
 );
 const ExchangePage = lazyPage(
@@ -98,7 +118,10 @@ const ExchangePage = lazyPage(
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
-const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
+const MessageDetailPage = lazyPage(
+  () => import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
+  'MessageDetailPage',
+);
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
 const PointLogPage = lazyPage(
   () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
