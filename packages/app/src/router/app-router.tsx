@@ -132,7 +132,10 @@ const PointLogPage = lazyPage(
 );
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
-const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
+const CouponInputPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/coupon-input/coupon-input-page.tsx').then((m) => m.CouponInputPage),
+  'CouponInputPage',
+);
 const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
 const InquiryPage = lazyPage(
   () => import('../presentation/inquiry/inquiry-page.tsx').then((m) => m.InquiryPage),
