@@ -323,3 +323,23 @@ describe('inquiry', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 });
+
+describe('licences', () => {
+  it("shows the app's name, version and icon above the bundled packages' licences", async () => {
+    const page = await openApp('/license');
+    const licence = page.getByTestId('license-page');
+    const head = licence.getByTestId('license-app');
+    await head.waitFor();
+    expect(await head.textContent()).toMatch(/^.+\n\n\d+\.\d+\.\d+/);
+    expect((await licence.locator('img').first().boundingBox())?.width).toBe(80);
+    const list = licence.getByTestId('license-list');
+    await list.waitFor();
+    await list
+      .getByText(/^react 19\./)
+      .first()
+      .waitFor();
+    expect(await list.locator('li').count()).toBeGreaterThan(10);
+    await shot(page, 'license');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -149,7 +149,10 @@ const PrivacyPolicyPage = lazyPage(
   () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.PrivacyPolicyPage),
   'PrivacyPolicyPage',
 );
-const LicenseAppPage = placeholderPage<P.NoPageProps>('LicenseAppPage');
+const LicenseAppPage = lazyPage(
+  () => import('../presentation/license/license-app-page.tsx').then((m) => m.LicenseAppPage),
+  'LicenseAppPage',
+);
 const WithdrawReasonPage = lazyPage(
   () => import('../presentation/withdraw/withdraw-reason-page.tsx').then((m) => m.WithdrawReasonPage),
   'WithdrawReasonPage',
