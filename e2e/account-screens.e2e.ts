@@ -144,6 +144,14 @@ async function backToForm(page: Page): Promise<void> {
 async function openWithdrawal(page: Page): Promise<void> {
   await go(page, '/enquete');
   await expect.poll(() => location(page)).toBe('/enquete');
+  // The survey list's first load of the day brings the login bonus; a tap outside closes it.
+  await page.getByTestId('enquete-card').first().waitFor();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const bonus = page.getByTestId('login-bonus-dialog');
+  if ((await bonus.count()) > 0) {
+    await page.mouse.click(8, 8);
+    await bonus.waitFor({ state: 'detached' });
+  }
   await page.evaluate(() => window.tarvoDev!.push('/withdraw_reason'));
   await expect.poll(() => location(page)).toBe('/withdraw_reason');
 }

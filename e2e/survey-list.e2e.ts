@@ -155,14 +155,14 @@ it('a card tap records the launch, opens the player and reloads; closing the pla
   const menu = page.getByTestId('player-menu');
   await menu.waitFor();
   await expect.poll(listLoads).toBe(before + 1);
-  // The reload's pop-up image comes over the player.
-  await page.getByTestId('popup-image-dialog').waitFor();
-  await closePopupImages(page);
   await shot(page, 'player-open');
   await menu.click();
   await page.getByRole('menuitem', { name: '回答をやめる' }).click();
   await menu.waitFor({ state: 'detached' });
   await expect.poll(listLoads).toBe(before + 2);
+  // The pop-up image of the tap's reload waited under the player.
+  await page.getByTestId('popup-image-dialog').waitFor();
+  await closePopupImages(page);
   await expect.poll(() => first.getByTestId('enquete-new-corner').count()).toBe(0);
   expect(await card(page, 'CT00000000000000000000SUR3').getByTestId('enquete-new-corner').count()).toBe(1);
   expect(pageErrors(page)).toEqual([]);
@@ -184,6 +184,9 @@ it('hides an entry through its "cinvisible" sub-action after "OK"; "キャンセ
   await shot(page, 'hide-confirmation');
   await confirmation.getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => ids(page)).not.toContain(SUR1);
+  // The reload's pop-up images were closed with the dialogs; the next one waiting in the queue follows.
+  await page.getByTestId('popup-image-dialog').waitFor();
+  await closePopupImages(page);
   await expect.poll(() => rootStack(page)).toBe(1);
   expect(await page.getByRole('button', { name: '非表示にする' }).count()).toBe(0);
   // Stored on the device: a reload leaves it out too.

@@ -1,5 +1,6 @@
 import { AlertDialogButtonView, AlertDialogView } from '@tarvo/components';
-import { useRoute, useWatch } from '@tarvo/toolkit';
+import { DialogRoute, useRoute, useWatch } from '@tarvo/toolkit';
+import type { NavigatorState } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { closeDialog, useEnqueteListPageController } from './enquete-list-page-controller.ts';
 import type { DialogContext } from './enquete-list-page-controller.ts';
@@ -12,8 +13,17 @@ export function useDialogContext(): DialogContext {
 
 export const hideConfirmationText = '非表示にすると今後回答できません';
 
-/** The hide confirmation of an entry: "キャンセル" closes it, "OK" hides the entry for good. */
-export function EnqueteHideDialog({ id }: { readonly id: string }) {
+/**
+ * The hide confirmation of an entry: "キャンセル" closes it, "OK" hides the entry for good and closes
+ * the dialogs above the list, the pop-ups of its reload on `listNavigator` among them.
+ */
+export function EnqueteHideDialog({
+  id,
+  listNavigator,
+}: {
+  readonly id: string;
+  readonly listNavigator: NavigatorState;
+}) {
   const controller = useEnqueteListPageController();
   const localization = useWatch(appLocalizationProvider);
   const context = useDialogContext();
@@ -33,6 +43,7 @@ export function EnqueteHideDialog({ id }: { readonly id: string }) {
             onTap={() =>
               void controller()
                 .onTapEnqueteHideDialogOkButton(context, id)
+                .then(() => listNavigator.popUntil((route) => !(route instanceof DialogRoute)))
                 .catch(() => undefined)
             }
           />,

@@ -74,7 +74,7 @@ export const EnqueteDataProvidedDialog = {
     if (dataProvidedDialogOpen) return;
     dataProvidedDialogOpen = true;
     try {
-      await showDialog(navigator.root, () => <DataProvidedDialog />);
+      await showDialog(navigator, () => <DataProvidedDialog />);
     } finally {
       dataProvidedDialogOpen = false;
     }
@@ -142,7 +142,7 @@ export function showEnqueteTutorialDialog(
   type: ConfigAfterAttributeSurveyPromptType,
   code: string,
 ): Promise<unknown> {
-  return showDialog(navigator.root, () => <EnqueteTutorialDialog type={type} code={code} />, {
+  return showDialog(navigator, () => <EnqueteTutorialDialog type={type} code={code} />, {
     barrierDismissible: false,
   });
 }
@@ -181,7 +181,7 @@ function EnqueteAnswerDialog() {
 }
 
 export function showEnqueteAnswerDialog(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator.root, () => <EnqueteAnswerDialog />);
+  return showDialog(navigator, () => <EnqueteAnswerDialog />);
 }
 
 // ---- data-provision bonus ----
@@ -206,7 +206,7 @@ function FirstDataProvidedBonusDialog() {
 }
 
 export function showFirstDataProvidedBonusDialog(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator.root, () => <FirstDataProvidedBonusDialog />);
+  return showDialog(navigator, () => <FirstDataProvidedBonusDialog />);
 }
 
 // ---- pop-up image ----
@@ -218,10 +218,11 @@ function PopupImageDialog({ link }: { readonly link: PopupImageLink }) {
     <div
       data-testid="popup-image-dialog"
       data-code={link.code}
-      onClick={(event) => {
-        // "閉じる" closes the dialog itself; every other tap is the dialog's.
-        if ((event.target as HTMLElement).closest('button')?.textContent === '閉じる') return;
-        if (link.executeAction) detached(controller().onTapPopupImage(context, link));
+      onClickCapture={(event) => {
+        // "閉じる" closes this dialog wherever it lies; every other tap is the dialog's.
+        event.stopPropagation();
+        if ((event.target as HTMLElement).closest('button')?.textContent === '閉じる') closeDialog(context);
+        else if (link.executeAction) detached(controller().onTapPopupImage(context, link));
       }}
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -234,5 +235,5 @@ function PopupImageDialog({ link }: { readonly link: PopupImageLink }) {
 
 /** The pop-up image of a content; a tap anywhere but "閉じる" runs its action, or does nothing. */
 export function showPopupImageDialog(navigator: NavigatorState, link: PopupImageLink): Promise<unknown> {
-  return showDialog(navigator.root, () => <PopupImageDialog link={link} />, { barrierDismissible: false });
+  return showDialog(navigator, () => <PopupImageDialog link={link} />, { barrierDismissible: false });
 }

@@ -88,7 +88,10 @@ export function EnqueteListPage() {
   const loadingDialog = usePageLoadingDialog();
 
   const onRouter = (event: EnqueteListPageRouter): unknown => {
-    const root = navigation.navigator.root;
+    // The list's dialogs open on the app's root navigator, under any page pushed later; the hide
+    // confirmation opens where the card's sub-action menu lies, above it.
+    const root = navigation.router.rootNavigator;
+    const outermost = navigation.navigator.root;
     if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
       return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
     }
@@ -103,7 +106,7 @@ export function EnqueteListPage() {
       return showVideoAdNoStockModal(event.content, root);
     }
     if (event instanceof EnqueteListPageHideEnqueteDialog) {
-      void showDialog(root, () => <EnqueteHideDialog id={event.id} />);
+      void showDialog(outermost, () => <EnqueteHideDialog id={event.id} listNavigator={root} />);
       return;
     }
     if (event instanceof EnqueteListPagePresentPopupImageModal) {

@@ -249,6 +249,6 @@ export const LoginBonusModal = {
   async showLoginBonusModal(bonus: LoginBonus, navigator: NavigatorState): Promise<void> {
     void precacheImage(bonus.config.bonusCharacterImageUrl);
     void precacheImage(bonus.config.headerImageUrl);
-    await showDialog(navigator.root, () => <DialogContent bonus={bonus} />);
+    await showDialog(navigator, () => <DialogContent bonus={bonus} />);
   },
 };

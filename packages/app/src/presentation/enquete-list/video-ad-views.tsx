@@ -67,7 +67,7 @@ export function showVideoAdConfirmationModal(
   content: VideoAdConfirmationModalContent,
   navigator: NavigatorState,
 ): Promise<VideoAdResult | undefined> {
-  const root = navigator.root;
+  const root = navigator;
   return showDialog<VideoAdResult>(root, () => <ConfirmationDialog content={content} navigator={root} />);
 }
 
@@ -107,7 +107,7 @@ export function showVideoAdNoStockModal(
   content: VideoAdNoStockModalContent,
   navigator: NavigatorState,
 ): Promise<VideoAdResult | undefined> {
-  const root = navigator.root;
+  const root = navigator;
   return showDialog<VideoAdResult>(root, () => (
     <div data-testid="video-ad-no-stock">
       <AlertDialogView
