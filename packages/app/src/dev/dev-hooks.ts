@@ -32,6 +32,7 @@ import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
+import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
 import { WebViewPageArgument } from '../router/route-arguments.ts';
@@ -45,6 +46,8 @@ export interface TarvoDevHooks {
   /** The router's location and the names of the root navigator's pages, bottom first. */
   routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
   go(location: string): void;
+  /** Pushes a location above the current pages, as a tap in the app would. */
+  push(location: string): void;
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -74,6 +77,10 @@ export interface TarvoDevHooks {
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
   openLegalPage(kind: 'terms' | 'privacy'): Promise<void>;
+  /** Starts the ad SDK for the member, as the splash gate does, and waits for its three loads. */
+  initAds(userId: string): Promise<void>;
+  /** The member closes the full-screen ad on screen. */
+  closeAd(): void;
 }
 
 declare global {
@@ -103,6 +110,7 @@ export function installDevHooks(container: ProviderContainer): void {
       };
     },
     go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
+    push: (location) => void navigationContextOf(globalNavigateKey)?.router.push(location),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,
@@ -114,6 +122,8 @@ export function installDevHooks(container: ProviderContainer): void {
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
     },
+    initAds: (userId) => PlatformAd.init(userId),
+    closeAd: () => browserOnly(getAds(), BrowserAds).close(),
     launchedUrls: () => [...browserOnly(getUrlLauncher(), UrlLauncherBase).calls],
     adCalls: () => [...browserOnly(getAds(), BrowserAds).calls],
     setPushToken: (token) => {
