@@ -128,7 +128,13 @@ const PointLogPage = lazyPage(
   'PointLogPage',
 );
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
-const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
+const FriendIntroductionPage = lazyPage<P.NoPageProps>(
+  () =>
+    import('../presentation/friend-introduction/friend-introduction-page.tsx').then(
+      (m) => m.FriendIntroductionPage,
+    ),
+  'FriendIntroductionPage',
+);
 const CouponInputPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/coupon-input/coupon-input-page.tsx').then((m) => m.CouponInputPage),
   'CouponInputPage',
