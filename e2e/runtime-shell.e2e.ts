@@ -15,7 +15,6 @@ const control = (route: string, body: unknown) =>
   });
 
 const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
-const shownPage = (page: Page) => page.locator('[data-testid="placeholder-page"]:visible').last();
 
 beforeAll(async () => {
   await mkdir(reports, { recursive: true });
@@ -108,9 +107,9 @@ it('hands an incoming "pelloq://settings" link to the top page, which opens the 
   // A scheme that only begins with the app's is not the app's.
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloqx://settings'));
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloq://settings'));
-  await page.locator('[data-page="SettingPage"]').waitFor();
+  await page.getByTestId('setting-page').waitFor();
   expect(await routes(page)).toMatchObject({ location: '/setting' });
-  expect(await shownPage(page).getAttribute('data-page')).toBe('SettingPage');
+  expect(await page.getByTestId('setting-page').isVisible()).toBe(true);
   await shot(page, 'settings-link');
   expect(pageErrors(page)).toEqual([]);
 });

@@ -355,7 +355,7 @@ describe('account', () => {
       expect.objectContaining({
         name: 'DATA_PROVIDE_AGREED',
         value,
-        respondent: { displayPhoneNumber: '09012345678' },
+        respondent: { displayPhoneNumber: '090****5678' },
       }),
     );
     await run('respondentPropertyRegister', { input: { name: 'DATA_PROVIDE_AGREED', value: '0' } });

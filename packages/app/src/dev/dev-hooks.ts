@@ -54,6 +54,8 @@ export interface TarvoDevHooks {
   /** The router's location and the names of the root navigator's pages, bottom first. */
   routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
   go(location: string): void;
+  /** Pushes a location above the current pages, as a tap in the app would. */
+  push(location: string): void;
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -122,6 +124,7 @@ export function installDevHooks(container: ProviderContainer): void {
       };
     },
     go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
+    push: (location) => void navigationContextOf(globalNavigateKey)?.router.push(location),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,

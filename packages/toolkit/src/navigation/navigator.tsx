@@ -166,10 +166,21 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
           onClick={dismiss}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
         />
+        {/* As wide as the overlay, so a dialog's width in percent is of the screen; a tap beside the
+            content is a tap on the barrier. */}
         <div
           role="dialog"
           aria-modal="true"
-          style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) dismiss();
+          }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            maxHeight: '100%',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
           {content}
         </div>
