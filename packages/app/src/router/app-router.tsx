@@ -146,7 +146,11 @@ const PointLogPage = lazyPage(
   () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
   'PointLogPage',
 );
-const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
+const SaveMorePointsPage = lazyPage<P.NoPageProps>(
+  () =>
+    import('../presentation/save-more-points/save-more-points-page.tsx').then((m) => m.SaveMorePointsPage),
+  'SaveMorePointsPage',
+);
 const FriendIntroductionPage = lazyPage<P.NoPageProps>(
   () =>
     import('../presentation/friend-introduction/friend-introduction-page.tsx').then(
