@@ -131,7 +131,10 @@ const ExchangePage = lazyPage(
   () => import('../presentation/exchange/exchange-page.tsx').then((m) => m.ExchangePage),
   'ExchangePage',
 );
-const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
+const ProductDetailPage = lazyPage(
+  () => import('../presentation/product-detail/product-detail-page.tsx').then((m) => m.ProductDetailPage),
+  'ProductDetailPage',
+);
 const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
 const MessageDetailPage = lazyPage(
