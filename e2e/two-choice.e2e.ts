@@ -29,6 +29,8 @@ const listRequests = async (): Promise<RecordedRequest[]> => {
 beforeEach(async () => {
   await mkdir(reports, { recursive: true });
   await control('reset', {});
+  // The top screen's accessibility reminder stays away.
+  await control('config', { keys: { accessibilitySettingPromptInterval: -1 } });
 });
 
 async function signedIn(path: string): Promise<Page> {
