@@ -270,3 +270,17 @@ it('tells a member without point entries that there is no history', async () => 
   await shot(page, 'point-log-empty');
   expect(pageErrors(page)).toEqual([]);
 });
+
+it('returns to the pushed exchange page after an exchange made above it', async () => {
+  const page = await openSignedIn('/products');
+  await page.getByRole('button', { name: 'Gポイント' }).first().click();
+  await choose(page, 'PI0000000000000000000GPNT1-R0');
+  await detail(page).getByRole('button', { name: '交換する' }).click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
+  await visible(page, 'product-list-page').waitFor();
+  await visible(page, 'exchange-log-badge').waitFor();
+  await shot(page, 'pushed-exchange-after');
+  expect(pageErrors(page)).toEqual([]);
+});
