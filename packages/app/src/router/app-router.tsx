@@ -165,7 +165,10 @@ const CouponInputPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/coupon-input/coupon-input-page.tsx').then((m) => m.CouponInputPage),
   'CouponInputPage',
 );
-const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
+const ColumnPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/column/column-page.tsx').then((m) => m.ColumnPage),
+  'ColumnPage',
+);
 const InquiryPage = lazyPage(
   () => import('../presentation/inquiry/inquiry-page.tsx').then((m) => m.InquiryPage),
   'InquiryPage',
