@@ -26,9 +26,9 @@ async function calls(field: string): Promise<RecordedRequest[]> {
   return body.requests.filter((request) => request.rootFields.includes(field));
 }
 
-/** Signs the seed member in through the development page, then opens `location`. */
-async function openSignedIn(location: string): Promise<Page> {
-  const page = await openApp('/dev');
+/** Signs the seed member (or the member of `phone`) in through the development page, then opens `location`. */
+async function openSignedIn(location: string, phone?: string): Promise<Page> {
+  const page = await openApp(phone === undefined ? '/dev' : `/dev?phone=${encodeURIComponent(phone)}`);
   await page.getByRole('button', { name: '開発用ログイン' }).click();
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
@@ -261,5 +261,26 @@ it('gets the LINE Pay number through a LINE login, asks for consent and sends th
   await dialogWith(page, 'LINE Payへの送金依頼を行いました').waitFor();
   expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({ params: { referenceNo: number } });
   await shot(page, 'line-pay-finish');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('tells a member without point entries that there is no history', async () => {
+  const page = await openSignedIn('/point_logs', '+819055550000');
+  await expect.poll(() => visible(page, 'error-text').textContent()).toBe('履歴が見つかりません');
+  await shot(page, 'point-log-empty');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('returns to the pushed exchange page after an exchange made above it', async () => {
+  const page = await openSignedIn('/products');
+  await page.getByRole('button', { name: 'Gポイント' }).first().click();
+  await choose(page, 'PI0000000000000000000GPNT1-R0');
+  await detail(page).getByRole('button', { name: '交換する' }).click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
+  await visible(page, 'product-list-page').waitFor();
+  await visible(page, 'exchange-log-badge').waitFor();
+  await shot(page, 'pushed-exchange-after');
   expect(pageErrors(page)).toEqual([]);
 });
