@@ -41,7 +41,8 @@ async function closePlayer(page: Page): Promise<void> {
     await menu.click();
     await page.getByRole('menuitem', { name: '回答をやめる' }).click();
   } else {
-    await close.click();
+    // The start page may still be laying out its web page around the button.
+    await close.dispatchEvent('click');
   }
   await close.or(menu).first().waitFor({ state: 'detached' });
 }
