@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ForcedError, PlatformState } from './platform-state.ts';
+import type { MemberArrangement } from './panel-world.ts';
 import type { JsonObject } from './seed.ts';
 import { readBody, sendJson } from './http-util.ts';
 
@@ -12,6 +13,31 @@ async function readJsonBody(request: IncomingMessage): Promise<Record<string, un
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error('Body must be an object');
   return value as Record<string, unknown>;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function readArrangement(body: Record<string, unknown>): MemberArrangement {
+  const { points, unreadMessages, installs, properties } = body;
+  if (points !== undefined && !isCount(points)) throw new Error('points must be a whole number');
+  if (unreadMessages !== undefined && !isCount(unreadMessages))
+    throw new Error('unreadMessages must be a whole number');
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (installs !== undefined && (!isObject(installs) || !Object.values(installs).every(isCount)))
+    throw new Error('installs must map application codes to counts');
+  if (
+    properties !== undefined &&
+    (!isObject(properties) || !Object.values(properties).every((v) => v === null || typeof v === 'string'))
+  )
+    throw new Error('properties must map names to texts or null');
+  return {
+    points,
+    unreadMessages,
+    installs: installs as Record<string, number> | undefined,
+    properties: properties as Record<string, string | null> | undefined,
+  };
 }
 
 function readForcedError(body: Record<string, unknown>): ForcedError {
@@ -39,6 +65,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
  * - POST /__control/config {"keys": {…}}: the keys are laid over every configuration document (each call
  *   adds to the keys of the calls before; a null value stands as null) until the next reset
+ * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?}: lays a
+ *   walk's data over one respondent's (the first seed member unless given), see `PanelWorld.arrange`
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */
@@ -76,6 +104,14 @@ export async function handleControl(
           throw new Error('keys must be an object');
         state.configOverrides = { ...state.configOverrides, ...(keys as JsonObject) };
         return sendJson(response, 200, { keys: state.configOverrides });
+      }
+      case 'POST member': {
+        const body = await readJsonBody(request);
+        const respondentId = body.respondentId ?? state.world.seed.members[0]?.id;
+        if (typeof respondentId !== 'string' || !state.world.respondents.has(respondentId))
+          throw new Error('respondentId must name a respondent');
+        state.world.panel.arrange(respondentId, readArrangement(body));
+        return sendJson(response, 200, { ok: true });
       }
       case 'GET requests': {
         const last = Number(url.searchParams.get('last') ?? state.requests.length);
