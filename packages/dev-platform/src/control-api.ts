@@ -67,6 +67,7 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   adds to the keys of the calls before; a null value stands as null) until the next reset
  * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?}: lays a
  *   walk's data over one respondent's (the first seed member unless given), see `PanelWorld.arrange`
+ * - GET /__control/member[?respondentId=]: that respondent's balance, unread count and properties
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */
@@ -112,6 +113,17 @@ export async function handleControl(
           throw new Error('respondentId must name a respondent');
         state.world.panel.arrange(respondentId, readArrangement(body));
         return sendJson(response, 200, { ok: true });
+      }
+      case 'GET member': {
+        const respondentId = url.searchParams.get('respondentId') ?? state.world.seed.members[0]?.id;
+        if (respondentId === undefined || !state.world.respondents.has(respondentId))
+          throw new Error('respondentId must name a respondent');
+        const member = state.world.panel.member(respondentId);
+        return sendJson(response, 200, {
+          points: member.points,
+          unreadMessages: member.messages.filter((message) => !message.isRead).length,
+          properties: Object.fromEntries([...member.properties].map(([name, p]) => [name, p.value])),
+        });
       }
       case 'GET requests': {
         const last = Number(url.searchParams.get('last') ?? state.requests.length);

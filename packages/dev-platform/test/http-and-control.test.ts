@@ -192,6 +192,11 @@ describe('control API', () => {
       installs: 1,
       properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING' },
     });
+    expect(await (await control('member')).json()).toEqual({
+      points: 300,
+      unreadMessages: 12,
+      properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING' },
+    });
     await control('reset', {});
   });
 
