@@ -1,9 +1,31 @@
 import { expect, it } from 'vitest';
 import { openApp, pageErrors } from './support/harness.ts';
 
-it('opens the app in a phone-sized browser', async () => {
+it('opens the app at the splash page in a phone-sized browser', async () => {
   const page = await openApp('/');
   await page.getByTestId('app-root').waitFor();
   expect(await page.title()).toBe('Tarvo');
+  await page.locator('[data-page="SplashPage"]').waitFor();
+  expect(await page.evaluate(() => window.tarvoDev?.routes())).toEqual({
+    location: '/splash',
+    stack: ['/splash'],
+  });
   expect(pageErrors(page)).toEqual([]);
+});
+
+it('links the development pages from the development home page', async () => {
+  const page = await openApp('/dev');
+  await page.getByTestId('dev-home').waitFor();
+  const links = await page
+    .getByTestId('dev-home')
+    .getByRole('link')
+    .evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
+  expect(links).toEqual([
+    '/',
+    '/?page=player-bench',
+    '/?page=bridges',
+    '/?page=gallery',
+    '/?page=sign-in',
+    '/?page=web-view',
+  ]);
 });

@@ -7,7 +7,7 @@ const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
 it('plays the demo survey from the home page with no token and no network', async () => {
   await mkdir(reports, { recursive: true });
-  const page = await openApp('/');
+  const page = await openApp('/dev');
   const platformRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith(platformURL())) platformRequests.push(request.url());

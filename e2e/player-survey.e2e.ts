@@ -28,7 +28,7 @@ beforeEach(async () => {
 
 /** Opens the app, signs in on the local platform and hands the app a player link from outside. */
 async function openPlayer(token: string): Promise<Page> {
-  const page = await openApp('/');
+  const page = await openApp('/dev');
   await page.getByRole('button', { name: '開発用ログイン' }).click();
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((link) => window.tarvoDevInjectLink?.(link), `quillet://splayer/${token}`);

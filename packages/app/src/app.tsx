@@ -1,111 +1,74 @@
-import { lazy, Suspense, useState } from 'react';
 import { QuilletScope } from '@tarvo/research-sdk';
 import {
   BridgeHosts,
   NativeDialogHost,
-  ProviderScope,
-  RouteDef,
-  Router,
   RouterView,
   ToastHost,
+  getDeviceLocale,
+  useContainer,
+  useWatch,
 } from '@tarvo/toolkit';
-
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { appThemeStyle } from './app-theme.ts';
+import { ForcedLogout } from './forced-logout.ts';
+import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
+import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
+import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
+import { routerProvider } from './router/app-router.tsx';
 import { registerSdkCallbacks } from './sdk/sdk-host.ts';
 
-const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
+const observeAppEventTypes = [AppForceLogoutEvent];
 
-const KitGalleryPage = lazy(() =>
-  import('./dev/kit-gallery-page.tsx').then((m) => ({ default: m.KitGalleryPage })),
-);
-const SignInHarnessPage = lazy(() =>
-  import('./dev/sign-in-harness-page.tsx').then((m) => ({ default: m.SignInHarnessPage })),
-);
-const DevHomeTools = lazy(() =>
-  import('./dev/dev-home-tools.tsx').then((m) => ({ default: m.DevHomeTools })),
-);
-const WebViewTestPage = lazy(() =>
-  import('./dev/web-view-test-page.tsx').then((m) => ({ default: m.WebViewTestPage })),
-);
-const BridgesPage = lazy(() => import('./dev/bridges-page.tsx').then((m) => ({ default: m.BridgesPage })));
-const devPages: Readonly<Record<string, string>> = {
-  bridges: '/dev/bridges',
-  gallery: '/dev/gallery',
-  'sign-in': '/dev/sign-in',
-  'web-view': '/dev/web-view',
-};
-
-function HomePage() {
-  return (
-    <main data-testid="app-root" style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Tarvo</h1>
-      {devPagesEnabled && (
-        <Suspense fallback={null}>
-          <DevHomeTools />
-        </Suspense>
-      )}
-    </main>
-  );
-}
-
-function createAppRouter(): Router {
-  const routes = [new RouteDef({ path: '/', builder: () => <HomePage /> })];
-  if (devPagesEnabled) {
-    routes.push(
-      new RouteDef({
-        path: '/dev/gallery',
-        builder: () => (
-          <Suspense fallback={null}>
-            <KitGalleryPage />
-          </Suspense>
-        ),
-      }),
-      new RouteDef({
-        path: '/dev/bridges',
-        builder: () => (
-          <Suspense fallback={null}>
-            <BridgesPage />
-          </Suspense>
-        ),
-      }),
-      new RouteDef({
-        path: '/dev/sign-in',
-        builder: () => (
-          <Suspense fallback={null}>
-            <SignInHarnessPage />
-          </Suspense>
-        ),
-      }),
-      new RouteDef({
-        path: '/dev/web-view',
-        builder: () => (
-          <Suspense fallback={null}>
-            <WebViewTestPage />
-          </Suspense>
-        ),
-      }),
-    );
-  }
-  const requested = devPagesEnabled ? new URLSearchParams(window.location.search).get('page') : null;
-  const initialLocation =
-    requested !== null && Object.hasOwn(devPages, requested) ? devPages[requested] : '/';
-  return new Router({ routes, initialLocation });
+function useDeviceLocale(): string {
+  const locale = getDeviceLocale();
+  const subscribe = useCallback((listener: () => void) => locale.changes.listen(listener), [locale]);
+  const read = () => locale.primaryLocale.tag;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
- * The root view: the provider scope, the SDK's root scope (whose navigator holds the routed app and opens
- * the survey player above it), toasts and dialogs.
+ * The routed application: the app's theme and localisation around the router. Its state carries
+ * out the forced logout, and after its first frame it sends `appLaunch`.
+ */
+export function App() {
+  const router = useWatch(routerProvider);
+  const container = useContainer();
+  const [forcedLogout] = useState(() => new ForcedLogout(container));
+  const locale = useDeviceLocale();
+  // The observer registers after the first frame; the launch event follows it, once per state.
+  useIsolateAppEventObserver('_AppState', observeAppEventTypes, (event) => forcedLogout.onAppEvent(event));
+  const launched = useRef(false);
+  useEffect(() => {
+    if (launched.current) return;
+    launched.current = true;
+    void container
+      .read(analyticsEventSendUsecaseProvider)
+      .execute('appLaunch')
+      .catch(() => undefined);
+  }, [container]);
+  return (
+    <div data-testid="app-root" lang={locale.split(/[-_]/)[0]} style={appThemeStyle}>
+      <AppLocalizationScope locale={locale}>
+        <RouterView router={router} />
+      </AppLocalizationScope>
+    </div>
+  );
+}
+
+/**
+ * The root view: hands the SDK the app's callbacks on every build and shows the app inside the SDK's
+ * root scope, whose navigator opens the survey player above it; toasts and dialogs above all.
  */
 export function TarvoApp() {
-  const [router] = useState(createAppRouter);
   registerSdkCallbacks();
   return (
-    <ProviderScope>
+    <>
       <QuilletScope>
-        <RouterView router={router} />
+        <App />
       </QuilletScope>
       <ToastHost />
       <BridgeHosts />
       <NativeDialogHost />
-    </ProviderScope>
+    </>
   );
 }

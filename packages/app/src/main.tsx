@@ -1,32 +1,82 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { GRAPHQL_BOX } from '@tarvo/research-sdk';
 import {
+  ProviderContainer,
+  ProviderScope,
   backButtonDispatcher,
+  getAttribution,
+  getBoxStorage,
+  getLineLogin,
+  getRemoteConfig,
   installBridgeServices,
   installPlatformServices,
   provideAppLicenses,
+  registerAppSchemes,
   runGuarded,
+  setDebugPrint,
 } from '@tarvo/toolkit';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { TarvoApp } from './app.tsx';
+import { EnvConfig } from './config/env-config.ts';
+import { appScheme } from './deeplink/deep-link-handler.ts';
+import { MessagingController } from './platform/messaging-controller.ts';
 import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
+import { configureAppRouter } from './router/app-router.tsx';
 import { setUpSdk } from './sdk/sdk-setup.ts';
+import { startUp } from './startup/start-up.ts';
 
-installPlatformServices();
-installBridgeServices();
-servePlatformPagesSameOrigin();
-provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
-backButtonDispatcher.install();
-setUpSdk();
+const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root element');
+async function devOptions(container: ProviderContainer): Promise<void> {
+  if (!devPagesEnabled) return;
+  const [{ devRoutes, devStartRoute }, { installDevHooks }] = await Promise.all([
+    import('./dev/dev-routes.tsx'),
+    import('./dev/dev-hooks.ts'),
+  ]);
+  configureAppRouter({ extraRoutes: devRoutes(), startRoute: devStartRoute() });
+  installDevHooks(container);
+}
 
-runGuarded(
-  () =>
-    createRoot(root).render(
-      <StrictMode>
-        <TarvoApp />
-      </StrictMode>,
-    ),
-  (error) => console.error('Uncaught error', error),
+const container = new ProviderContainer();
+
+// The development pages are chosen before start-up builds the router.
+void devOptions(container).then(() =>
+  startUp({
+    initBindings() {
+      installPlatformServices();
+      installBridgeServices();
+      servePlatformPagesSameOrigin();
+      provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
+      backButtonDispatcher.install();
+      registerAppSchemes([appScheme]);
+    },
+    setUpLineSdk: () => getLineLogin().setup(EnvConfig.shared.lineChannel),
+    async initBoxStorage() {
+      await getBoxStorage().openBox(GRAPHQL_BOX);
+    },
+    setUpPushNotification: () => MessagingController.setupPushNotification(),
+    silenceDebugOutput: () => setDebugPrint(() => {}),
+    fetchAndActivateRemoteConfig: () => getRemoteConfig().fetchAndActivate(),
+    setUpSdkEnvironment: () => setUpSdk(),
+    startAttribution() {
+      const config = EnvConfig.shared;
+      return getAttribution().start({ appToken: config.adjustAppToken, environment: config.adjustEnv });
+    },
+    runApp() {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('missing #root element');
+      runGuarded(
+        () =>
+          createRoot(root).render(
+            <StrictMode>
+              <ProviderScope container={container}>
+                <TarvoApp />
+              </ProviderScope>
+            </StrictMode>,
+          ),
+        // Errors that escape the app's asynchronous work are ignored.
+        () => {},
+      );
+    },
+  }),
 );

@@ -1,14 +1,9 @@
-// Survey engine benchmark: the answer manager against survey-core on the same survey shapes.
-// Run with `npm run bench` in this package.
+// Survey engine benchmark: the answer manager against survey-core on the same survey shapes, both measured
+// with the same warm-up and number of samples, medians reported. Run with `npm run bench` in this package.
 import { Model } from 'survey-core';
 import { Bench } from 'tinybench';
 import { AnswerManager } from '../src/player/code/answer-manager.ts';
-import {
-  ChoiceId,
-  BlockElementId,
-  type AnyAnswerValue,
-  type SurveyVariable,
-} from '../src/player/common/survey-model.ts';
+import { ChoiceId, BlockElementId, type AnyAnswerValue } from '../src/player/common/survey-model.ts';
 import type { ChoiceContents } from '../src/player/common/page-content.ts';
 import {
   block,
@@ -20,7 +15,9 @@ import {
 } from '../src/player/testing/edition-builder.ts';
 import { SeededRandom } from '@tarvo/toolkit';
 import { ValidationUtil } from '../src/player/util/validation-util.ts';
-import { Validation } from '../src/core/index.ts';
+import { SendAnswer, Validation } from '../src/core/index.ts';
+import { SendAnswerBuilder } from '../src/controller-infra/translator/send-answer-builder.ts';
+import { decodePlatformJson, isJsonObject } from '../src/extensions/json-value.ts';
 
 type Shape = 'chain' | 'fan-out' | 'random' | 'none';
 const SHAPES: Shape[] = ['chain', 'fan-out', 'random', 'none'];
@@ -108,30 +105,72 @@ const walkedTo = (
   return { m, page };
 };
 
+/** The player's save before every page: the cache answer and its text, as the controller stores it. */
+const cacheText = (m: AnswerManager): string => SendAnswer.toJsonText(SendAnswerBuilder.createCacheAnswer(m));
+
+/** The real restore path: the cached text read with the number-preserving decoder. */
+const restoreFrom = (
+  text: string,
+  editionJson: Record<string, unknown>,
+): { m: AnswerManager; page: ChoiceContents } => {
+  const json = decodePlatformJson(text);
+  if (!isJsonObject(json)) throw new Error('cache is no object');
+  const cached = SendAnswer.fromJson(json);
+  const restored = AnswerManager.create(surveyOf({ ...editionJson }));
+  restored.restoreAnswerVariables(cached.answerVariables);
+  const page = restored.nextEnquete() as ChoiceContents;
+  restored.syncCommittedVariablesToEditingVariables();
+  return { m: restored, page };
+};
+
+const gc = (globalThis as { gc?: () => void }).gc;
+/** Heap growth (MB) held by what `build` returns; needs node --expose-gc. */
+const heapOf = (build: () => unknown): number => {
+  if (gc == null) return Number.NaN;
+  for (let i = 0; i < 3; i++) gc();
+  const before = process.memoryUsage().heapUsed;
+  const kept = build();
+  for (let i = 0; i < 3; i++) gc();
+  const after = process.memoryUsage().heapUsed;
+  void kept;
+  return (after - before) / 2 ** 20;
+};
+
 interface Row {
   shape: Shape;
   n: number;
   measure: string;
   ours: number;
   core: number;
+  unit: 'ms' | 'MB' | 'KB';
 }
 
-const meanOf = (bench: Bench, name: string): number => {
+const medianOf = (bench: Bench, name: string): number => {
   const task = bench.getTask(name);
-  const result = task?.result as { latency?: { mean: number } } | undefined;
-  if (result?.latency == null)
+  const result = task?.result as { latency?: { p50?: number } } | undefined;
+  const p50 = result?.latency?.p50;
+  if (p50 == null)
     throw new Error(
       `no result for ${name}: ${String((task?.result as { error?: unknown } | undefined)?.error ?? JSON.stringify(task?.result))}`,
     );
-  return result.latency.mean;
+  return p50;
 };
 
-const ms = (v: number) => (v < 0.01 ? v.toFixed(4) : v < 1 ? v.toFixed(3) : v.toFixed(1));
+const fmt = (v: number) =>
+  Number.isNaN(v)
+    ? 'n/a'
+    : v < 0.01
+      ? v.toFixed(4)
+      : v < 1
+        ? v.toFixed(3)
+        : v < 100
+          ? v.toFixed(2)
+          : v.toFixed(0);
 const line = (r: Row) =>
-  `| ${r.shape} | ${r.n} | ${r.measure} | ${ms(r.ours)} | ${ms(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`;
+  `| ${r.shape} | ${r.n} | ${r.measure} (${r.unit}) | ${fmt(r.ours)} | ${fmt(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`;
 
 const run = async (): Promise<Row[]> => {
-  console.log('| shape | N | measure | engine (ms) | survey-core (ms) | survey-core ÷ engine |');
+  console.log('| shape | N | measure | engine | survey-core | survey-core ÷ engine |');
   console.log('|---|---:|---|---:|---:|---:|');
   const rows: Row[] = [];
   for (const n of SIZES) {
@@ -140,16 +179,11 @@ const run = async (): Promise<Row[]> => {
       const ours = ourEdition(deps);
       const core = coreJson(deps);
       const mid = Math.floor(n / 2);
-      const bench = new Bench({ time: 200, iterations: 10, warmupIterations: 20, warmupTime: 100 });
-      // survey-core takes seconds per build at these sizes: a few timed runs suffice.
-      const slow = n >= 1_000;
-      const coreBench = new Bench({
-        time: slow ? 0 : 100,
-        iterations: slow ? 2 : 5,
-        warmupIterations: slow ? 0 : 1,
-        warmupTime: 0,
-        warmup: !slow,
-      });
+      // One set of options for both sides: survey-core takes seconds per build at the larger sizes.
+      const samples = n >= 5_000 ? 3 : n >= 1_000 ? 5 : 20;
+      const options = { time: 0, iterations: samples, warmupIterations: 1, warmupTime: 0 };
+      const bench = new Bench(options);
+      const coreBench = new Bench(options);
 
       // Build from the edition (a new edition object each time: the reading is not reused).
       bench.add('ours build', () => {
@@ -188,33 +222,32 @@ const run = async (): Promise<Row[]> => {
         },
       );
 
-      // Record an answer and move on, page after page from the middle; a new run starts there again when
-      // the survey is over.
-      const cached: SurveyVariable[] = walkedTo(ours, mid)
-        .m.answerVariables()
-        .filter((v) => v.code.startsWith('S:'));
+      // Record an answer, move on and save what the player caches before each page; a new run starts in
+      // the middle again when the survey is over.
+      const half = walkedTo(ours, mid).m;
+      const cached = cacheText(half);
       let walker: AnswerManager | undefined;
       let page: ChoiceContents | undefined;
       bench.add(
-        'ours answer+next',
+        'ours tap+next+save',
         () => {
           page = answerAndNext(walker!, page!);
+          cacheText(walker!);
+          if (page == null) walker = undefined;
         },
         {
           beforeEach: () => {
             if (walker != null && page != null) return;
-            walker = AnswerManager.create(surveyOf(ours));
-            walker.restoreAnswerVariables(cached);
-            page = walker.nextEnquete() as ChoiceContents;
-            walker.syncCommittedVariablesToEditingVariables();
+            ({ m: walker, page } = restoreFrom(cached, ours));
           },
         },
       );
       coreBench.add(
-        'core answer+next',
+        'core tap+next+save',
         () => {
           survey.setValue(`q${mid + 1}`, 'Y');
           survey.nextPage();
+          JSON.stringify(survey.data);
         },
         {
           beforeEach: () => {
@@ -224,30 +257,59 @@ const run = async (): Promise<Row[]> => {
         },
       );
 
-      // Rebuild from cached answers of the first half and resume.
+      // The save alone on a half-answered survey.
+      bench.add('ours save', () => {
+        cacheText(half);
+      });
+      coreBench.add('core save', () => {
+        JSON.stringify(survey.data);
+      });
+
+      // Rebuild from the cached text of the first half and resume.
       const coreData: Record<string, string> = {};
       for (let i = 0; i < mid; i++) coreData[`q${i}`] = 'Y';
+      const coreCached = JSON.stringify(coreData);
       bench.add('ours restore', () => {
-        const restored = AnswerManager.create(surveyOf({ ...ours }));
-        restored.restoreAnswerVariables(cached);
-        restored.nextEnquete();
+        restoreFrom(cached, ours);
       });
       coreBench.add('core restore', () => {
         const s = new Model(core);
-        s.data = coreData;
+        s.data = JSON.parse(coreCached) as Record<string, string>;
         s.currentPageNo = s.visiblePages.findIndex((p) => p.name === `p${mid}`);
       });
 
       await bench.run();
       await coreBench.run();
-      for (const measure of ['build', 'next', 'answer+next', 'restore']) {
+      for (const measure of ['build', 'next', 'tap+next+save', 'save', 'restore']) {
         const row: Row = {
           shape,
           n,
           measure,
-          ours: meanOf(bench, `ours ${measure}`),
-          core: meanOf(coreBench, `core ${measure}`),
+          ours: medianOf(bench, `ours ${measure}`),
+          core: medianOf(coreBench, `core ${measure}`),
+          unit: 'ms',
         };
+        rows.push(row);
+        console.log(line(row));
+      }
+      const sizes: Row = {
+        shape,
+        n,
+        measure: 'cache text',
+        ours: cached.length / 1024,
+        core: coreCached.length / 1024,
+        unit: 'KB',
+      };
+      const heap: Row = {
+        shape,
+        n,
+        measure: 'heap after build',
+        // The current instance is forgotten first: a new one would release it and hide its own size.
+        ours: (AnswerManager.resetForTest(), heapOf(() => AnswerManager.create(surveyOf({ ...ours })))),
+        core: heapOf(() => new Model(core)),
+        unit: 'MB',
+      };
+      for (const row of [sizes, heap]) {
         rows.push(row);
         console.log(line(row));
       }

@@ -1,7 +1,7 @@
 import { registerUserUseCaseProvider, type DeepLinkEvent } from '@tarvo/research-sdk';
 import { BrowserIncomingLinks, getIncomingLinks, useRead, useRootNavigator } from '@tarvo/toolkit';
 import { useEffect, useState } from 'react';
-import { processedDeepLinks } from '../sdk/sdk-host.ts';
+import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../isolate/app-event.ts';
 
 const base64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))
@@ -26,10 +26,10 @@ export function DevHomeTools() {
   const registerUser = useRead(registerUserUseCaseProvider);
   const [status, setStatus] = useState('');
   const [processed, setProcessed] = useState<string[]>([]);
-  useEffect(
-    () => processedDeepLinks.listen((e: DeepLinkEvent) => setProcessed((p) => [...p, String(e)])),
-    [],
-  );
+  useIsolateAppEventObserver('DevHomeTools', [AppDeepLinkProcessedEvent], (event) => {
+    const processedEvent: DeepLinkEvent = (event as AppDeepLinkProcessedEvent).event;
+    setProcessed((p) => [...p, String(processedEvent)]);
+  });
   useEffect(() => {
     const links = getIncomingLinks();
     window.tarvoDevInjectLink = (url) =>

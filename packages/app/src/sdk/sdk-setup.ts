@@ -9,8 +9,8 @@ import { EnvConfig } from '../config/env-config.ts';
 export function setUpSdk(
   config: EnvConfig = EnvConfig.shared,
   developmentKey = import.meta.env.VITE_EMBEDDED_KEY,
-) {
+): Promise<void> {
   const embeddedKey =
     developmentKey !== undefined && developmentKey !== '' ? developmentKey : config.embeddedToken;
-  void SdkEnvConfig.setup(config.current, config.planetCode, embeddedKey).catch(() => {});
+  return SdkEnvConfig.setup(config.current, config.planetCode, embeddedKey).catch(() => {});
 }

@@ -4,3 +4,4 @@ export * from './port-name-registry.ts';
 export * from './receive-port.ts';
 export * from './run-guarded.ts';
 export * from './use-bus-observer.ts';
+export * from './debug-print.ts';

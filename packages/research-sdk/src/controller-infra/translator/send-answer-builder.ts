@@ -16,6 +16,8 @@ export interface SendAnswerSource {
   readonly surveyVariables: { readonly items: readonly SendAnswerSourceVariable[] };
   readonly committed: {
     toList(): readonly SendAnswerSourceVariable[];
+    /** The answer codes alone, in set order, when the set keeps them apart. */
+    answerList?(): readonly SendAnswerSourceVariable[];
     loadEndPoint(): BlockElementId | undefined;
   };
 }
@@ -28,7 +30,12 @@ function variableOf(v: SendAnswerSourceVariable, withDef: boolean): SurveyVariab
 }
 
 const answerCodes = (source: SendAnswerSource) =>
+  source.committed.answerList?.() ??
   source.committed.toList().filter((variable) => variable.code.startsWith(ANSWER_CODE_PREFIX));
+
+/** A variable of the answer manager as it is: its records are replaced on every change, never edited. */
+const asIs = (v: SendAnswerSourceVariable): SurveyVariable =>
+  Object.isFrozen(v) && Array.isArray(v.value) ? (v as SurveyVariable) : variableOf(v, true);
 
 const surveyVariablesOf = (source: SendAnswerSource) =>
   source.surveyVariables.items.map((v) => variableOf(v, true));
@@ -47,8 +54,8 @@ export const SendAnswerBuilder = {
   /** For the local cache: answer codes as they are, definitions included. */
   createCacheAnswer(source: SendAnswerSource): SendAnswer {
     return SendAnswer(
-      surveyVariablesOf(source),
-      answerCodes(source).map((v) => variableOf(v, true)),
+      source.surveyVariables.items.map(asIs),
+      answerCodes(source).map(asIs),
       source.committed.loadEndPoint() ?? '',
     );
   },

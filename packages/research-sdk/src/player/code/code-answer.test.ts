@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ChoiceId, QuestionId } from '../common/survey-model.ts';
 import { DateModel, DateTimeModel } from '../util/date-model.ts';
 import { variableIdAt } from '../util/variable-id-at.ts';
 import { CodeAnswer, EditingCodeAnswer } from './code-answer.ts';
 import { CodeFormat } from './code-format.ts';
+import { SurveyVariableExt } from './survey-variable-ext.ts';
 
 const q = QuestionId('QS1');
 const A = ChoiceId('A');
@@ -144,5 +146,30 @@ describe('variable ids', () => {
     expect(variableIdAt(t)).toBe(((t ^ (t >> 30n)) & 0x3fffffffn).toString());
     expect(Number(variableIdAt(t))).toBeLessThan(2 ** 30);
     expect(variableIdAt(t)).toBe(variableIdAt(t));
+  });
+});
+
+describe('the answer codes kept apart', () => {
+  it('lists the "S:" codes in set order through writes, rewrites, removals and clears', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(
+            fc.constantFrom('write', 'remove', 'clear'),
+            fc.constantFrom('S:Q1', 'S:Q1/A', 'I:Q1/X', 'S:Q2', 'I:CURRENT'),
+          ),
+          { maxLength: 40 },
+        ),
+        (ops) => {
+          const set = newSet();
+          for (const [op, code] of ops) {
+            if (op === 'write') set.write(code, SurveyVariableExt.create('id', code, ['v'], 'text'));
+            else if (op === 'remove') set.remove(code);
+            else set.clear();
+          }
+          expect(set.answerList()).toEqual(set.toList().filter((v) => v.code.startsWith('S:')));
+        },
+      ),
+    );
   });
 });

@@ -168,7 +168,12 @@ interface Entry {
   seq: number;
   prev: Entry | null;
   next: Entry | null;
+  /** Neighbours among the answer codes ("S:") only, in the same order. */
+  prevAnswer: Entry | null;
+  nextAnswer: Entry | null;
 }
+
+const isAnswerCode = (code: string) => code.startsWith('S:');
 
 /**
  * The plain code set. Entries sit in a list in the order of their last write and are found by code and by
@@ -180,6 +185,8 @@ export class CodeAnswer extends CodeSet {
   private readonly byHead = new Map<string, Map<string, Entry>>();
   private first: Entry | null = null;
   private last: Entry | null = null;
+  private firstAnswer: Entry | null = null;
+  private lastAnswer: Entry | null = null;
   private seq = 0;
 
   find(code: string): SurveyVariable | undefined {
@@ -210,6 +217,12 @@ export class CodeAnswer extends CodeSet {
   *entries(): Generator<SurveyVariable> {
     for (let e = this.first; e != null; e = e.next) yield e.variable;
   }
+  /** The answer codes ("S:") alone, in set order; costs what they number, not what the set holds. */
+  answerList(): SurveyVariable[] {
+    const result: SurveyVariable[] = [];
+    for (let e = this.firstAnswer; e != null; e = e.nextAnswer) result.push(e.variable);
+    return result;
+  }
 
   private unlink(e: Entry): void {
     if (e.prev == null) this.first = e.next;
@@ -217,6 +230,12 @@ export class CodeAnswer extends CodeSet {
     if (e.next == null) this.last = e.prev;
     else e.next.prev = e.prev;
     e.prev = e.next = null;
+    if (!isAnswerCode(e.variable.code)) return;
+    if (e.prevAnswer == null) this.firstAnswer = e.nextAnswer;
+    else e.prevAnswer.nextAnswer = e.nextAnswer;
+    if (e.nextAnswer == null) this.lastAnswer = e.prevAnswer;
+    else e.nextAnswer.prevAnswer = e.prevAnswer;
+    e.prevAnswer = e.nextAnswer = null;
   }
   private append(e: Entry): void {
     e.seq = ++this.seq;
@@ -224,6 +243,11 @@ export class CodeAnswer extends CodeSet {
     if (this.last == null) this.first = e;
     else this.last.next = e;
     this.last = e;
+    if (!isAnswerCode(e.variable.code)) return;
+    e.prevAnswer = this.lastAnswer;
+    if (this.lastAnswer == null) this.firstAnswer = e;
+    else this.lastAnswer.nextAnswer = e;
+    this.lastAnswer = e;
   }
 
   override write(code: string, variable: SurveyVariable | null): void {
@@ -247,7 +271,7 @@ export class CodeAnswer extends CodeSet {
       this.write(code, variable);
       return;
     }
-    const entry: Entry = { variable, seq: 0, prev: null, next: null };
+    const entry: Entry = { variable, seq: 0, prev: null, next: null, prevAnswer: null, nextAnswer: null };
     this.append(entry);
     this.byCode.set(code, entry);
     const head = codeHead(code);
@@ -269,6 +293,7 @@ export class CodeAnswer extends CodeSet {
     this.byCode.clear();
     this.byHead.clear();
     this.first = this.last = null;
+    this.firstAnswer = this.lastAnswer = null;
   }
 }
 

@@ -116,6 +116,21 @@ describe('SendAnswer', () => {
     expect(SendAnswer.fromJson(j(SendAnswer.toJsonText(answer)))).toEqual(answer);
   });
 
+  it('writes each variable as the JSON writer does, also when its record is written again', () => {
+    const shared = SurveyVariable(
+      '7',
+      'S:QS3',
+      [12345678901234567890n, 'a'],
+      SurveyVariableDef('S:QS3', 'integer'),
+    );
+    const later = SurveyVariable('8', 'S:QS4', [1n]);
+    const first = SendAnswer([], [shared], 'BE1');
+    const second = SendAnswer([], [shared, later], 'BE2');
+    const changed = SendAnswer([], [later, shared, SurveyVariable('9', 'S:QS5', ['x'])], 'BE3');
+    for (const a of [first, second, second, changed, first, SendAnswer([], [], '')])
+      expect(SendAnswer.toJsonText(a)).toBe(encodeJson(SendAnswer.toJson(a)));
+  });
+
   it.each([
     ['no endBy', '{"variables":[],"answerVariables":[]}'],
     ['a null endBy', '{"variables":[],"answerVariables":[],"endBy":null}'],

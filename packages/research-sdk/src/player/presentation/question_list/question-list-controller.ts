@@ -6,7 +6,6 @@ import {
   MultipleInputTarget,
   Survey,
   WebPage,
-  blockListOfEdition,
   type AnswerDeleteUseCase,
   type AnswerSaveUseCase,
   type AnswerSendUseCase,
@@ -376,14 +375,11 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
     return Survey.canGoBack(this.requireSurvey()) && index - 1 >= 0 && index - 1 < state.data.length;
   }
 
+  /** The page's question in the survey edition (read once per edition, looked up by id). */
   private questionBy(model: QuestionListQuestionModel): Question {
-    const blocks = blockListOfEdition(this.requireSurvey().surveyEdition);
-    for (const block of blocks.source)
-      for (const element of block.blockElementList.source) {
-        const question = element.params?.question;
-        if (question != null && question.id.equals(model.id)) return question;
-      }
-    throw new PlayerException(`Missing Question ${model.id.value}`);
+    const question = this.manager().questionById(model.id);
+    if (question == null) throw new PlayerException(`Missing Question ${model.id.value}`);
+    return question;
   }
 
   private async canGoNext(index: number): Promise<boolean> {
@@ -416,11 +412,16 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
       this.afterFailedSend = 'none';
     }
 
-    const after = new Set(manager.getQuestionOrDescriptionIdsAfter(model.id).map((id) => id.key()));
-    const kept = begun.data.filter((m) => !after.has(m.id.key()));
+    // Drop what lies after the page. Pages follow the walk, so those are the models after its index, and
+    // the answer values beyond the question pages kept (a page dropped by a move back left its value last).
+    const kept = index + 1 < begun.data.length ? begun.data.slice(0, index + 1) : begun.data;
     const answer = begun.content?.answer;
-    if (answer != null) answer.valueList = answer.valueList.filter((v) => !after.has(v.questionId.key()));
-    this.publish(begun.copyWith({ data: kept }));
+    if (answer != null) {
+      let questions = 0;
+      for (const m of kept) if (m.kind === 'question') questions++;
+      if (answer.valueList.length > questions) answer.valueList = answer.valueList.slice(0, questions);
+    }
+    if (kept !== begun.data) this.publish(begun.copyWith({ data: kept }));
 
     // A failed cache write or gate check refuses the move and leaves the walk where it was.
     const position = manager.committed.loadCurrentBlockElement();

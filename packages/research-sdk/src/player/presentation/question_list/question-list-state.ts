@@ -62,10 +62,12 @@ export class QuestionListState implements QuestionListStateFields {
   }
 
   static of(fields: QuestionListStateFields): QuestionListState {
+    // A list already handed out is frozen and is shared as it is.
+    const frozen = <T>(list: readonly T[]) => (Object.isFrozen(list) ? list : Object.freeze([...list]));
     return new QuestionListState({
       ...fields,
-      data: Object.freeze([...fields.data]),
-      errorMessage: Object.freeze([...fields.errorMessage]),
+      data: frozen(fields.data),
+      errorMessage: frozen(fields.errorMessage),
     });
   }
 

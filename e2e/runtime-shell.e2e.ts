@@ -1,0 +1,107 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import { openApp, pageErrors, platformURL } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}runtime-shell-${name}.png` });
+
+const control = (route: string, body: unknown) =>
+  fetch(`${platformURL()}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
+const shownPage = (page: Page) => page.locator('[data-testid="placeholder-page"]:visible').last();
+
+beforeAll(async () => {
+  await mkdir(reports, { recursive: true });
+  await control('reset', {});
+});
+
+it('boots at the splash page', async () => {
+  const page = await openApp('/');
+  await page.locator('[data-page="SplashPage"]').waitFor();
+  expect(await page.locator('[data-page="SplashPage"] h1').textContent()).toBe('SplashPage');
+  await shot(page, 'splash');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('logs the member out when the platform refuses the token: dialog, tokens and monitor file gone, only "/splash" left', async () => {
+  const page = await openApp('/dev');
+  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
+  expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
+    token: true,
+    respondentId: true,
+  });
+  expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(true);
+
+  await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
+  await page.locator('[data-page="MessageDetailPage"]').waitFor();
+  await control('force-error', { code: 'FORBIDDEN', message: 'token refused' });
+  expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
+    forceLogout: true,
+    apiErrorType: 'forbidden',
+  });
+
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toContain('セッションが切れました。再度ログインをお願いします。');
+  await shot(page, 'forced-logout-dialog');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await expect.poll(() => routes(page)).toEqual({ location: '/splash', stack: ['/splash'] });
+  await expect
+    .poll(() => page.evaluate(() => window.tarvoDev!.credentials()))
+    .toEqual({ token: false, respondentId: false });
+  expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(false);
+  expect(await dialog.count()).toBe(0);
+  await page.locator('[data-page="SplashPage"]').waitFor();
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('opens the message route when a delivered push notification is tapped', async () => {
+  const page = await openApp('/enquete');
+  await page.locator('[data-page="EnqueteListPage"]').waitFor();
+  await page.evaluate(() =>
+    window.tarvoDev!.deliverPush({
+      quillet_push_type: 'NORMAL',
+      quillet_params: JSON.stringify({
+        title: '新着メッセージ',
+        body: 'ポイントが付与されました',
+        url: 'pelloq://message?id=m-42',
+      }),
+    }),
+  );
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.notifications().length)).toBe(1);
+  const shown = await page.evaluate(() => window.tarvoDev!.notifications()[0]);
+  expect(shown).toMatchObject({
+    title: '新着メッセージ',
+    body: 'ポイントが付与されました',
+    payload: 'pelloq://message?id=m-42',
+  });
+  await page.evaluate((id) => window.tarvoDev!.tapNotification(id), shown.id);
+  await page.locator('[data-page="MessageDetailPage"]').waitFor();
+  expect(await routes(page)).toMatchObject({ location: '/enquete/messages/m-42' });
+  expect(await page.getByTestId('placeholder-arguments').textContent()).toBe('{"messageId":"m-42"}');
+  await shot(page, 'push-message');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('hands an incoming "pelloq://settings" link to the top page, which opens the settings', async () => {
+  const page = await openApp('/enquete');
+  await page.locator('[data-page="EnqueteListPage"]').waitFor();
+  // A scheme that only begins with the app's is not the app's.
+  await page.evaluate(() => window.tarvoDev!.injectLink('pelloqx://settings'));
+  await page.evaluate(() => window.tarvoDev!.injectLink('pelloq://settings'));
+  await page.locator('[data-page="SettingPage"]').waitFor();
+  expect(await routes(page)).toMatchObject({ location: '/setting' });
+  expect(await shownPage(page).getAttribute('data-page')).toBe('SettingPage');
+  await shot(page, 'settings-link');
+  expect(pageErrors(page)).toEqual([]);
+});

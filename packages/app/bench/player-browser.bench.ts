@@ -1,0 +1,123 @@
+// Browser benchmark of the survey player: a tap on a choice of a 100-choice page, a tap on a cell of a
+// 30 × 10 matrix, and a page change in a 5,000-question edition, each to the next painted frame, in
+// Chromium on a phone-sized page. Medians. Run with `npm run bench` (not part of the tests).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { findChromium } from '../../../scripts/chromium.mjs';
+
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 30);
+const WARM_UP = 5;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Written as text: the function runs in the page, where the bundler's helpers of this file do not exist.
+const tapScript = `async ({ selector, ready }) => {
+  const target = document.querySelector(selector);
+  if (target == null) throw new Error('missing ' + selector);
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const start = performance.now();
+  target.click();
+  if (ready != null) while (document.querySelector(ready) == null) await painted();
+  await painted();
+  return performance.now() - start;
+}`;
+
+/** Clicks the element and resolves once the frame after the click has been painted (or `ready` holds). */
+async function timedTap(page: Page, selector: string, ready?: string): Promise<number> {
+  return page.evaluate(
+    `(${tapScript})(${JSON.stringify({ selector, ready: ready ?? null })})`,
+  ) as Promise<number>;
+}
+
+async function run() {
+  const executablePath = findChromium();
+  if (executablePath == null)
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const outDir = await mkdtemp(join(tmpdir(), 'player-bench-'));
+  process.env.VITE_DEV_PAGES = '1';
+  await build({ root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+  const server = await preview({
+    root: appRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const address = server.httpServer.address();
+  if (address == null || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const open = async (kind: string) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${base}/?page=player-bench&case=${kind}`);
+    await page.getByTestId('question-page-Q0').waitFor();
+    return page;
+  };
+  const rows: [string, number][] = [];
+  try {
+    {
+      const page = await open('choice100');
+      const times: number[] = [];
+      for (let i = 0; i < WARM_UP + SAMPLES; i++) {
+        const t = await timedTap(page, `[data-choice="C${(i * 37) % 100}"]`);
+        if (i >= WARM_UP) times.push(t);
+      }
+      rows.push(['tap on a choice of a 100-choice page', median(times)]);
+    }
+    {
+      const page = await open('matrix');
+      await page.getByTestId('matrix-row-R0').click();
+      await page.locator('[data-row="R0"] [data-choice="C0"]').waitFor();
+      const times: number[] = [];
+      for (let i = 0; i < WARM_UP + SAMPLES; i++) {
+        const t = await timedTap(page, `[data-row="R0"] [data-choice="C${i % 10}"]`);
+        if (i >= WARM_UP) times.push(t);
+      }
+      rows.push(['tap on a cell of a 30 × 10 matrix (open row)', median(times)]);
+    }
+    {
+      const page = await open('pages5000');
+      const times: number[] = [];
+      const pages = Math.min(WARM_UP + SAMPLES, 40);
+      for (let i = 0; i < pages; i++) {
+        await timedTap(page, `[data-testid="question-page-Q${i}"] [data-choice="Q${i}C0"]`);
+        const t = await timedTap(page, '[data-testid="nav-next"]', `[data-testid="question-page-Q${i + 1}"]`);
+        if (i >= WARM_UP) times.push(t);
+        await page.waitForFunction('!document.querySelector(\'[data-testid="nav-next"]\').disabled');
+      }
+      rows.push(['page change of a 5,000-question edition (tap to the next page drawn)', median(times)]);
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await rm(outDir, { recursive: true, force: true });
+  }
+  console.log(`| measure (Chromium, 390 × 844, median of ${SAMPLES}) | ms |`);
+  console.log('|---|---:|');
+  for (const [name, ms] of rows) console.log(`| ${name} | ${ms.toFixed(1)} |`);
+}
+
+await run();

@@ -1,0 +1,87 @@
+import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
+import {
+  BrowserLocalNotifications,
+  BrowserPushMessaging,
+  getAppFiles,
+  getIncomingLinks,
+  getLocalNotifications,
+  getPreferences,
+  getPushMessaging,
+  getSecureStorage,
+} from '@tarvo/toolkit';
+import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
+import { ErrorHandler } from '../exception/error-handler.ts';
+import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
+import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
+import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
+import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
+import { globalNavigateKey } from '../router/navigator-keys.ts';
+import { navigationContextOf } from '../router/navigator-util.ts';
+
+/** What browser walks steer the browser stand-ins and look at the app through (development builds only). */
+export interface TarvoDevHooks {
+  deliverPush(data: Record<string, string>): void;
+  notifications(): readonly LocalNotification[];
+  tapNotification(id: number): void;
+  injectLink(url: string): void;
+  /** The router's location and the names of the root navigator's pages, bottom first. */
+  routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
+  go(location: string): void;
+  /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
+  credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
+  monitorFileExists(): Promise<boolean>;
+  /** The member agrees to data provision (as the tutorial records it), then the monitor file is written. */
+  agreeAndUpdateMonitorFile(): Promise<void>;
+  /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
+  loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+}
+
+declare global {
+  interface Window {
+    tarvoDev?: TarvoDevHooks;
+  }
+}
+
+function browserOnly<T>(service: unknown, type: abstract new (...args: never[]) => T): T {
+  if (!(service instanceof type)) throw new Error(`The browser stand-in ${type.name} is not installed`);
+  return service;
+}
+
+export function installDevHooks(container: ProviderContainer): void {
+  const monitorPath = async () => `${await getAppFiles().supportDirectory()}/${monitorFileName}`;
+  window.tarvoDev = {
+    deliverPush: (data) => browserOnly(getPushMessaging(), BrowserPushMessaging).deliver(data),
+    notifications: () => browserOnly(getLocalNotifications(), BrowserLocalNotifications).shown,
+    tapNotification: (id) => browserOnly(getLocalNotifications(), BrowserLocalNotifications).tap(id),
+    injectLink: (url) => getIncomingLinks().deliver(url, 'outside'),
+    routes() {
+      const context = navigationContextOf(globalNavigateKey);
+      if (context === null) return null;
+      return {
+        location: context.router.location,
+        stack: context.router.rootNavigator.routes.map((route) => route.settings.name),
+      };
+    },
+    go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
+    credentials: async () => ({
+      token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
+      respondentId: (await getPreferences().getString('respondent_id')) !== null,
+    }),
+    monitorFileExists: async () => getAppFiles().exists(await monitorPath()),
+    async agreeAndUpdateMonitorFile() {
+      await container
+        .read(respondentPropertySetUseCaseProvider)
+        .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
+      await container.read(monitorUpdateUseCaseProvider).execute();
+    },
+    async loadMember() {
+      try {
+        await container.read(getUserUseCaseProvider).execute();
+        return 'ok';
+      } catch (error) {
+        const result = ErrorHandler.handle(error);
+        return { forceLogout: result.forceLogout, apiErrorType: result.apiError?.type };
+      }
+    },
+  };
+}

@@ -1,0 +1,123 @@
+import {
+  APIError,
+  GraphQLLinkError,
+  HttpTransportError,
+  OperationException,
+  logoutUseCaseProvider,
+} from '@tarvo/research-sdk';
+import {
+  BrowserAnalytics,
+  BrowserAttribution,
+  BrowserNativeDialog,
+  ProviderContainer,
+  ProviderScope,
+  setAnalytics,
+  setAttribution,
+  setNativeDialog,
+} from '@tarvo/toolkit';
+import type { NativeDialog } from '@tarvo/toolkit';
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from './app.tsx';
+import { ErrorHandler } from './exception/error-handler.ts';
+import { ForcedLogout, sessionExpiredMessage } from './forced-logout.ts';
+import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-providers.ts';
+import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
+import { AppDeepLinkProcessedEvent, AppForceLogoutEvent } from './isolate/app-event.ts';
+import { routerProvider } from './router/app-router.tsx';
+import { AppRoutingPath } from './router/app-routing-path.ts';
+
+let log: string[];
+let dialog: BrowserNativeDialog;
+let container: ProviderContainer;
+
+function forbidden(): OperationException {
+  const http = new HttpTransportError('refused', { cause: new APIError('forbidden', 'token refused') });
+  return new OperationException('refused', { cause: new GraphQLLinkError('refused', { cause: http }) });
+}
+
+const stack = () => container.read(routerProvider).rootNavigator.routes.map((r) => r.settings.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = [];
+  dialog = new BrowserNativeDialog();
+  setNativeDialog(dialog);
+  setAnalytics(new BrowserAnalytics());
+  setAttribution(new BrowserAttribution());
+  const step = (name: string) => ({ execute: async () => void log.push(`${name} at ${stack().join(' ')}`) });
+  container = new ProviderContainer({
+    overrides: [
+      logoutUseCaseProvider.overrideWithValue(step('logout')),
+      monitorClearUseCaseProvider.overrideWithValue(step('monitor cleared')),
+      respondentPropertyReleaseCacheUseCaseProvider.overrideWithValue(step('properties released')),
+    ],
+  });
+});
+
+function mountApp(): void {
+  render(
+    <ProviderScope container={container}>
+      <App />
+    </ProviderScope>,
+  );
+  act(() => vi.runAllTimers());
+  act(() => container.read(routerProvider).go(AppRoutingPath.pageTopMessageDetail('7')));
+}
+
+describe('the forced logout', () => {
+  it('tells the member, logs out, clears the monitor file, starts again at "/splash" and releases the properties — once for two forbidden errors', async () => {
+    mountApp();
+    expect(ErrorHandler.handle(forbidden()).forceLogout).toBe(true);
+    expect(ErrorHandler.handle(forbidden()).forceLogout).toBe(true);
+    await act(() => vi.runAllTimersAsync());
+    expect(dialog.requests).toEqual([
+      {
+        title: null,
+        message: sessionExpiredMessage,
+        cancellable: null,
+        positiveTitle: 'OK',
+        neutralTitle: null,
+        negativeTitle: null,
+      },
+    ]);
+    expect(log).toEqual([]);
+    await act(async () => {
+      dialog.press('tapPositive');
+      await vi.runAllTimersAsync();
+    });
+    expect(log).toEqual(['logout at ', 'monitor cleared at ', 'properties released at /splash']);
+    expect(stack()).toEqual(['/splash']);
+
+    // A later refusal is a new expiry.
+    ErrorHandler.forceLogout();
+    await act(() => vi.runAllTimersAsync());
+    expect(dialog.pending).toHaveLength(1);
+  });
+
+  it('goes on with the logout when the native dialog fails', async () => {
+    const failing: NativeDialog = { show: () => Promise.reject(new Error('no dialog plugin')) };
+    setNativeDialog(failing);
+    mountApp();
+    ErrorHandler.forceLogout();
+    await act(() => vi.runAllTimersAsync());
+    expect(log.map((entry) => entry.split(' at ')[0])).toEqual([
+      'logout',
+      'monitor cleared',
+      'properties released',
+    ]);
+    expect(stack()).toEqual(['/splash']);
+  });
+
+  it('acts on the forced-logout event only', async () => {
+    const logout = new ForcedLogout(container);
+    await logout.onAppEvent(new AppDeepLinkProcessedEvent({} as never));
+    expect(dialog.requests).toEqual([]);
+    const running = logout.onAppEvent(new AppForceLogoutEvent());
+    expect(logout.running).toBe(true);
+    dialog.press('cancel');
+    await running;
+    expect(logout.running).toBe(false);
+    expect(log).toHaveLength(3);
+  });
+});

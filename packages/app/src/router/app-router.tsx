@@ -1,0 +1,290 @@
+import {
+  RouteDef,
+  Router as GoRouter,
+  ShellBranch,
+  StatefulShellRoute,
+  currentBranchContainer,
+  provider,
+} from '@tarvo/toolkit';
+import type { NavigatorObserver, RouteBase, RouterState } from '@tarvo/toolkit';
+import { analyticsNavigatorObserverProvider } from './analytics-navigator-observer.ts';
+import {
+  couponNavigatorKey,
+  enqueteNavigatorKey,
+  enqueteTabNavigatorKey,
+  exchangeNavigatorKey,
+  globalNavigateKey,
+  newsNavigatorKey,
+} from './navigator-keys.ts';
+import { bindRouter } from './navigator-util.ts';
+import type * as P from './page-props.ts';
+import { placeholderPage } from './placeholder-page.tsx';
+import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
+import {
+  CodeConfirmPageArgument,
+  EnqueteTwoChoiceCompletePageArgument,
+  EnqueteTwoChoiceDetailPageArgument,
+  MonitorTermsAgreementArguments,
+  PrivacyPolicyAgreementArguments,
+  ProductDetailPageArgument,
+  UserSupportSettingPageArgument,
+  WebHistoryTutorialAttentionPageArguments,
+  WebHistoryTutorialPageArguments,
+  WebViewPageArgument,
+  WithdrawAttentionPageArgument,
+  optionalArgument,
+  requiredArgument,
+} from './route-arguments.ts';
+import { routeObserver } from './route-aware-state.ts';
+
+// The pages of the table. A screen replaces its placeholder here, in one line:
+//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage));
+const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
+const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
+const TutorialPage = placeholderPage<P.NoPageProps>('TutorialPage');
+const MonitorTermsAgreementPage =
+  placeholderPage<P.MonitorTermsAgreementPageProps>('MonitorTermsAgreementPage');
+const PrivacyPolicyAgreementPage = placeholderPage<P.PrivacyPolicyAgreementPageProps>(
+  'PrivacyPolicyAgreementPage',
+);
+const SmsAuthPage = placeholderPage<P.NoPageProps>('SmsAuthPage');
+const CodeConfirmPage = placeholderPage<P.CodeConfirmPageProps>('CodeConfirmPage');
+const WebHistoryTutorialPage = placeholderPage<P.WebHistoryTutorialPageProps>('WebHistoryTutorialPage');
+const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAttentionPageProps>(
+  'WebHistoryTutorialAttentionPage',
+);
+const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
+const TopPage = TopPagePlaceholder;
+const EnquetePage = EnquetePagePlaceholder;
+const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
+const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
+const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
+  'EnqueteTwoChoiceCompletePage',
+);
+const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
+  'EnqueteTwoChoiceDetailPage',
+);
+const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
+const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
+const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
+const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
+const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
+const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
+const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
+const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
+const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
+const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
+const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
+const InquiryPage = placeholderPage<P.NoPageProps>('InquiryPage');
+const MonitorTermsPage = placeholderPage<P.WebViewPageProps>('MonitorTermsPage');
+const PrivacyPolicyPage = placeholderPage<P.WebViewPageProps>('PrivacyPolicyPage');
+const LicenseAppPage = placeholderPage<P.NoPageProps>('LicenseAppPage');
+const WithdrawReasonPage = placeholderPage<P.NoPageProps>('WithdrawReasonPage');
+const WithdrawAttentionPage = placeholderPage<P.WithdrawAttentionPageProps>('WithdrawAttentionPage');
+
+/** A route named after its full path, so that navigator observers can tell the pages apart. */
+function route(
+  fullPath: string,
+  path: string,
+  builder: (state: RouterState) => ReturnType<RouteDef['builder']>,
+  routes: readonly RouteBase[] = [],
+): RouteDef {
+  return new RouteDef({ path, name: fullPath, builder, routes });
+}
+
+function param(state: RouterState, name: string, message: string): string {
+  const value = state.params[name];
+  if (value === undefined) throw new Error(message);
+  return value;
+}
+
+function twoChoice<A extends EnqueteTwoChoiceDetailPageArgument | EnqueteTwoChoiceCompletePageArgument>(
+  state: RouterState,
+  type: new (...args: never[]) => A,
+): P.EnqueteTwoChoiceDetailPageProps {
+  const enqueteId = state.params['enquete_id'];
+  if (enqueteId === undefined || !(state.extra instanceof type)) {
+    throw new Error('enquete_id and arguments are required');
+  }
+  const { code, token, os, version, surveyUrl } = state.extra;
+  return { enqueteId, code, token, os, version, surveyUrl };
+}
+
+function productDetail(state: RouterState) {
+  const productId = param(state, 'product_id', 'product_id is required');
+  const { title } = requiredArgument(state.extra, ProductDetailPageArgument);
+  return <ProductDetailPage productId={productId} title={title} />;
+}
+
+/** The app's route table, in the order the router tries it. */
+export function appRoutes(): RouteBase[] {
+  return [
+    route('/splash', '/splash', () => <SplashPage />),
+    route('/allow_push_notification', '/allow_push_notification', () => <AllowPushNotificationPage />),
+    route('/tutorial', '/tutorial', () => <TutorialPage />),
+    route('/monitor_terms_agreement', '/monitor_terms_agreement', (s) => (
+      <MonitorTermsAgreementPage arguments={optionalArgument(s.extra, MonitorTermsAgreementArguments)} />
+    )),
+    route('/privacy_policy_agreement', '/privacy_policy_agreement', (s) => (
+      <PrivacyPolicyAgreementPage arguments={optionalArgument(s.extra, PrivacyPolicyAgreementArguments)} />
+    )),
+    route('/sign_up', '/sign_up', () => <SmsAuthPage />, [
+      route('/sign_up/code_confirm', 'code_confirm', (s) => (
+        <CodeConfirmPage argument={requiredArgument(s.extra, CodeConfirmPageArgument)} />
+      )),
+    ]),
+    route(
+      '/web_history_tutorial',
+      '/web_history_tutorial',
+      (s) => <WebHistoryTutorialPage isFromStartup={s.extra instanceof WebHistoryTutorialPageArguments} />,
+      [
+        route('/web_history_tutorial/web_history_tutorial_alert', 'web_history_tutorial_alert', (s) => (
+          <WebHistoryTutorialAttentionPage
+            isFromStartup={
+              optionalArgument(s.extra, WebHistoryTutorialAttentionPageArguments)?.isFromStartup ?? false
+            }
+          />
+        )),
+      ],
+    ),
+    route('/user_support_setting', '/user_support_setting', (s) => {
+      const argument = optionalArgument(s.extra, UserSupportSettingPageArgument);
+      return (
+        <UserSupportSettingPage
+          isWelcomeBack={argument?.isWelcomeBack ?? false}
+          isFromStartup={argument?.isFromStartup ?? false}
+        />
+      );
+    }),
+    new StatefulShellRoute({
+      builder: (_state, shell) => <TopPage navigationShell={shell} />,
+      containerBuilder: currentBranchContainer,
+      branches: [
+        new ShellBranch({
+          navigatorKey: enqueteNavigatorKey,
+          routes: [
+            new StatefulShellRoute({
+              containerBuilder: (_state, shell, children) => (
+                <EnquetePage navigationShell={shell}>{children}</EnquetePage>
+              ),
+              branches: [
+                new ShellBranch({ routes: [route('/enquete', '/enquete', () => <EnqueteListPage />)] }),
+                new ShellBranch({
+                  navigatorKey: enqueteTabNavigatorKey,
+                  routes: [
+                    route(
+                      '/enquete/enquete_two_choice',
+                      '/enquete/enquete_two_choice',
+                      () => <EnqueteTwoChoicePage />,
+                      [
+                        route(
+                          '/enquete/enquete_two_choice/enquete_two_choice_history',
+                          'enquete_two_choice_history',
+                          () => <EnqueteTwoChoiceHistoryPage />,
+                        ),
+                        route(
+                          '/enquete/enquete_two_choice/enquete_two_choice_complete/:enquete_id',
+                          'enquete_two_choice_complete/:enquete_id',
+                          (s) => (
+                            <EnqueteTwoChoiceCompletePage
+                              {...twoChoice(s, EnqueteTwoChoiceCompletePageArgument)}
+                            />
+                          ),
+                        ),
+                        route('/enquete/enquete_two_choice/:enquete_id', ':enquete_id', (s) => (
+                          <EnqueteTwoChoiceDetailPage {...twoChoice(s, EnqueteTwoChoiceDetailPageArgument)} />
+                        )),
+                      ],
+                    ),
+                  ],
+                }),
+              ],
+            }),
+          ],
+        }),
+        new ShellBranch({
+          navigatorKey: exchangeNavigatorKey,
+          routes: [
+            route('/enquete/products', '/enquete/products', () => <ExchangePage isTab={true} />, [
+              route('/enquete/products/:product_id', ':product_id', productDetail),
+            ]),
+          ],
+        }),
+        new ShellBranch({
+          navigatorKey: couponNavigatorKey,
+          routes: [route('/enquete/coupon', '/enquete/coupon', () => <CouponPage />)],
+        }),
+        new ShellBranch({
+          navigatorKey: newsNavigatorKey,
+          routes: [
+            route('/enquete/messages', '/enquete/messages', () => <MessagePage />, [
+              route('/enquete/messages/:message_id', ':message_id', (s) => (
+                <MessageDetailPage messageId={param(s, 'message_id', 'message_id is required')} />
+              )),
+            ]),
+          ],
+        }),
+      ],
+    }),
+    route('/products', '/products', () => <ExchangePage isTab={false} />, [
+      route('/products/:product_id', ':product_id', productDetail),
+    ]),
+    route('/setting', '/setting', () => <SettingPage />),
+    route('/point_logs', '/point_logs', () => <PointLogPage />),
+    route('/friend_save_more_points', '/friend_save_more_points', () => <SaveMorePointsPage />),
+    route('/friend_introduction', '/friend_introduction', () => <FriendIntroductionPage />),
+    route('/coupon_input', '/coupon_input', () => <CouponInputPage />),
+    route('/column', '/column', () => <ColumnPage />),
+    route('/inquiry', '/inquiry', () => <InquiryPage />),
+    route('/monitor_terms', '/monitor_terms', (s) => (
+      <MonitorTermsPage argument={requiredArgument(s.extra, WebViewPageArgument)} />
+    )),
+    route('/privacy_policy', '/privacy_policy', (s) => (
+      <PrivacyPolicyPage argument={requiredArgument(s.extra, WebViewPageArgument)} />
+    )),
+    route('/license', '/license', () => <LicenseAppPage />),
+    route('/withdraw_reason', '/withdraw_reason', () => <WithdrawReasonPage />, [
+      route('/withdraw_reason/withdraw_attention', 'withdraw_attention', (s) => (
+        <WithdrawAttentionPage argument={requiredArgument(s.extra, WithdrawAttentionPageArgument)} />
+      )),
+    ]),
+  ];
+}
+
+export const initialLocation = '/splash';
+
+export interface AppRouterOptions {
+  /** Routes tried after the table's own (the development pages). */
+  readonly extraRoutes?: readonly RouteBase[];
+  /** The start route the platform supplies; "/" or none starts at "/splash". */
+  readonly startRoute?: string;
+}
+
+/** Builds the app's router: root navigator `globalNavigateKey`, the table, the route and analytics observers. */
+export function createAppRouter(
+  analyticsObserver: NavigatorObserver | undefined,
+  options: AppRouterOptions = {},
+): GoRouter {
+  const start = options.startRoute;
+  const router = new GoRouter({
+    navigatorKey: globalNavigateKey,
+    initialLocation: start !== undefined && start !== '' && start !== '/' ? start : initialLocation,
+    observers: analyticsObserver === undefined ? [routeObserver] : [routeObserver, analyticsObserver],
+    routes: [...appRoutes(), ...(options.extraRoutes ?? [])],
+  });
+  bindRouter(router);
+  return router;
+}
+
+let routerOptions: AppRouterOptions = {};
+
+/** Sets what the next router is built with (start-up: the development pages and the start route). */
+export function configureAppRouter(options: AppRouterOptions): void {
+  routerOptions = options;
+}
+
+/** The app's router; the root view watches it for the app's whole life, so one exists per process. */
+export const routerProvider = provider.autoDispose<GoRouter>((ref) =>
+  createAppRouter(ref.watch(analyticsNavigatorObserverProvider), routerOptions),
+);

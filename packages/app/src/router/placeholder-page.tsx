@@ -1,0 +1,56 @@
+import { lazy, Suspense } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
+import { useRouteAwareState } from './route-aware-state.ts';
+
+const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
+
+const pageStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  padding: 24,
+  background: '#fff',
+  fontFamily: 'sans-serif',
+  overflowWrap: 'anywhere',
+};
+
+function argumentText(props: object): string {
+  const entries = Object.entries(props).filter(([key]) => key !== 'children' && key !== 'navigationShell');
+  return entries.length === 0 ? '' : JSON.stringify(Object.fromEntries(entries));
+}
+
+/** A page whose screen is not built yet: its name and what the route handed it. */
+export function PlaceholderPage({ name, props }: { readonly name: string; readonly props: object }) {
+  useRouteAwareState(name);
+  const args = argumentText(props);
+  return (
+    <main data-testid="placeholder-page" data-page={name} style={pageStyle}>
+      <h1 style={{ fontSize: 18, margin: 0 }}>{name}</h1>
+      <p style={{ margin: 0, color: '#535B60' }}>この画面はまだありません。</p>
+      {args !== '' && (
+        <pre data-testid="placeholder-arguments" style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+          {args}
+        </pre>
+      )}
+      {devPagesEnabled && <a href="/dev">開発用ページ</a>}
+    </main>
+  );
+}
+
+/** The stand-in of a page not built yet, named after the page view. */
+export function placeholderPage<P extends object>(name: string): ComponentType<P> {
+  const Page = (props: P) => <PlaceholderPage name={name} props={props} />;
+  Page.displayName = name;
+  return Page;
+}
+
+/** A page loaded as a chunk of its own the first time its route is shown. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+}
