@@ -1,19 +1,27 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
+  BrowserAnalytics,
+  BrowserAppLifecycle,
   BrowserLocalNotifications,
   BrowserPushMessaging,
+  UrlLauncherBase,
+  backButtonDispatcher,
+  getAnalytics,
+  getAppLifecycle,
   getAppFiles,
   getIncomingLinks,
   getLocalNotifications,
   getPreferences,
   getPushMessaging,
   getSecureStorage,
+  getUrlLauncher,
 } from '@tarvo/toolkit';
-import type { LocalNotification, ProviderContainer } from '@tarvo/toolkit';
+import type { LocalNotification, ProviderContainer, UrlLauncherCall } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
+import { userSignupUseCaseProvider } from '../infra/provider/user-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { navigationContextOf } from '../router/navigator-util.ts';
@@ -27,6 +35,20 @@ export interface TarvoDevHooks {
   /** The router's location and the names of the root navigator's pages, bottom first. */
   routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
   go(location: string): void;
+  /** Pushes `location` on the navigator it belongs to (inside a tab for a tab's page). */
+  push(location: string): void;
+  /** The system back action. */
+  back(): Promise<boolean>;
+  /** How often the app asked to be closed. */
+  exitRequests(): number;
+  /** The app returns to the foreground. */
+  resume(): void;
+  /** Signs a respondent in with a phone sign-in's ID token, as the code page does. */
+  signIn(idToken: string): Promise<void>;
+  /** The launches of outside addresses, in order. */
+  urlLaunches(): ReadonlyArray<Pick<UrlLauncherCall, 'url' | 'mode'>>;
+  /** The analytics event names logged so far, in order. */
+  analyticsEvents(): readonly string[];
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -63,6 +85,16 @@ export function installDevHooks(container: ProviderContainer): void {
       };
     },
     go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
+    push: (location) => void navigationContextOf(globalNavigateKey)?.router.push(location),
+    back: () => backButtonDispatcher.simulateBackPress(),
+    exitRequests: () => backButtonDispatcher.exitRequests,
+    resume: () => browserOnly(getAppLifecycle(), BrowserAppLifecycle).simulateResume(),
+    signIn: (idToken) => container.read(userSignupUseCaseProvider).execute(idToken),
+    urlLaunches: () =>
+      browserOnly(getUrlLauncher(), UrlLauncherBase)
+        .calls.filter((call) => call.op === 'launch' && call.outcome !== 'refused')
+        .map(({ url, mode }) => ({ url, mode })),
+    analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,

@@ -18,8 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { placeholderPage } from './placeholder-page.tsx';
-import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
+import { lazyPage, placeholderPage } from './placeholder-page.tsx';
 import {
   CodeConfirmPageArgument,
   EnqueteTwoChoiceCompletePageArgument,
@@ -54,8 +53,11 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
   'WebHistoryTutorialAttentionPage',
 );
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
-const TopPage = TopPagePlaceholder;
-const EnquetePage = EnquetePagePlaceholder;
+const TopPage = lazyPage(() => import('../presentation/top/top-page.tsx').then((m) => m.TopPage), 'TopPage');
+const EnquetePage = lazyPage(
+  () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
+  'EnquetePage',
+);
 const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
 const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
 const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
@@ -67,7 +69,10 @@ const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageP
 );
 const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
-const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
+const CouponPage = lazyPage(
+  () => import('../presentation/coupon/coupon-page.tsx').then((m) => m.CouponPage),
+  'CouponPage',
+);
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
 const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');

@@ -45,12 +45,17 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
   return Page;
 }
 
-/** A page loaded as a chunk of its own the first time its route is shown. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/** A page loaded as a chunk of its own the first time its route is shown; `name` is the page view's. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name?: string,
+): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
+  const Page = (props: P) => (
     <Suspense fallback={null}>
       <Lazy {...props} />
     </Suspense>
   );
+  if (name !== undefined) Page.displayName = name;
+  return Page;
 }

@@ -45,6 +45,16 @@ const overlayStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const hiddenStyle: CSSProperties = { display: 'none' };
+// As wide as the screen, so a dialog can size itself against it; taps beside the dialog reach the barrier.
+const dialogBoxStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  maxHeight: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+const dialogContentStyle: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
 
 /** Shows a stack of routes. Covered routes stay mounted (state and DOM kept) and are hidden. */
 export function Navigator(props: NavigatorProps) {
@@ -166,12 +176,8 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
           onClick={dismiss}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
         />
-        <div
-          role="dialog"
-          aria-modal="true"
-          style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%' }}
-        >
-          {content}
+        <div role="dialog" aria-modal="true" style={dialogBoxStyle}>
+          <div style={dialogContentStyle}>{content}</div>
         </div>
       </div>
     );
