@@ -208,6 +208,10 @@ it('answers every answer type of a survey opened by a platform link, and the pla
     'S:QS9': expect.any(Array),
   });
 
+  // The app runs under StrictMode: the player still started one answer session.
+  const { requests } = await control<{ requests: { rootFields: readonly string[] }[] }>('requests');
+  expect(requests.filter((r) => r.rootFields.includes('answerStart'))).toHaveLength(1);
+
   // Closing the player reports the processed link to the app.
   await page.getByRole('button', { name: 'アンケート一覧へ戻る' }).click();
   await expect.poll(() => page.getByTestId('processed-links').textContent()).toBe('DeepLinkEventSPlayer');

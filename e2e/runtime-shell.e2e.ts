@@ -66,8 +66,9 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 });
 
 it('opens the message route when a delivered push notification is tapped', async () => {
-  const page = await openApp('/enquete');
-  await page.locator('[data-page="EnqueteListPage"]').waitFor();
+  // The second survey tab: the survey list itself would send a member who is not signed in to the splash page.
+  const page = await openApp('/enquete/enquete_two_choice');
+  await page.locator('[data-page="EnqueteTwoChoicePage"]').waitFor();
   await page.evaluate(() =>
     window.tarvoDev!.deliverPush({
       quillet_push_type: 'NORMAL',
@@ -94,8 +95,9 @@ it('opens the message route when a delivered push notification is tapped', async
 });
 
 it('hands an incoming "pelloq://settings" link to the top page, which opens the settings', async () => {
-  const page = await openApp('/enquete');
-  await page.locator('[data-page="EnqueteListPage"]').waitFor();
+  // The second survey tab: the survey list itself would send a member who is not signed in to the splash page.
+  const page = await openApp('/enquete/enquete_two_choice');
+  await page.locator('[data-page="EnqueteTwoChoicePage"]').waitFor();
   // A scheme that only begins with the app's is not the app's.
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloqx://settings'));
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloq://settings'));

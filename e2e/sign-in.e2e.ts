@@ -22,6 +22,9 @@ beforeAll(async () => {
 });
 
 it('signs the seed member up by SMS code through the Auth emulator and the platform', async () => {
+  // Codes sent by earlier walks stay in the emulator; this walk reads only the ones it caused.
+  const earlier = (await sentVerificationCodes()).length;
+  const sentHere = async () => (await sentVerificationCodes()).slice(earlier);
   const page = await openApp('/?page=sign-in');
   await page.getByTestId('sign-in-harness').waitFor();
   const status = page.getByTestId('sign-in-status');
@@ -30,12 +33,12 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   await page.getByTestId('phone-number').fill('0312345678');
   await page.getByRole('button', { name: 'コードを送信' }).click();
   await expect.poll(() => status.textContent()).toBe('エラー: 有効な値を入力してください。');
-  expect(await sentVerificationCodes()).toEqual([]);
+  expect(await sentHere()).toEqual([]);
 
   await page.getByTestId('phone-number').fill('09012345678');
   await page.getByRole('button', { name: 'コードを送信' }).click();
   await expect.poll(() => status.textContent()).toBe('コードを送信しました');
-  const codes = await sentVerificationCodes();
+  const codes = await sentHere();
   expect(codes.map((c) => c.phoneNumber)).toEqual(['+819012345678']);
 
   // A wrong code fails with the service's own error and signs nobody in.

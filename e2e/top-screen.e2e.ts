@@ -83,7 +83,7 @@ afterEach(async () => {
 describe('survey tab', () => {
   it('shows three tabs, the balance, the unread count and the exchange badge until the exchange tab is tapped', async () => {
     page = await openTop({ arrangement: { unreadMessages: 12 } });
-    await expect.poll(() => footerLabels(page!)).toEqual(['アンケート', 'ポイント交換', '12メッセージ']);
+    await expect.poll(() => footerLabels(page!)).toEqual(['アンケート', 'Nポイント交換', '12メッセージ']);
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('12');
     await expect.poll(() => footer(page!).getByTestId('new-badge').textContent()).toBe('N');
@@ -224,12 +224,12 @@ describe('reminders and banners', () => {
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/user_support_setting');
 
     // Not due again within the interval.
-    await page.evaluate(() => window.tarvoDev!.resume());
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await page.waitForTimeout(500);
     expect(await first.count()).toBe(0);
 
     await page.clock.runFor(3_600_000);
-    await page.evaluate(() => window.tarvoDev!.resume());
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await first.waitFor();
     await page.getByRole('button', { name: 'スキップする' }).click();
     await confirm.waitFor();
@@ -241,7 +241,7 @@ describe('reminders and banners', () => {
     page = await openTop({ clock: true });
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     await arrange({ points: 1300 });
-    await page.evaluate(() => window.tarvoDev!.resume());
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     const banner = page.getByText('ポイントを獲得しました！');
     await banner.waitFor();
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,300');
@@ -259,7 +259,7 @@ describe('reminders and banners', () => {
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
     expect((await memberProperties()).AGREED_TERMS_OF_USE_VERSION).toBe('1');
 
-    await page.evaluate(() => window.tarvoDev!.resume());
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await page.getByText('利用規約が更新されました').waitFor();
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'ホーム画面へ移動する' }).click();

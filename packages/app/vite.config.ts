@@ -15,5 +15,5 @@ export default defineConfig({
   plugins: [react(), appLicensesPlugin(fileURLToPath(new URL('../..', import.meta.url)))],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: 'dist', sourcemap: false },
 });

@@ -48,7 +48,8 @@ void devOptions(container).then(() =>
       servePlatformPagesSameOrigin();
       provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
       backButtonDispatcher.install();
-      registerAppSchemes([appScheme]);
+      // The research platform's links ("quillet://", "quillet-<app key>://") go to the SDK's link handling.
+      registerAppSchemes([appScheme, 'quillet'], (scheme) => scheme.startsWith('quillet-'));
     },
     setUpLineSdk: () => getLineLogin().setup(EnvConfig.shared.lineChannel),
     async initBoxStorage() {

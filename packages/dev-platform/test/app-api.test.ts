@@ -104,13 +104,17 @@ describe('calls with the API key', () => {
     const headers = { 'x-apikey': await apiKey() };
     const check = () =>
       post('general-bonus-check', { respondentId: seedMember.id, type: 'DATA_PROVIDE_ACTIVATION' }, headers);
+    const agree = (value: string) =>
+      postGraphQL(
+        platform.url,
+        sdkDocuments.respondentPropertyRegister,
+        { input: { name: 'DATA_PROVIDE_AGREED', value } },
+        { 'x-api-token': platformToken },
+      );
+    // The seed member has agreed; withdraw the agreement first.
+    await agree('0');
     expect((await check()).body.params).toEqual({ eligible: false, acquired: false });
-    await postGraphQL(
-      platform.url,
-      sdkDocuments.respondentPropertyRegister,
-      { input: { name: 'DATA_PROVIDE_AGREED', value: '1' } },
-      { 'x-api-token': platformToken },
-    );
+    await agree('1');
     expect((await check()).body.params).toEqual({ eligible: true, acquired: false });
     expect(balance()).toBe(1450);
     expect((await check()).body.params).toEqual({ eligible: true, acquired: true });

@@ -40,6 +40,7 @@ describe('contents', () => {
       ['NormalContent', false],
       ['SimpleContent', true],
       ['SimpleContent', true],
+      ['BannerContent', true],
     ]);
     expect(contents[1]).toEqual(
       expect.objectContaining({
@@ -81,8 +82,9 @@ describe('points', () => {
       reverse: true,
       before: second.pageInfo.endCursor,
     });
-    expect(third.nodes.map((log) => log.delta)).toEqual([100]);
-    expect(third.pageInfo.hasPreviousPage).toBe(false);
+    // The registration bonus, then the newest of the older seeded answers.
+    expect(third.nodes.map((log) => log.delta)).toEqual([100, 69]);
+    expect(third.pageInfo.hasPreviousPage).toBe(true);
   });
 
   it('starts a new respondent with no points', async () => {
@@ -103,6 +105,7 @@ describe('products', () => {
     expect(page.nodes.map((item) => item.type)).toEqual([
       'DIGICO',
       'DOT_GIFT',
+      'DOT_MONEY_OEM',
       'DOT_MONEY_OEM',
       'PAYPAY',
       'LINE_PAY',
@@ -128,7 +131,13 @@ describe('products', () => {
       'pointRedemptions',
       { first: 0, last: 20, reverse: true, status: [] },
     );
-    expect(history.nodes.map((node) => node.id)).toEqual([redeemed.entity.id, 'RD00000000000000000000001A']);
+    expect(history.nodes.map((node) => node.id)).toEqual([
+      redeemed.entity.id,
+      'RD00000000000000000000004A',
+      'RD00000000000000000000003A',
+      'RD00000000000000000000002A',
+      'RD00000000000000000000001A',
+    ]);
     const messageId = history.nodes[0].messages.at(-1)!.message.id;
     const message = await run<{ title: string; body: string; isRead: boolean }>('message', { id: messageId });
     expect(message).toEqual(
@@ -338,7 +347,10 @@ describe('PayPay', () => {
 
 describe('account', () => {
   it('registers, reads and updates a respondent property exactly as sent', async () => {
-    expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toBeNull();
+    expect(await run('respondentProperty', { name: 'APP_REVIEW_REQUEST_STATUS' })).toBeNull();
+    expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toEqual(
+      expect.objectContaining({ value: '1' }),
+    );
     const value = 'a"b\\c\n{d}';
     await run('respondentPropertyRegister', { input: { name: 'DATA_PROVIDE_AGREED', value } });
     expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toEqual(

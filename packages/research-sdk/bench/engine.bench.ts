@@ -166,8 +166,12 @@ const fmt = (v: number) =>
         : v < 100
           ? v.toFixed(2)
           : v.toFixed(0);
+// A heap growth under 0.1 MB is below what the collector's noise lets one see.
+const shown = (r: Row, v: number) => (r.unit === 'MB' && v < 0.1 ? '< 0.1' : fmt(v));
 const line = (r: Row) =>
-  `| ${r.shape} | ${r.n} | ${r.measure} (${r.unit}) | ${fmt(r.ours)} | ${fmt(r.core)} | ${(r.core / r.ours).toFixed(1)}× |`;
+  `| ${r.shape} | ${r.n} | ${r.measure} (${r.unit}) | ${shown(r, r.ours)} | ${shown(r, r.core)} | ${
+    r.unit === 'MB' && r.ours < 0.1 ? 'n/a' : `${(r.core / r.ours).toFixed(1)}×`
+  } |`;
 
 const run = async (): Promise<Row[]> => {
   console.log('| shape | N | measure | engine | survey-core | survey-core ÷ engine |');

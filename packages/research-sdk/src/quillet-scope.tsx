@@ -2,6 +2,7 @@ import {
   Navigator,
   PageRoute,
   getBoxStorage,
+  getClock,
   type NavigatorState,
   type Route,
   type RouteSettings,
@@ -131,14 +132,14 @@ export function QuilletScope({ children }: { children: ReactNode }) {
   const [init] = useState(
     () =>
       new Promise<void>((resolve) => {
-        setTimeout(() => {
+        getClock().setTimer(0, () => {
           getBoxStorage()
             .openBox(GRAPHQL_BOX)
             .then(
               () => resolve(),
               () => resolve(),
             );
-        }, 0);
+        });
       }),
   );
   return (

@@ -3,3 +3,6 @@ const viteEnv: Readonly<Record<string, string | undefined>> =
 
 /** The domain of the support mail address: build setting VITE_SUPPORT_MAIL_DOMAIN, else "pelloq.jp". */
 export const supportMailDomain: string = viteEnv.VITE_SUPPORT_MAIL_DOMAIN || 'pelloq.jp';
+
+/** The support mail address: build setting VITE_SUPPORT_MAIL_ADDRESS, else "support@" and the domain. */
+export const supportMailAddress: string = viteEnv.VITE_SUPPORT_MAIL_ADDRESS || `support@${supportMailDomain}`;

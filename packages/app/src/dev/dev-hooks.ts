@@ -1,13 +1,15 @@
 import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk';
 import {
-  BrowserAnalytics,
+  BrowserAds,
   BrowserAppLifecycle,
+  BrowserAnalytics,
   BrowserLocalNotifications,
+  getAds,
+  getAppLifecycle,
   BrowserPushMessaging,
   UrlLauncherBase,
   backButtonDispatcher,
   getAnalytics,
-  getAppLifecycle,
   getAppFiles,
   getIncomingLinks,
   getLocalNotifications,
@@ -18,13 +20,15 @@ import {
 } from '@tarvo/toolkit';
 import type { LocalNotification, ProviderContainer, UrlLauncherCall } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
+import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
 import { userSignupUseCaseProvider } from '../infra/provider/user-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
-import { navigationContextOf } from '../router/navigator-util.ts';
+import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
+import { WebViewPageArgument } from '../router/route-arguments.ts';
 
 /** What browser walks steer the browser stand-ins and look at the app through (development builds only). */
 export interface TarvoDevHooks {
@@ -41,14 +45,10 @@ export interface TarvoDevHooks {
   back(): Promise<boolean>;
   /** How often the app asked to be closed. */
   exitRequests(): number;
-  /** The app returns to the foreground. */
-  resume(): void;
   /** Signs a respondent in with a phone sign-in's ID token, as the code page does. */
   signIn(idToken: string): Promise<void>;
   /** The launches of outside addresses, in order. */
   urlLaunches(): ReadonlyArray<Pick<UrlLauncherCall, 'url' | 'mode'>>;
-  /** The analytics event names logged so far, in order. */
-  analyticsEvents(): readonly string[];
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -56,6 +56,16 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
+  failRewardedAdLoads(count: number): void;
+  /** The rewarded ad on screen (its placement), if any. */
+  showingAd(): { readonly kind: string; readonly placement: string } | null;
+  /** The app goes to the background and comes back. */
+  pauseAndResume(): void;
+  /** The names of the analytics events logged so far, in order. */
+  analyticsEvents(): readonly string[];
+  /** Pushes the terms or the privacy policy page as the side menu does. */
+  openLegalPage(kind: 'terms' | 'privacy'): Promise<void>;
 }
 
 declare global {
@@ -88,13 +98,11 @@ export function installDevHooks(container: ProviderContainer): void {
     push: (location) => void navigationContextOf(globalNavigateKey)?.router.push(location),
     back: () => backButtonDispatcher.simulateBackPress(),
     exitRequests: () => backButtonDispatcher.exitRequests,
-    resume: () => browserOnly(getAppLifecycle(), BrowserAppLifecycle).simulateResume(),
     signIn: (idToken) => container.read(userSignupUseCaseProvider).execute(idToken),
     urlLaunches: () =>
       browserOnly(getUrlLauncher(), UrlLauncherBase)
         .calls.filter((call) => call.op === 'launch' && call.outcome !== 'refused')
         .map(({ url, mode }) => ({ url, mode })),
-    analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,
@@ -106,6 +114,16 @@ export function installDevHooks(container: ProviderContainer): void {
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
     },
+    failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
+    showingAd() {
+      const ad = browserOnly(getAds(), BrowserAds).showing;
+      return ad === undefined ? null : { kind: ad.kind, placement: ad.placement };
+    },
+    pauseAndResume() {
+      const lifecycle = browserOnly(getAppLifecycle(), BrowserAppLifecycle);
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
+    },
     async loadMember() {
       try {
         await container.read(getUserUseCaseProvider).execute();
@@ -114,6 +132,21 @@ export function installDevHooks(container: ProviderContainer): void {
         const result = ErrorHandler.handle(error);
         return { forceLogout: result.forceLogout, apiErrorType: result.apiError?.type };
       }
+    },
+    analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
+    async openLegalPage(kind) {
+      const context = navigationContextOf(globalNavigateKey);
+      if (context === null) return;
+      const config = await container.read(configGetUseCaseProvider).execute();
+      const argument =
+        kind === 'terms'
+          ? new WebViewPageArgument(config.termsOfUseUrl, 'モニター規約')
+          : new WebViewPageArgument(config.privacyPolicyUrl, 'プライバシーポリシー');
+      await NavigatorUtil.pushNamed(
+        context,
+        kind === 'terms' ? '/monitor_terms' : '/privacy_policy',
+        argument,
+      );
     },
   };
 }

@@ -37,17 +37,31 @@ import {
 import { routeObserver } from './route-aware-state.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
-//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage));
+//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage), 'SplashPage');
 const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
 const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
-const TutorialPage = placeholderPage<P.NoPageProps>('TutorialPage');
-const MonitorTermsAgreementPage =
-  placeholderPage<P.MonitorTermsAgreementPageProps>('MonitorTermsAgreementPage');
-const PrivacyPolicyAgreementPage = placeholderPage<P.PrivacyPolicyAgreementPageProps>(
+const TutorialPage = lazyPage(
+  () => import('../presentation/startup/tutorial/tutorial-page.tsx').then((m) => m.TutorialPage),
+  'TutorialPage',
+);
+const MonitorTermsAgreementPage = lazyPage(
+  () =>
+    import('../presentation/startup/agreement/agreement-pages.tsx').then((m) => m.MonitorTermsAgreementPage),
+  'MonitorTermsAgreementPage',
+);
+const PrivacyPolicyAgreementPage = lazyPage(
+  () =>
+    import('../presentation/startup/agreement/agreement-pages.tsx').then((m) => m.PrivacyPolicyAgreementPage),
   'PrivacyPolicyAgreementPage',
 );
-const SmsAuthPage = placeholderPage<P.NoPageProps>('SmsAuthPage');
-const CodeConfirmPage = placeholderPage<P.CodeConfirmPageProps>('CodeConfirmPage');
+const SmsAuthPage = lazyPage(
+  () => import('../presentation/startup/sms-auth/sms-auth-page.tsx').then((m) => m.SmsAuthPage),
+  'SmsAuthPage',
+);
+const CodeConfirmPage = lazyPage(
+  () => import('../presentation/startup/code-confirm/code-confirm-page.tsx').then((m) => m.CodeConfirmPage),
+  'CodeConfirmPage',
+);
 const WebHistoryTutorialPage = placeholderPage<P.WebHistoryTutorialPageProps>('WebHistoryTutorialPage');
 const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAttentionPageProps>(
   'WebHistoryTutorialAttentionPage',
@@ -58,7 +72,10 @@ const EnquetePage = lazyPage(
   () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
   'EnquetePage',
 );
-const EnqueteListPage = placeholderPage<P.NoPageProps>('EnqueteListPage');
+const EnqueteListPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
+  'EnqueteListPage',
+);
 const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
 const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
 const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
@@ -67,7 +84,10 @@ const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompleteP
 const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
   'EnqueteTwoChoiceDetailPage',
 );
-const ExchangePage = placeholderPage<P.ExchangePageProps>('ExchangePage');
+const ExchangePage = lazyPage(
+  () => import('../presentation/exchange/exchange-page.tsx').then((m) => m.ExchangePage),
+  'ExchangePage',
+);
 const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
 const CouponPage = lazyPage(
   () => import('../presentation/coupon/coupon-page.tsx').then((m) => m.CouponPage),
@@ -82,8 +102,14 @@ const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductio
 const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
 const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
 const InquiryPage = placeholderPage<P.NoPageProps>('InquiryPage');
-const MonitorTermsPage = placeholderPage<P.WebViewPageProps>('MonitorTermsPage');
-const PrivacyPolicyPage = placeholderPage<P.WebViewPageProps>('PrivacyPolicyPage');
+const MonitorTermsPage = lazyPage(
+  () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.MonitorTermsPage),
+  'MonitorTermsPage',
+);
+const PrivacyPolicyPage = lazyPage(
+  () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.PrivacyPolicyPage),
+  'PrivacyPolicyPage',
+);
 const LicenseAppPage = placeholderPage<P.NoPageProps>('LicenseAppPage');
 const WithdrawReasonPage = placeholderPage<P.NoPageProps>('WithdrawReasonPage');
 const WithdrawAttentionPage = placeholderPage<P.WithdrawAttentionPageProps>('WithdrawAttentionPage');
@@ -211,7 +237,7 @@ export function appRoutes(): RouteBase[] {
         new ShellBranch({
           navigatorKey: exchangeNavigatorKey,
           routes: [
-            route('/enquete/products', '/enquete/products', () => <ExchangePage isTab={true} />, [
+            route('/enquete/products', '/enquete/products', () => <ExchangePage isTopTab={true} />, [
               route('/enquete/products/:product_id', ':product_id', productDetail),
             ]),
           ],
@@ -232,7 +258,7 @@ export function appRoutes(): RouteBase[] {
         }),
       ],
     }),
-    route('/products', '/products', () => <ExchangePage isTab={false} />, [
+    route('/products', '/products', () => <ExchangePage isTopTab={false} />, [
       route('/products/:product_id', ':product_id', productDetail),
     ]),
     route('/setting', '/setting', () => <SettingPage />),

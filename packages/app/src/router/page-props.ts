@@ -59,7 +59,7 @@ export type EnqueteTwoChoiceCompletePageProps = EnqueteTwoChoiceDetailPageProps;
 
 export interface ExchangePageProps {
   /** True when shown as the exchange tab, false when pushed above the top screen. */
-  readonly isTab: boolean;
+  readonly isTopTab: boolean;
 }
 
 export interface ProductDetailPageProps {

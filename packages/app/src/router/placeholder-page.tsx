@@ -45,9 +45,10 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
   return Page;
 }
 
-/** A page loaded as a chunk of its own the first time its route is shown; `name` is the page view's. */
+/** A page loaded as a chunk of its own the first time its route is shown. */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  /** The page view's name, as the loaded view is named (the route table's tests read it). */
   name?: string,
 ): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));

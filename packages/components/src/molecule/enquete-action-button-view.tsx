@@ -49,10 +49,11 @@ export function EnqueteActionDialogView({ buttons }: { readonly buttons: readonl
 export function EnqueteActionButtonView({ buttons }: { readonly buttons: readonly ReactNode[] }) {
   const dialog = useKitDialog();
   if (buttons.length === 0) return null;
+  // A tap on the icon (or in its dialog) is the icon's alone, not also a tap on the card around it.
   return (
-    <>
+    <span style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
       <MoreIconView onTap={() => dialog.show(() => <EnqueteActionDialogView buttons={buttons} />)} />
       {dialog.element}
-    </>
+    </span>
   );
 }

@@ -196,6 +196,19 @@ describe('EnqueteActionButtonView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a tap on the icon or a sub-action is not a tap on the card', () => {
+    const launch = vi.spyOn(LaunchUrlBehaviour, 'launchURL').mockResolvedValue();
+    const onTap = vi.fn();
+    const sub = vi.fn();
+    render(card({ url: 'https://example.com/s', onTap, actions: [{ text: 'A', onTap: sub }] }));
+    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByText('A'));
+    fireEvent.click(screen.getByText('閉じる'));
+    expect(sub).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(launch).not.toHaveBeenCalled();
+  });
+
   it('closes on a tap outside the dialog', () => {
     render(card({ actions: [{ text: 'A' }] }));
     fireEvent.click(screen.getByLabelText('more'));

@@ -11,6 +11,8 @@ export interface PullToRefreshViewProps {
   /** The content; it scrolls inside the view. */
   readonly children: ReactNode;
   readonly disabled?: boolean;
+  /** Runs on each scroll of the content, with the scrolling element (its position and extent). */
+  readonly onScroll?: (area: HTMLElement) => void;
   readonly testId?: string;
 }
 
@@ -34,6 +36,7 @@ export function PullToRefreshView({
   onRefresh,
   children,
   disabled = false,
+  onScroll,
   testId = 'pull-to-refresh',
 }: PullToRefreshViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -165,6 +168,7 @@ export function PullToRefreshView({
       <div
         ref={scrollRef}
         data-testid={`${testId}-scroll`}
+        onScroll={onScroll === undefined ? undefined : (event) => onScroll(event.currentTarget)}
         style={{
           height: '100%',
           overflowY: 'auto',

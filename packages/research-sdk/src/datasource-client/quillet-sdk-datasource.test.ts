@@ -49,7 +49,7 @@ describe('the facade data source', () => {
       [
         'fetchEnqueteList forwards the viewed ids unchanged',
         async () => (await facade.fetchEnqueteList(['CT2', 'CT1'])).items.length,
-        7,
+        8,
         { viewedContentIds: ['CT2', 'CT1'] },
       ],
       [

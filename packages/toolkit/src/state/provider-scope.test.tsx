@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier, notifierProvider } from './notifier.ts';
 import { provider } from './provider.ts';
 import { ProviderContainer } from './provider-container.ts';
@@ -82,6 +82,35 @@ describe('ProviderScope and hooks', () => {
     expect(screen.getByText('real title: 2')).toBeTruthy();
     expect(screen.getByText('read 0')).toBeTruthy();
     expect(readerRenders).toBe(1);
+  });
+
+  it('gives a reader the live controller when its provider was released between render and commit', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new ProviderContainer();
+      let controller: PageController | undefined;
+      function Reader() {
+        controller = useRead(pageProvider.notifier);
+        return null;
+      }
+      // A task passes after the reader's render and before the commit, as with a lazy page.
+      function TaskBoundary() {
+        vi.advanceTimersByTime(1);
+        return null;
+      }
+      render(
+        <ProviderScope container={container}>
+          <Reader />
+          <TaskBoundary />
+          <Page />
+        </ProviderScope>,
+      );
+      expect(events).toEqual(['create', 'dispose', 'create']);
+      act(() => controller!.increment());
+      expect(screen.getByText('real title: 1')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('applies overrides of a scope that creates its container and disposes it on unmount', async () => {

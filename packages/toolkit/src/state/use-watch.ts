@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import type { ProviderListenable } from './provider.ts';
 import { useContainer } from './provider-scope.tsx';
 
@@ -18,9 +18,20 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
 }
 
 /**
- * The provider's current value, without subscribing: no re-render on change, and an auto-dispose
- * provider read only this way is released after the current task.
+ * The provider's current value, without subscribing: no re-render on a state change. The provider is
+ * held while the component is mounted. A render and its commit can lie tasks apart (lazy pages,
+ * concurrent renders), so an auto-dispose provider read in render may have been released and built
+ * anew by the commit: the component then renders again with the new instance instead of keeping one
+ * that no longer takes state.
  */
 export function useRead<T>(listenable: ProviderListenable<T>): T {
-  return useContainer().read(listenable);
+  const container = useContainer();
+  const value = container.read(listenable);
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const release = container.listen(listenable, ignore);
+    if (!Object.is(container.read(listenable), value)) renderAgain();
+    return release;
+  }, [container, listenable, value]);
+  return value;
 }

@@ -84,7 +84,8 @@ describe('the calls of the REST API on the local platform', () => {
       session.respondentId,
       'DATA_PROVIDE_ACTIVATION',
     );
-    expect(general).toMatchObject({ status: 'SUCCESS', params: { eligible: false, acquired: false } });
+    // The seed member has agreed to data provision: the first check grants the bonus.
+    expect(general).toMatchObject({ status: 'SUCCESS', params: { eligible: true, acquired: false } });
     const page = await api().fetchArticleList(undefined, key.value, apiUrl());
     expect(requests().at(-1)?.body).toEqual({});
     expect(page.articles.length).toBeGreaterThan(0);

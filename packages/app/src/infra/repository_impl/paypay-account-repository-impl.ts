@@ -6,6 +6,7 @@ import type {
 } from '@tarvo/research-sdk';
 import { getUrlLauncher } from '@tarvo/toolkit';
 import type { UrlLauncher } from '@tarvo/toolkit';
+import { PaypayLinkPending } from '../../deeplink/paypay-link-pending.ts';
 import { PaypayAccount } from '../entity/paypay-account.ts';
 import { PaypayAccountNotFoundError } from '../repository/paypay-account-repository.ts';
 import type { PaypayAccountRepository } from '../repository/paypay-account-repository.ts';
@@ -33,7 +34,14 @@ export class PaypayAccountRepositoryImpl implements PaypayAccountRepository {
     const address = await this.useCases.linkStart.execute();
     // A text that is no URL fails here; whether the page could be opened is not looked at.
     const url = new URL(address);
-    await this.urlLauncher().launch(url.href, { mode: 'externalApplication' });
+    // The link back ("pelloq://paypay-link") completes the linking only while this one is pending.
+    PaypayLinkPending.begin();
+    try {
+      await this.urlLauncher().launch(url.href, { mode: 'externalApplication' });
+    } catch (error) {
+      PaypayLinkPending.cancel();
+      throw error;
+    }
   }
 
   async update(apiKey: string, responseToken: string): Promise<void> {

@@ -14,7 +14,9 @@ export const HostExt = {
   /** The API base URL, without a trailing "/"; requires `SdkEnvConfig.setup`. */
   get apiBaseUrl(): string {
     const { env } = SdkEnvConfig.require();
-    return getSdkSettings().apiBaseUrls[env].replace(/\/+$/, '');
+    const url = getSdkSettings().apiBaseUrls[env];
+    if (url === '') throw new Error(`This build has no API host for the environment "${env}"`);
+    return url.replace(/\/+$/, '');
   },
 
   get graphQLEndpoint(): string {

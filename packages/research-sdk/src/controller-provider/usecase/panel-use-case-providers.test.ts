@@ -98,6 +98,7 @@ describe('reading the member through the use-case providers', () => {
         ['normal', false],
         ['video', true],
         ['video', true],
+        ['banner', true],
       ],
     ],
     [

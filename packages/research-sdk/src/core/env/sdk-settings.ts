@@ -3,7 +3,7 @@ import type { Env } from './env.ts';
 /**
  * Build-time settings of the SDK. The API hosts come from the build environment: `VITE_PLATFORM_URL`
  * (the local platform in development) for every environment, else `VITE_QUILLET_API_URL_DEV` / `_STG` /
- * `_PROD`, falling back to the platform's hosts. The host app or a test may replace them before the
+ * `_PROD` (the production host is built in, the others come from the app's .env). The host app or a test may replace them before the
  * first request.
  */
 export interface SdkSettings {
@@ -22,8 +22,10 @@ function defaults(): SdkSettings {
   const local = setting('VITE_PLATFORM_URL', '');
   return {
     apiBaseUrls: {
-      dev: local || setting('VITE_QUILLET_API_URL_DEV', 'https://api.dev.quillet.jp'),
-      stg: local || setting('VITE_QUILLET_API_URL_STG', 'https://api.stg.quillet.jp'),
+      // The development and staging hosts are build settings (the app's .env), so a production build,
+      // whose .env.production leaves them empty, carries none of them; "" selects no host.
+      dev: local || setting('VITE_QUILLET_API_URL_DEV', ''),
+      stg: local || setting('VITE_QUILLET_API_URL_STG', ''),
       prod: local || setting('VITE_QUILLET_API_URL_PROD', 'https://api.quillet.jp'),
     },
   };

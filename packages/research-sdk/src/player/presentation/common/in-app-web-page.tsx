@@ -1,4 +1,4 @@
-import { WebView, useWebViewController } from '@tarvo/toolkit';
+import { WebView, getClock, useWebViewController, type CancelTimer } from '@tarvo/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { ProgressIndicator } from './loading-dialog.tsx';
 
@@ -26,17 +26,17 @@ export function InAppWebPage({
   }));
   useEffect(() => {
     mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: CancelTimer | undefined;
     controller.setDelegate({
       onNavigationRequest: async (request) =>
         (await decide.current(request.url, await controller.currentUrl())) ? 'navigate' : 'prevent',
       onPageFinished: () => {
-        timer = setTimeout(() => mounted.current && setOpacity(1), 100);
+        cancel = getClock().setTimer(100, () => mounted.current && setOpacity(1));
       },
     });
     return () => {
       mounted.current = false;
-      if (timer !== undefined) clearTimeout(timer);
+      cancel?.();
     };
   }, [controller]);
   return (
@@ -52,7 +52,10 @@ export function InAppWebPage({
       >
         <ProgressIndicator color="#FFFFFF" />
       </div>
-      <div data-testid="in-app-web-page" style={{ position: 'absolute', inset: 0, opacity }}>
+      <div
+        data-testid="in-app-web-page"
+        style={{ position: 'absolute', inset: 0, opacity, background: '#FFFFFF' }}
+      >
         <WebView controller={controller} style={{ height: '100%' }} />
       </div>
     </div>

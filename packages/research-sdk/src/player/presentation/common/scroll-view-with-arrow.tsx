@@ -1,3 +1,4 @@
+import { getClock, type CancelTimer } from '@tarvo/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { ChevronDownIcon, ChevronUpIcon } from './icons.tsx';
@@ -37,7 +38,7 @@ export function ScrollViewWithArrow({
   useEffect(() => {
     const element = ref.current;
     if (element == null) return undefined;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    const timers: CancelTimer[] = [];
     const update = () => {
       const offset = element.scrollTop;
       const extent = Math.max(0, element.scrollHeight - element.clientHeight);
@@ -45,7 +46,9 @@ export function ScrollViewWithArrow({
       const follow = (distance: number, set: typeof setTop, near: () => boolean) => {
         if (distance < NEAR) {
           set((a) => (a.offset === 10 ? a : { ...a, offset: 10 }));
-          timers.push(setTimeout(() => near() && set((a) => ({ ...a, shown: false })), HIDE_AFTER_MS));
+          timers.push(
+            getClock().setTimer(HIDE_AFTER_MS, () => near() && set((a) => ({ ...a, shown: false }))),
+          );
         } else {
           set((a) => (a.offset === 0 && a.shown ? a : { offset: 0, shown: true }));
         }
@@ -61,7 +64,7 @@ export function ScrollViewWithArrow({
     return () => {
       element.removeEventListener('scroll', update);
       resize?.disconnect();
-      timers.forEach(clearTimeout);
+      timers.forEach((cancel) => cancel());
     };
   }, [ref]);
 

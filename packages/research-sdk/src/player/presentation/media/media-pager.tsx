@@ -1,4 +1,5 @@
 import {
+  getClock,
   PageRoute,
   Pager,
   showDialog,
@@ -6,6 +7,7 @@ import {
   usePageController,
   useRoute,
   useWillPop,
+  type CancelTimer,
   type NavigatorState,
 } from '@tarvo/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
@@ -50,7 +52,7 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
   const [barHeight, setBarHeight] = useState(60);
   const [left, setLeft] = useState<SideArrow>({ offset: 1, shown: false });
   const [right, setRight] = useState<SideArrow>({ offset: 1, shown: false });
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timers = useRef<CancelTimer[]>([]);
   const seen = useRef(allSeen);
 
   const willBack = async () => {
@@ -76,7 +78,7 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
       if (show) set((a) => (a.offset === 0 ? a : { offset: 0, shown: true }));
       else {
         set((a) => (a.offset === x ? a : { ...a, offset: x }));
-        timers.current.push(setTimeout(() => atEnd() && set((a) => ({ ...a, shown: false })), 500));
+        timers.current.push(getClock().setTimer(500, () => atEnd() && set((a) => ({ ...a, shown: false }))));
       }
     };
     follow(showRight, setRight, () => pages.page === mediaList.length - 1);
@@ -92,7 +94,7 @@ export function MediaPager({ mediaList, hasConfirmAllMedia: confirmed, message }
     updateArrows(false, mediaList.length !== 1);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [areaTop]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(() => () => timers.current.forEach((cancel) => cancel()), []);
 
   const onPageChanged = (p: number) => {
     updateArrows(p !== 0, p + 1 !== mediaList.length);

@@ -69,6 +69,7 @@ export function MatrixAnswerWidget({ surveyToken, index }: { surveyToken: string
             rowType={rowType}
             entry={entry}
             expanded={position === expanded}
+            typedText={(choice) => texts.current.get(key(choice))}
             onSelect={(choice) =>
               controller.answerMatrix(texts.current.get(key(choice.id)) ?? '', q, choice, rowType, rowId)
             }
@@ -100,6 +101,7 @@ function MatrixItemWidget({
   rowType,
   entry,
   expanded,
+  typedText,
   onSelect,
   onChoiceText,
   onRowText,
@@ -111,6 +113,7 @@ function MatrixItemWidget({
   rowType: AnswerType;
   entry: MatrixChoiceTarget;
   expanded: boolean;
+  typedText: (choiceId: ChoiceId) => string | undefined;
   onSelect: (choice: Choice) => void;
   onChoiceText: (choice: Choice, text: string) => void;
   onRowText: (text: string) => void;
@@ -184,6 +187,7 @@ function MatrixItemWidget({
           rowId={rowChoice.id}
           rowType={rowType}
           entry={entry}
+          typedText={typedText}
           onSelect={onSelect}
           onChoiceText={onChoiceText}
         />
@@ -197,6 +201,7 @@ function MatrixRowContent({
   rowId,
   rowType,
   entry,
+  typedText,
   onSelect,
   onChoiceText,
 }: {
@@ -204,6 +209,7 @@ function MatrixRowContent({
   rowId: ChoiceId;
   rowType: AnswerType;
   entry: MatrixChoiceTarget;
+  typedText: (choiceId: ChoiceId) => string | undefined;
   onSelect: (choice: Choice) => void;
   onChoiceText: (choice: Choice, text: string) => void;
 }) {
@@ -243,14 +249,18 @@ function MatrixRowContent({
             key={row.choice.id}
             {...common}
             selectedChoiceId={entry.choiceIds[0]}
-            initialText={entry.faChoices[0]?.text ?? ''}
+            initialText={typedText(row.choice.id) ?? entry.faChoices[0]?.text ?? ''}
           />
         ) : (
           <MultipleChoiceItemWidget
             key={row.choice.id}
             {...common}
             checked={entry.choiceIds.includes(row.choice.id)}
-            initialText={entry.faChoices.find((fa) => fa.choiceId === row.choice.id)?.text ?? ''}
+            initialText={
+              typedText(row.choice.id) ??
+              entry.faChoices.find((fa) => fa.choiceId === row.choice.id)?.text ??
+              ''
+            }
           />
         );
       })}

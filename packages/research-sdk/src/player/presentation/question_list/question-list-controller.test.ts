@@ -110,7 +110,9 @@ class FakePlatform {
   }
 }
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 /** Opens the player of a token and waits for its first state after loading. */
 async function open(platform: FakePlatform, token = 'TOKEN') {
@@ -227,6 +229,24 @@ describe('loading', () => {
     const state = p.state();
     expect(state.status).toBe('error');
     expect((state as { error: APIError }).error.type).toBe('maintenance');
+  });
+});
+
+describe('starting once', () => {
+  it('never starts a controller read by a render that was thrown away, and starts the watched one once', async () => {
+    const platform = new FakePlatform(threePages());
+    const container = platform.container();
+    const provider = questionListControllerProvider('TOKEN');
+    // A render reads the state and is dropped before it commits: nothing holds the controller.
+    container.read(provider);
+    await settle();
+    expect(platform.fetched).toEqual([]);
+    // The committed view watches it, twice as StrictMode does.
+    const first = container.listen(provider, () => {});
+    first();
+    container.listen(provider, () => {});
+    await settle();
+    expect(platform.fetched).toEqual(['TOKEN']);
   });
 });
 

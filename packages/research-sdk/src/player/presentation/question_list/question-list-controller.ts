@@ -1,4 +1,4 @@
-import { AsyncValue, Notifier, getToast, notifierProvider } from '@tarvo/toolkit';
+import { AsyncValue, Notifier, getClock, getToast, notifierProvider } from '@tarvo/toolkit';
 import {
   Answer,
   AnswerValue,
@@ -85,8 +85,14 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
   build(): AsyncValue<QuestionListState> {
     if (!this.started) {
       this.started = true;
-      // The state is in place once build has returned.
-      queueMicrotask(() => void this.load());
+      // Starts once the provider is still held a task later: a read in a render that React throws away
+      // (StrictMode, a suspended tree) releases its controller first, and that one never starts.
+      const clock = getClock();
+      clock.setTimer(0, () =>
+        clock.setTimer(0, () => {
+          if (this.ref.mounted) void this.load();
+        }),
+      );
     }
     return AsyncValue.loading();
   }

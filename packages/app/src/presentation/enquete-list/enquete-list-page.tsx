@@ -1,0 +1,135 @@
+import { PullToRefreshView } from '@tarvo/components';
+import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
+import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
+import { DateTimeExt } from '../../extension/date-time-ext.ts';
+import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import { PlatformDialog } from '../../platform/platform-dialog.ts';
+import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { ConfigView } from '../common/config-view.tsx';
+import { ErrorText } from '../common/error-text.tsx';
+import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
+import { EnqueteList } from './enquete-list.tsx';
+import {
+  enqueteListPageControllerProvider,
+  useEnqueteListPageController,
+} from './enquete-list-page-controller.ts';
+import {
+  EnqueteListPageHideEnqueteDialog,
+  EnqueteListPageHideLoadingDialog,
+  EnqueteListPagePresentErrorDialog,
+  EnqueteListPagePresentVideoAdConfirmationModal,
+  EnqueteListPagePresentVideoAdNoStockModal,
+  EnqueteListPagePresentWebHistoryTutorial,
+  EnqueteListPageShowLoadingDialog,
+  enqueteListPageRouterTypes,
+} from './enquete-list-page-router.ts';
+import type { EnqueteListPageRouter } from './enquete-list-page-router.ts';
+import type { EnqueteListPageState } from './enquete-list-page-state.ts';
+import {
+  showVideoAdConfirmationModal,
+  showVideoAdNoStockModal,
+  VideoAdPlayButton,
+} from './video-ad-views.tsx';
+
+const stateTypeName = '_EnqueteListPageState';
+
+/** Work started from the page runs on its own; a failure leaves the page as it was. */
+const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
+
+/** "自動で貯まるポイント獲得予定日：yyyy/MM/dd" while data provision is on; a small gap otherwise. */
+function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageState }) {
+  if (!state.isHiddenBanner) return <div style={{ height: 8 }} />;
+  return (
+    <ConfigView
+      builder={(config) => {
+        const seconds = state.dataProvideBonusScheduledAt ?? config.dataProvideBonusScheduledAt;
+        return (
+          <div
+            data-testid="point-acquisition-date"
+            style={{
+              textAlign: 'right',
+              fontSize: 11,
+              fontWeight: 700,
+              padding: '8px 12px 0',
+              color: '#535b60',
+            }}
+          >
+            自動で貯まるポイント獲得予定日：{DateTimeExt.toYYYYMMdd(new Date(seconds * 1000))}
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The survey list, the inner page "/enquete" of the survey tab. */
+export function EnqueteListPage() {
+  const controller = useEnqueteListPageController();
+  const state = useWatch(enqueteListPageControllerProvider);
+  const navigation = useNavigationContext();
+  const loadingDialog = usePageLoadingDialog();
+
+  const onRouter = (event: EnqueteListPageRouter): unknown => {
+    const root = navigation.navigator.root;
+    if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
+      return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
+    }
+    if (event instanceof EnqueteListPagePresentErrorDialog)
+      return PlatformDialog.show(event.message, '閉じる');
+    if (event instanceof EnqueteListPagePresentVideoAdConfirmationModal) {
+      return showVideoAdConfirmationModal(event.content, root).then((result) =>
+        controller().onVideoAdConfirmationModalResult(result),
+      );
+    }
+    if (event instanceof EnqueteListPagePresentVideoAdNoStockModal) {
+      return showVideoAdNoStockModal(event.content, root);
+    }
+    if (event instanceof EnqueteListPageHideEnqueteDialog) {
+      void showDialog(root, () => <EnqueteHideDialog id={event.id} />);
+      return;
+    }
+    if (event instanceof EnqueteListPageShowLoadingDialog) return loadingDialog.show(navigation);
+    if (event instanceof EnqueteListPageHideLoadingDialog) return loadingDialog.hide(navigation);
+    return undefined;
+  };
+
+  useRouteAwarePage<EnqueteListPageRouter>({
+    pageName: 'EnqueteListPage',
+    stateTypeName,
+    observeRouterTypes: enqueteListPageRouterTypes,
+    onRouter: (event) => detached(onRouter(event) as Promise<unknown>),
+    onResumed: () => detached(controller().onResumed()),
+    onFirstFrame: () => detached(controller().onInitialized()),
+  });
+  useIsolateAppEventObserver(stateTypeName, [AppDeepLinkProcessedEvent], (event) => {
+    if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
+      detached(controller().onResumed());
+    }
+  });
+
+  const loaded = AsyncValue.valueOf(state);
+  return (
+    <div
+      data-testid="enquete-list-page"
+      data-page="EnqueteListPage"
+      style={{ position: 'relative', height: '100%', background: '#f5f5f5' }}
+    >
+      <PullToRefreshView onRefresh={() => controller().onResumed()} testId="enquete-list-refresh">
+        {AsyncValue.when(state, {
+          loading: () => <LoadingIndicator />,
+          error: () => <ErrorText />,
+          data: (value) => (
+            <div>
+              <PointAcquisitionDateLine state={value} />
+              <EnqueteList enquetes={value.enquetes} />
+            </div>
+          ),
+        })}
+      </PullToRefreshView>
+      {loaded?.isVideoAdEnabled === true && <VideoAdPlayButton />}
+    </div>
+  );
+}
