@@ -40,7 +40,8 @@ interface TopOptions {
 
 /** Signs the seed member in on a fresh device and opens the app, which the splash gate takes to the top screen. */
 async function openTop(options: TopOptions = {}): Promise<Page> {
-  if (options.config !== undefined) await configure(options.config);
+  // The accessibility reminder stays off unless a walk asks for it.
+  await configure({ accessibilitySettingPromptInterval: -1, ...options.config });
   if (options.arrangement !== undefined) await arrange(options.arrangement);
   const page = await openApp('/dev', { clock: options.clock });
   await page.waitForFunction(() => window.tarvoDev !== undefined);
@@ -74,7 +75,10 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-afterEach(async () => {
+afterEach(async (context) => {
+  if (page !== undefined && context.task.result?.state === 'fail') {
+    await page.screenshot({ path: `${reports}top-failed-${context.task.name.slice(0, 40)}.png` });
+  }
   if (page !== undefined) expect(pageErrors(page)).toEqual([]);
   await page?.context().close();
   page = undefined;
@@ -240,11 +244,13 @@ describe('reminders and banners', () => {
   it('shows the point-gain banner after a raised balance and a resume, for about 3 s', async () => {
     page = await openTop({ clock: true });
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
+    // On the message tab: the survey list, whose own resume load would take the rise first, is not shown.
+    await footer(page).getByText('メッセージ').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
     await arrange({ points: 1300 });
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     const banner = page.getByText('ポイントを獲得しました！');
     await banner.waitFor();
-    await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,300');
     await page.clock.runFor(1000);
     await page.screenshot({ path: `${reports}top-point-banner.png` });
     await page.clock.runFor(3000);

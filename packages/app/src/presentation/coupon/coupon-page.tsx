@@ -1,7 +1,8 @@
 import { Assets, MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
-import { useContainer, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { UserPoint } from '../member/user-point.tsx';
 import { WMemberIcon } from '../member/w-member-views.tsx';
 import { TopDrawer } from '../top/top-drawer.tsx';
@@ -15,8 +16,7 @@ const noteStyle = { fontSize: 12, fontWeight: 500, color: '#535B60' } as const;
 
 /** The button that opens the outside coupon site. */
 export function AvailableDataProvidedContents() {
-  const container = useContainer();
-  const controller = () => container.read(couponPageControllerProvider.notifier);
+  const controller = useController(couponPageControllerProvider.notifier);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <MaterialButtonView
@@ -33,8 +33,7 @@ export function AvailableDataProvidedContents() {
 
 /** Why the coupons cannot be used yet, and the way to the data-provision setting. */
 export function NotAvailableDataProvidedContents() {
-  const container = useContainer();
-  const controller = () => container.read(couponPageControllerProvider.notifier);
+  const controller = useController(couponPageControllerProvider.notifier);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <span style={{ whiteSpace: 'pre-line', color: '#F27171', fontSize: 12, fontWeight: 700 }}>
@@ -61,8 +60,7 @@ export function NotAvailableDataProvidedContents() {
 /** The coupon tab: the outside coupon site for members who agreed to data provision. */
 export function CouponPage() {
   const { isAvailableDataProvided } = useWatch(couponPageControllerProvider);
-  const container = useContainer();
-  const controller = () => container.read(couponPageControllerProvider.notifier);
+  const controller = useController(couponPageControllerProvider.notifier);
   const context = useNavigationContext();
   useRouteAwarePage<CouponPageRouter>({
     pageName: 'CouponPage',

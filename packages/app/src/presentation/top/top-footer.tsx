@@ -2,9 +2,11 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Assets, ColorFilter, EdgeInsets, NewBadge } from '@tarvo/components';
 import type { SvgGenImage } from '@tarvo/components';
-import { useContainer, useRouter, useWatch } from '@tarvo/toolkit';
+import { useRouter, useWatch } from '@tarvo/toolkit';
 import { appTheme } from '../../app-theme.ts';
+import { useController } from '../common/use-controller.ts';
 import { couponPageControllerProvider } from '../coupon/coupon-page-controller.ts';
+import { enqueteListPageControllerProvider } from '../enquete-list/enquete-list-page-controller.ts';
 import { splashControllerProvider } from '../startup/splash-controller.ts';
 import { navigationNewBadgeControllerProvider } from './navigation-new-badge-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
@@ -42,16 +44,15 @@ export function NewsUnreadBadge() {
 /** The exchange tab's "N" badge, loaded once after its first frame. */
 export function NavigationNewBadge() {
   const { isNew } = useWatch(navigationNewBadgeControllerProvider);
-  const container = useContainer();
+  const controller = useController(navigationNewBadgeControllerProvider.notifier);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void container
-      .read(navigationNewBadgeControllerProvider.notifier)
+    void controller()
       .onInitialized()
       .catch(() => undefined);
-  }, [container]);
+  }, [controller]);
   if (!isNew) return <span style={{ width: 0 }} />;
   return (
     <span style={{ position: 'absolute', top: 0, right: 0, transform: 'translateX(50%)' }}>
@@ -88,13 +89,14 @@ const cssArgb = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice
 
 /**
  * The top screen's tab bar. A tap selects the tab on the controller, then goes to its branch. It keeps
- * the coupon tab's controller alive while the top screen exists.
+ * the survey list's and the coupon tab's controllers alive while the top screen exists.
  */
 export function TopFooter() {
   const { currentType } = useWatch(topControllerProvider);
   const { showCouponTab } = useWatch(splashControllerProvider);
+  useWatch(enqueteListPageControllerProvider);
   useWatch(couponPageControllerProvider);
-  const container = useContainer();
+  const controller = useController(topControllerProvider.notifier);
   const router = useRouter();
   const mounted = useRef(true);
   useEffect(() => {
@@ -110,7 +112,7 @@ export function TopFooter() {
   const currentIndex = footerIndexOf(currentType, showCouponTab);
   const onTap = async (index: number) => {
     const type = footerTypeOf(index, showCouponTab);
-    await container.read(topControllerProvider.notifier).select(type);
+    await controller().select(type);
     if (mounted.current) router.go(TopTypeModel.path(type));
   };
 

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AlertDialogButtonView, AlertDialogView, EdgeInsets } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import {
   getAppLifecycle,
   showDialog,
-  useContainer,
   useRootNavigator,
   useRouter,
   useWatch,
@@ -21,6 +20,7 @@ import {
   PrivacyPolicyAgreementArguments,
 } from '../../router/route-arguments.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
 import type { TopController } from './top-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
@@ -144,9 +144,7 @@ async function walkThroughTerms(
  */
 export function TopPage({ navigationShell }: TopPageProps) {
   useWatch(topControllerProvider);
-  // Read when used: a render may be dropped before it commits, and its controller with it.
-  const container = useContainer();
-  const controller = useCallback(() => container.read(topControllerProvider.notifier), [container]);
+  const controller = useController(topControllerProvider.notifier);
   const context = useNavigationContext();
   const root = useRootNavigator();
   const router = useRouter();
