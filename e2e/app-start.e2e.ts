@@ -5,11 +5,13 @@ it('opens the app at the splash page in a phone-sized browser', async () => {
   const page = await openApp('/');
   await page.getByTestId('app-root').waitFor();
   expect(await page.title()).toBe('Tarvo');
-  await page.locator('[data-page="SplashPage"]').waitFor();
-  expect(await page.evaluate(() => window.tarvoDev?.routes())).toEqual({
-    location: '/splash',
-    stack: ['/splash'],
-  });
+  // The start-up gate at "/splash" sends a fresh device on to the first-run road, in place of itself.
+  await expect
+    .poll(() => page.evaluate(() => window.tarvoDev?.routes()))
+    .toEqual({
+      location: '/tutorial',
+      stack: ['/tutorial'],
+    });
   expect(pageErrors(page)).toEqual([]);
 });
 
@@ -24,6 +26,7 @@ it('links the development pages from the development home page', async () => {
     '/',
     '/?page=player-bench',
     '/?page=bridges',
+    '/?page=frame',
     '/?page=gallery',
     '/?page=sign-in',
     '/?page=web-view',

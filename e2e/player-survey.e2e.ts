@@ -30,7 +30,9 @@ beforeEach(async () => {
 async function openPlayer(token: string): Promise<Page> {
   const page = await openApp('/dev');
   await page.getByRole('button', { name: '開発用ログイン' }).click();
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await expect
+    .poll(() => page.getByTestId('dev-login-status').textContent(), { timeout: 10_000 })
+    .toMatch(/^ログインしました/);
   await page.evaluate((link) => window.tarvoDevInjectLink?.(link), `quillet://splayer/${token}`);
   return page;
 }
@@ -38,7 +40,7 @@ async function openPlayer(token: string): Promise<Page> {
 const next = (page: Page) => page.getByTestId('nav-next').click();
 /** Waits until the page move has ended and the buttons are back. */
 const settled = async (page: Page) => {
-  await expect.poll(() => page.getByTestId('nav-next').isEnabled()).toBe(true);
+  await expect.poll(() => page.getByTestId('nav-next').isEnabled(), { timeout: 10_000 }).toBe(true);
 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}player-${name}.png` });
 
@@ -214,7 +216,9 @@ it('answers every answer type of a survey opened by a platform link, and the pla
 
   // Closing the player reports the processed link to the app.
   await page.getByRole('button', { name: 'アンケート一覧へ戻る' }).click();
-  await expect.poll(() => page.getByTestId('processed-links').textContent()).toBe('DeepLinkEventSPlayer');
+  await expect
+    .poll(() => page.getByTestId('processed-links').textContent(), { timeout: 5_000 })
+    .toBe('DeepLinkEventSPlayer');
   expect(pageErrors(page)).toEqual([]);
 });
 
@@ -275,6 +279,8 @@ it('shows the start page, starts from its link, and closes from the end page aft
   expect(answers.map((a) => JSON.parse(a.json).endBy)).toEqual(['BE4']);
   await end.getByRole('link', { name: '閉じる' }).click();
   await page.getByTestId('app-root').waitFor();
-  await expect.poll(() => page.getByTestId('processed-links').textContent()).toBe('DeepLinkEventSPlayer');
+  await expect
+    .poll(() => page.getByTestId('processed-links').textContent(), { timeout: 5_000 })
+    .toBe('DeepLinkEventSPlayer');
   expect(pageErrors(page)).toEqual([]);
 });

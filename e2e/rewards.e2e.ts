@@ -117,3 +117,17 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   await expect.poll(() => dialog.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
+
+it('pages the point history 25 entries at a time', async () => {
+  const page = await openSignedIn('/point_logs');
+  const rows = visible(page, 'point-log-row');
+  await expect.poll(() => rows.count()).toBe(25);
+  expect(await page.getByTestId('app-bar').textContent()).toBe('ポイント履歴');
+  expect(await page.getByTestId('point-log-list').textContent()).toContain('1,200pt');
+  await shot(page, 'point-log');
+  await page.getByTestId('point-log-refresh-scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect.poll(() => rows.count()).toBe(50);
+  expect((await calls('pointLogs')).length).toBe(2);
+  await shot(page, 'point-log-second-page');
+  expect(pageErrors(page)).toEqual([]);
+});

@@ -23,10 +23,18 @@ beforeAll(async () => {
 });
 
 it('boots at the splash page', async () => {
+  // Maintenance holds the member at the splash page, whose gate would otherwise move on at once.
+  await control('maintenance', { on: true, message: 'メンテナンス中です' });
   const page = await openApp('/');
   await page.locator('[data-page="SplashPage"]').waitFor();
-  expect(await page.locator('[data-page="SplashPage"] h1').textContent()).toBe('SplashPage');
+  expect(await page.evaluate(() => window.tarvoDev?.routes())).toEqual({
+    location: '/splash',
+    stack: ['/splash'],
+  });
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
   await shot(page, 'splash');
+  await control('maintenance', { on: false });
   expect(pageErrors(page)).toEqual([]);
 });
 
@@ -55,13 +63,13 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   await shot(page, 'forced-logout-dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  await expect.poll(() => routes(page)).toEqual({ location: '/splash', stack: ['/splash'] });
+  // Back at "/splash" alone, whose gate then sends the signed-out device on to the tutorial.
+  await expect.poll(() => routes(page)).toEqual({ location: '/tutorial', stack: ['/tutorial'] });
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.credentials()))
     .toEqual({ token: false, respondentId: false });
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(false);
   expect(await dialog.count()).toBe(0);
-  await page.locator('[data-page="SplashPage"]').waitFor();
   expect(pageErrors(page)).toEqual([]);
 });
 

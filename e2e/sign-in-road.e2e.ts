@@ -304,7 +304,8 @@ describe('agreements and SMS sign-in', () => {
 });
 
 it('shows the spinner on "/monitor_terms" until the terms have loaded', async () => {
-  const page = await openApp('/splash');
+  // A page that stays put ("/splash" moves on by itself once its gate has run).
+  const page = await openApp('/tutorial');
   await expect.poll(() => location(page)).not.toBeNull();
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {

@@ -50,9 +50,7 @@ async function openTop(options: TopOptions = {}): Promise<Page> {
     makeDevIdToken({ phoneNumber: seedPhoneNumber }),
   );
   await options.afterSignIn?.();
-  await page.goto(new URL('/dev', baseURL()).href);
-  await page.waitForFunction(() => window.tarvoDev !== undefined);
-  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
+  await page.goto(new URL('/', baseURL()).href);
   await page.getByTestId('top-page').waitFor();
   return page;
 }
@@ -63,7 +61,13 @@ const footerLabels = (page: Page) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.textContent));
 const stack = (page: Page) => page.evaluate(() => window.tarvoDev!.routes());
-const launched = (page: Page) => page.evaluate(() => window.tarvoDev!.urlLaunches());
+const launched = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .tarvoDev!.launchedUrls()
+      .filter((call) => call.op === 'launch' && call.outcome !== 'refused')
+      .map(({ url, mode }) => ({ url, mode })),
+  );
 
 let page: Page | undefined;
 
@@ -242,11 +246,11 @@ describe('reminders and banners', () => {
   });
 
   it('shows the point-gain banner after a raised balance and a resume, for about 3 s', async () => {
-    page = await openTop({ clock: true });
+    page = await openTop({ clock: true, config: { couponLeafUrl: 'https://coupon.example/list' } });
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
-    // On the message tab: the survey list, whose own resume load would take the rise first, is not shown.
-    await footer(page).getByText('メッセージ').click();
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
+    // On the coupon tab: the survey list, whose own resume load would take the rise first, is not shown.
+    await footer(page).getByText('クーポン').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
     await arrange({ points: 1300 });
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     const banner = page.getByText('ポイントを獲得しました！');

@@ -4,11 +4,13 @@ import {
   BrowserAppLifecycle,
   BrowserAnalytics,
   BrowserLocalNotifications,
+  BrowserNotificationPermission,
   getAds,
   getAppLifecycle,
   BrowserPushMessaging,
   UrlLauncherBase,
   backButtonDispatcher,
+  getNotificationPermission,
   getAnalytics,
   getAppFiles,
   getIncomingLinks,
@@ -18,7 +20,13 @@ import {
   getSecureStorage,
   getUrlLauncher,
 } from '@tarvo/toolkit';
-import type { LocalNotification, ProviderContainer, UrlLauncherCall } from '@tarvo/toolkit';
+import type {
+  AdsCall,
+  LocalNotification,
+  NotificationPermissionState,
+  ProviderContainer,
+  UrlLauncherCall,
+} from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
 import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts';
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
@@ -47,8 +55,6 @@ export interface TarvoDevHooks {
   exitRequests(): number;
   /** Signs a respondent in with a phone sign-in's ID token, as the code page does. */
   signIn(idToken: string): Promise<void>;
-  /** The launches of outside addresses, in order. */
-  urlLaunches(): ReadonlyArray<Pick<UrlLauncherCall, 'url' | 'mode'>>;
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -56,6 +62,18 @@ export interface TarvoDevHooks {
   agreeAndUpdateMonitorFile(): Promise<void>;
   /** Loads the member from the platform; a failure goes through the error handler, whose result comes back. */
   loadMember(): Promise<{ readonly forceLogout: boolean; readonly apiErrorType?: string } | 'ok'>;
+  /** Every call of the URL launcher, in order. */
+  launchedUrls(): readonly UrlLauncherCall[];
+  /** Every call of the ad SDK stand-in, in order. */
+  adCalls(): readonly AdsCall[];
+  /** The push messaging token the device hands out from now on; null for a device without one. */
+  setPushToken(token: string | null): void;
+  /** The app returns to the foreground. */
+  resume(): void;
+  /** What the member answers when the notification permission is asked for next. */
+  answerNotificationPermission(state: NotificationPermissionState): void;
+  /** The notification permission's state and how often the member was asked. */
+  notificationPermission(): { readonly state: NotificationPermissionState; readonly requests: number };
   /** The next `count` rewarded-ad loads of the browser ad stand-in find no ad (Infinity: all of them). */
   failRewardedAdLoads(count: number): void;
   /** The rewarded ad on screen (its placement), if any. */
@@ -99,10 +117,6 @@ export function installDevHooks(container: ProviderContainer): void {
     back: () => backButtonDispatcher.simulateBackPress(),
     exitRequests: () => backButtonDispatcher.exitRequests,
     signIn: (idToken) => container.read(userSignupUseCaseProvider).execute(idToken),
-    urlLaunches: () =>
-      browserOnly(getUrlLauncher(), UrlLauncherBase)
-        .calls.filter((call) => call.op === 'launch' && call.outcome !== 'refused')
-        .map(({ url, mode }) => ({ url, mode })),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,
@@ -113,6 +127,19 @@ export function installDevHooks(container: ProviderContainer): void {
         .read(respondentPropertySetUseCaseProvider)
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
+    },
+    launchedUrls: () => [...browserOnly(getUrlLauncher(), UrlLauncherBase).calls],
+    adCalls: () => [...browserOnly(getAds(), BrowserAds).calls],
+    setPushToken: (token) => {
+      browserOnly(getPushMessaging(), BrowserPushMessaging).token = token ?? undefined;
+    },
+    resume: () => browserOnly(getAppLifecycle(), BrowserAppLifecycle).simulateResume(),
+    answerNotificationPermission: (state) => {
+      browserOnly(getNotificationPermission(), BrowserNotificationPermission).answer = state;
+    },
+    notificationPermission: () => {
+      const permission = browserOnly(getNotificationPermission(), BrowserNotificationPermission);
+      return { state: permission.state, requests: permission.requests };
     },
     failRewardedAdLoads: (count) => browserOnly(getAds(), BrowserAds).failLoads('rewarded', count),
     showingAd() {

@@ -31,6 +31,12 @@ const devPages: readonly DevPage[] = [
     Page: lazy(() => import('./bridges-page.tsx').then((m) => ({ default: m.BridgesPage }))),
   },
   {
+    key: 'frame',
+    path: '/dev/frame',
+    title: '共通ビューの見本',
+    Page: lazy(() => import('./frame-gallery-page.tsx').then((m) => ({ default: m.FrameGalleryPage }))),
+  },
+  {
     key: 'gallery',
     path: '/dev/gallery',
     title: 'UI キットの見本',

@@ -295,7 +295,10 @@ describe('navigation', () => {
   });
 
   it('logs one screen view per page state, and none when a covered page shows again', async () => {
+    // The splash page is a chunk of its own: loaded here before it is first shown.
+    await import('../presentation/startup/splash-page.tsx');
     mount();
+    await act(() => vi.runAllTimersAsync());
     const root = navigationContextOf(globalNavigateKey)!;
     await act(() => NavigatorUtil.pushNamed(root, '/setting'));
     await act(() => NavigatorUtil.pushNamed(root, '/setting'));

@@ -37,9 +37,18 @@ import {
 import { routeObserver } from './route-aware-state.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
-//   const SplashPage = lazyPage(() => import('../presentation/splash/splash-page.tsx').then((m) => m.SplashPage), 'SplashPage');
-const SplashPage = placeholderPage<P.NoPageProps>('SplashPage');
-const AllowPushNotificationPage = placeholderPage<P.NoPageProps>('AllowPushNotificationPage');
+//   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
+const SplashPage = lazyPage(
+  () => import('../presentation/startup/splash-page.tsx').then((m) => m.SplashPage),
+  'SplashPage',
+);
+const AllowPushNotificationPage = lazyPage(
+  () =>
+    import('../presentation/allow-push-notification/allow-push-notification-page.tsx').then(
+      (m) => m.AllowPushNotificationPage,
+    ),
+  'AllowPushNotificationPage',
+);
 const TutorialPage = lazyPage(
   () => import('../presentation/startup/tutorial/tutorial-page.tsx').then((m) => m.TutorialPage),
   'TutorialPage',
@@ -96,7 +105,10 @@ const CouponPage = lazyPage(
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
 const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
 const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
-const PointLogPage = placeholderPage<P.NoPageProps>('PointLogPage');
+const PointLogPage = lazyPage(
+  () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
+  'PointLogPage',
+);
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
 const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');

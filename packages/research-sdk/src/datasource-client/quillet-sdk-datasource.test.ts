@@ -61,7 +61,7 @@ describe('the facade data source', () => {
       [
         'fetchProducts with the app arguments reads the same page',
         async () => (await facade.fetchProducts({ perPage: 100, reverse: false })).items.length,
-        6,
+        7,
         { first: 100, last: 0, reverse: false },
       ],
       [

@@ -9,6 +9,7 @@ import {
   decideNavigation,
   resolvePolicy,
   setWebViewHost,
+  showDialog,
 } from '@tarvo/toolkit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configOf } from '../../../test/support/app-config-fixture.ts';
@@ -19,6 +20,7 @@ import { AgreementView, agreementWebViewPolicy } from './agreement-view.tsx';
 import { ConfigView } from './config-view.tsx';
 import { configViewControllerProvider } from './config-view-controller.ts';
 import { ErrorText } from './error-text.tsx';
+import { ImageDialog } from './image-dialog.tsx';
 import { PageLoadingDialog, hideLoadingDialog, showLoadingDialog } from './loading-dialog.tsx';
 import { PageInfoModel } from './page-info-model.ts';
 import { TutorialProgressBar } from './tutorial-progress-bar.tsx';
@@ -272,6 +274,22 @@ describe('AgreementView', () => {
   it('does not load a document address that is not a web address', () => {
     render(<AgreementView url="javascript:alert(1)" onAgree={() => {}} />);
     expect(host.controllers[0].events).toEqual([{ type: 'refused', url: 'javascript:alert(1)' }]);
+  });
+});
+
+describe('ImageDialog', () => {
+  it('shows the picture edge to edge and closes from "閉じる" on the root navigator', async () => {
+    const root = new NavigatorState({ initialRoutes: [page('home')] });
+    render(<Navigator state={root} />);
+    await act(
+      async () => void showDialog(root, () => <ImageDialog imageUrl="https://cdn.example/popup.png" />),
+    );
+    expect(screen.getByTestId('image-dialog-image').querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example/popup.png',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+    await flush();
+    expect(root.routes).toHaveLength(1);
   });
 });
 

@@ -119,9 +119,13 @@ describe('reading the member through the use-case providers', () => {
       'the point history, newest first',
       async () => {
         const page = await container.read(pointLogListFetchUseCaseProvider).execute(undefined, 25, true);
-        return [page.items.map((log) => log.value.value), page.pageInfo.hasNextPage];
+        return [
+          page.items.slice(0, 5).map((log) => log.value.value),
+          page.items.length,
+          page.pageInfo.hasNextPage,
+        ];
       },
-      [[200n, -300n, 1200n, 50n, 100n], false],
+      [[200n, -300n, 1200n, 50n, 100n], 25, true],
     ],
     [
       'the catalogue, published items in catalogue order',
@@ -132,6 +136,7 @@ describe('reading the member through the use-case providers', () => {
       [
         ['DIGICO', 'P分'],
         ['DOT_GIFT', 'P分'],
+        ['DOT_MONEY_OEM', 'P分'],
         ['DOT_MONEY_OEM', 'P分'],
         ['PAYPAY', 'P分'],
         ['LINE_PAY', '円分'],
@@ -149,14 +154,20 @@ describe('reading the member through the use-case providers', () => {
         (await container.read(productLogFetchListUseCaseProvider).execute(undefined, 20, true, [])).items.map(
           (log) => [log.id, log.status, log.messageId, log.value],
         ),
-      [['RD00000000000000000000001A', 'success', 'MS00000000000000000000002A', { value: 300n, unit: 'P' }]],
+      [
+        ['RD00000000000000000000004A', 'error', 'MS00000000000000000000003A', { value: 500n, unit: 'P' }],
+        ['RD00000000000000000000003A', 'pending', undefined, { value: 300n, unit: 'P' }],
+        ['RD00000000000000000000002A', 'failed', undefined, { value: 500n, unit: 'P' }],
+        ['RD00000000000000000000001A', 'success', 'MS00000000000000000000002A', { value: 300n, unit: 'P' }],
+      ],
     ],
     [
       'the exchange history filtered to failures',
       async () =>
-        (await container.read(productLogFetchListUseCaseProvider).execute(undefined, 20, true, ['failed']))
-          .items,
-      [],
+        (
+          await container.read(productLogFetchListUseCaseProvider).execute(undefined, 20, true, ['failed'])
+        ).items.map((log) => [log.id, log.status]),
+      [['RD00000000000000000000002A', 'failed']],
     ],
     [
       'personal messages, newest first',
@@ -261,7 +272,7 @@ describe('reading the member through the use-case providers', () => {
         const page = await container.read(pointLogListFetchUseCaseProvider).execute(cursor, 25, true);
         return { titles: page.items.map((log) => String(log.title)), pageInfo: page.pageInfo };
       },
-      5,
+      65,
     ],
     [
       'personal messages',
@@ -288,9 +299,10 @@ describe('reading the member through the use-case providers', () => {
       expect(first.pageInfo).toMatchObject({ hasNextPage: true, hasPreviousPage: false });
       const second = await read(first.pageInfo.endCursor);
       expect(lastVariables()).toMatchObject({ before: first.pageInfo.endCursor, last: pageSize });
-      expect(second.titles).toHaveLength(added + seeded - pageSize);
+      const rest = added + seeded - pageSize;
+      expect(second.titles).toHaveLength(Math.min(rest, pageSize));
       expect(second.titles[0]).toBe(`entry ${added - pageSize}`);
-      expect(second.pageInfo.hasNextPage).toBe(false);
+      expect(second.pageInfo.hasNextPage).toBe(rest > pageSize);
     },
   );
 
@@ -315,7 +327,7 @@ describe('changing the member through the use-case providers', () => {
     const log = await container.read(pointLogListFetchUseCaseProvider).execute(undefined, 25, true);
     expect(log.items[0]).toMatchObject({ value: { value: -300n, unit: 'pt' } });
     const history = await container.read(productLogFetchListUseCaseProvider).execute(undefined, 20, true, []);
-    expect(history.items).toHaveLength(2);
+    expect(history.items).toHaveLength(5);
     const messageId = history.items[0].messageId!;
     const message = await container.read(getMessageUseCaseProvider).execute(messageId);
     expect(message).toMatchObject({ isRead: false, body: expect.stringMatching(/ギフトコード/) });

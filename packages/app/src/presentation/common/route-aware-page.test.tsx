@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react';
+import {
+  BrowserAnalytics,
+  BrowserAppLifecycle,
+  RouteDef,
+  Router as AppRouter,
+  RouterView,
+  setAnalytics,
+  setAppLifecycle,
+  showDialog,
+} from '@tarvo/toolkit';
+import { StrictMode, useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Router, routerBus } from '../../isolate/router-event.ts';
+import { useNavigationContext } from '../../router/navigator-util.ts';
+import { useRouteAwarePage } from './route-aware-page.ts';
+
+class ProbeMessage extends Router {
+  static readonly typeName = 'ProbeMessage';
+  readonly typeName = ProbeMessage.typeName;
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+// Bus messages arrive on a later task; a few tasks let every hop of a step settle.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+let lifecycle: BrowserAppLifecycle;
+let analytics: BrowserAnalytics;
+let log: string[];
+
+beforeEach(() => {
+  lifecycle = new BrowserAppLifecycle();
+  setAppLifecycle(lifecycle);
+  analytics = new BrowserAnalytics();
+  setAnalytics(analytics);
+  log = [];
+});
+
+/** A page whose first load publishes one message and whose handler opens a dialog per message. */
+function ProbePage() {
+  const context = useNavigationContext();
+  // Published while the page builds its first frame (as a controller's build would): nobody observes yet.
+  const [early] = useState(() => {
+    routerBus.publish(new ProbeMessage('before the first frame'));
+    return true;
+  });
+  void early;
+  useRouteAwarePage<ProbeMessage>({
+    pageName: 'ProbePage',
+    stateTypeName: 'ProbePageState',
+    observeRouterTypes: [ProbeMessage],
+    onRouter: async (event) => {
+      log.push(`open ${event.text}`);
+      await showDialog(context.navigator.root, () => <p>{event.text}</p>);
+      log.push(`closed ${event.text}`);
+    },
+    onResumed: () => log.push('resumed'),
+    onFirstFrame: () => {
+      log.push('first load');
+      routerBus.publish(new ProbeMessage('from the first load'));
+    },
+  });
+  return <p>probe</p>;
+}
+
+function renderProbe() {
+  const router = new AppRouter({
+    routes: [new RouteDef({ path: '/', builder: () => <ProbePage /> })],
+  });
+  render(
+    <StrictMode>
+      <RouterView router={router} />
+    </StrictMode>,
+  );
+  return router;
+}
+
+describe('the route-aware page frame', () => {
+  it('loses events before the first frame, then observes and runs the first load once', async () => {
+    const router = renderProbe();
+    await settle();
+    expect(log).toEqual(['first load', 'open from the first load']);
+    expect(screen.queryByText('before the first frame')).toBeNull();
+    expect(router.rootNavigator.routes).toHaveLength(2);
+    expect(analytics.records).toEqual([
+      { kind: 'screenView', screenName: 'ProbePage', screenClass: 'ProbePage' },
+    ]);
+  });
+
+  it('hands each event on without waiting for the previous handler, so two dialogs stack', async () => {
+    const router = renderProbe();
+    await settle();
+    await act(async () => {
+      routerBus.publish(new ProbeMessage('second'));
+      routerBus.publish(new ProbeMessage('third'));
+    });
+    await settle();
+    expect(log).toEqual(['first load', 'open from the first load', 'open second', 'open third']);
+    expect(router.rootNavigator.routes).toHaveLength(4);
+    expect(screen.getByText('third')).toBeTruthy();
+    await act(async () => void router.rootNavigator.pop());
+    await settle();
+    expect(log.at(-1)).toBe('closed third');
+    expect(router.rootNavigator.routes).toHaveLength(3);
+  });
+
+  it('calls onResumed on each return to the foreground while it exists, and nothing once it is gone', async () => {
+    renderProbe();
+    await settle();
+    act(() => {
+      lifecycle.simulatePause();
+      lifecycle.simulateResume();
+      lifecycle.simulateResume();
+    });
+    expect(log.filter((line) => line === 'resumed')).toHaveLength(2);
+    screen.getByText('probe');
+  });
+});

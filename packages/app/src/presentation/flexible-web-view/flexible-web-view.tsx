@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { WebView, useContainer, useWatch, useWebViewController } from '@tarvo/toolkit';
+import { flexibleWebViewControllerProviders } from './flexible-web-view-controller.ts';
+
+/** Whether the page may run its scripts. */
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface FlexibleWebViewProps {
+  readonly url: string;
+  readonly javaScriptMode: JavaScriptMode;
+  readonly enableZoom: boolean;
+  readonly testId?: string;
+}
+
+/**
+ * A web page inline at the height of its own content, measured each time a page finishes loading.
+ * Web addresses only; pages of the first page's origin stay in the view, links elsewhere open outside.
+ */
+export function FlexibleWebView({ url, javaScriptMode, enableZoom, testId }: FlexibleWebViewProps) {
+  const provider = flexibleWebViewControllerProviders(url);
+  const { height } = useWatch(provider);
+  const container = useContainer();
+  const latest = useRef({ container, provider });
+  useEffect(() => {
+    latest.current = { container, provider };
+  });
+  const controller = useWebViewController(() => ({
+    policy: {
+      allowedSchemes: ['https', 'http'],
+      sameOriginOnly: true,
+      openOtherOriginsOutside: true,
+      javaScript: javaScriptMode === 'unrestricted',
+      zoom: enableZoom,
+    },
+    delegate: {
+      onPageFinished: () => {
+        const { container: current, provider: member } = latest.current;
+        void current.read(member.notifier).updateExplanationHeight(controller);
+      },
+    },
+    initialSource: { url },
+  }));
+  return (
+    <div data-testid={testId} data-height={height} style={{ width: '100%', height }}>
+      <WebView controller={controller} style={{ height: '100%' }} />
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { Alignment, Assets, GradientMaskView, launchURL } from '@tarvo/components';
+import type { LinearGradient } from '@tarvo/components';
+import { useRead, useWatch } from '@tarvo/toolkit';
+import type { CSSProperties } from 'react';
+import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
+import { PlatformDialog } from '../../platform/platform-dialog.ts';
+import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { splashControllerProvider } from './splash-controller.ts';
+import {
+  SplashPagePresentErrorDialog,
+  SplashPagePresentForceUpdateDialog,
+  SplashPagePresentMaintenanceDialog,
+  SplashPagePresentTop,
+  SplashPagePresentTutorial,
+  splashPageRouterTypes,
+} from './splash-page-router.ts';
+import type { SplashPageRouter } from './splash-page-router.ts';
+
+/** Shown in place of an empty maintenance message. */
+export const defaultMaintenanceText = '現在メンテナンス中です。しばらく経ってから再度お試しください。';
+
+const logoGradient: LinearGradient = {
+  begin: Alignment.topCenter,
+  end: Alignment.bottomCenter,
+  colors: [0xff25b773, 0xffcaf62e],
+};
+
+const noticeText: CSSProperties = { margin: 0, fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line' };
+
+function openOutside(url: string): Promise<void> {
+  return launchURL(url, 'externalApplication');
+}
+
+/** The notice under the logo: maintenance first, else the forced update with its "開く" button. */
+function SplashNotice() {
+  const state = useWatch(splashControllerProvider);
+  if (state.showMaintenanceText) {
+    return (
+      <p data-testid="splash-notice" style={noticeText}>
+        {state.maintenanceMessage !== '' ? state.maintenanceMessage : defaultMaintenanceText}
+      </p>
+    );
+  }
+  if (state.showUpdateText) {
+    return (
+      <div
+        data-testid="splash-notice"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <p style={noticeText}>{state.forceUpdateMessage}</p>
+        <button
+          type="button"
+          onClick={() => void openOutside(state.updateUrl)}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: '8px 16px',
+            fontSize: 18,
+            color: '#49b440',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ fontSize: 18 }}>開く</span>
+        </button>
+      </div>
+    );
+  }
+  return null;
+}
+
+/**
+ * The start screen ("/splash"): the logo while the start-up gate runs on the first frame and on every
+ * return to the foreground, then the first-run road or the top screen.
+ */
+export function SplashPage() {
+  // Watching keeps the controller (and the state the top screen reads) for the life of the page.
+  useWatch(splashControllerProvider);
+  const controller = useRead(splashControllerProvider.notifier);
+  const localization = useWatch(appLocalizationProvider);
+  const context = useNavigationContext();
+
+  useRouteAwarePage<SplashPageRouter>({
+    pageName: 'SplashPage',
+    stateTypeName: 'SplashPageState',
+    observeRouterTypes: splashPageRouterTypes,
+    onRouter: async (event) => {
+      if (event instanceof SplashPagePresentTutorial) {
+        await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
+      } else if (event instanceof SplashPagePresentTop) {
+        await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
+      } else if (event instanceof SplashPagePresentErrorDialog) {
+        await PlatformDialog.show(event.message, localization.ok);
+      } else if (event instanceof SplashPagePresentMaintenanceDialog) {
+        await PlatformDialog.show(event.message, localization.ok, false);
+      } else if (event instanceof SplashPagePresentForceUpdateDialog) {
+        await PlatformDialog.show(event.message, '開く', false);
+        await openOutside(event.url);
+      }
+    },
+    onResumed: () => controller.setup(),
+    onFirstFrame: () => controller.setup(),
+  });
+
+  return (
+    <div
+      data-testid="splash-page"
+      data-page="SplashPage"
+      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', background: '#fff' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div data-testid="splash-logo" style={{ width: '100%' }}>
+          <GradientMaskView
+            gradient={logoGradient}
+            child={Assets.images.logoWide.svg({ width: Infinity, height: 50 })}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 32,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '0 16px',
+        }}
+      >
+        <SplashNotice />
+      </div>
+    </div>
+  );
+}
