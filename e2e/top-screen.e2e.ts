@@ -27,6 +27,26 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 const arrange = (arrangement: Arrangement) => control('member', arrangement);
 const configure = (keys: Record<string, unknown>) => control('config', { keys });
+const memberLoads = async () =>
+  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
+    r.rootFields.includes('pointAccounts'),
+  ).length;
+
+/** Waits until `count` has stayed the same for half a second. */
+async function settled(count: () => Promise<number>): Promise<void> {
+  let last = await count();
+  for (let i = 0; i < 60; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const next = await count();
+    if (next === last) return;
+    last = next;
+  }
+}
+
+const installQueries = async () =>
+  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
+    r.rootFields.includes('installs'),
+  ).length;
 const memberProperties = async () =>
   ((await control('member')) as { properties: Record<string, string> }).properties;
 
@@ -51,7 +71,7 @@ async function openTop(options: TopOptions = {}): Promise<Page> {
   );
   await options.afterSignIn?.();
   await page.goto(new URL('/', baseURL()).href);
-  await page.getByTestId('top-page').waitFor();
+  await page.getByTestId('top-page').waitFor({ state: 'attached' });
   return page;
 }
 
@@ -251,6 +271,9 @@ describe('reminders and banners', () => {
     // On the coupon tab: the survey list, whose own resume load would take the rise first, is not shown.
     await footer(page).getByText('クーポン').click();
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
+    // The W-member check of the coupon tab's icon loads the member too (twice): let it finish first.
+    await expect.poll(() => installQueries()).toBe(1);
+    await settled(() => memberLoads());
     await arrange({ points: 1300 });
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     const banner = page.getByText('ポイントを獲得しました！');
@@ -286,7 +309,7 @@ describe('coupon tab', () => {
     });
     await expect
       .poll(() => footerLabels(page!))
-      .toEqual(['アンケート', 'ポイント交換', 'クーポン', '3メッセージ']);
+      .toEqual(['アンケート', 'Nポイント交換', 'クーポン', '3メッセージ']);
     await footer(page).getByText('クーポン').click();
     await page.getByText('クーポン一覧を見る').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-agreed.png` });
@@ -297,7 +320,10 @@ describe('coupon tab', () => {
   });
 
   it('leads a member without the agreement to the data-provision tutorial, and the off icon to W membership', async () => {
-    page = await openTop({ config: { couponLeafUrl: 'https://coupon.example/list' } });
+    page = await openTop({
+      config: { couponLeafUrl: 'https://coupon.example/list' },
+      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '0' } }),
+    });
     await footer(page).getByText('クーポン').click();
     await page.getByText('自動で貯まる設定はこちら').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-not-agreed.png` });

@@ -35,6 +35,7 @@ import {
   requiredArgument,
 } from './route-arguments.ts';
 import { routeObserver } from './route-aware-state.ts';
+import { TopPageHost } from '../presentation/top/top-page-host.tsx';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
 //   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
@@ -76,7 +77,6 @@ const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAtte
   'WebHistoryTutorialAttentionPage',
 );
 const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
-const TopPage = lazyPage(() => import('../presentation/top/top-page.tsx').then((m) => m.TopPage), 'TopPage');
 const EnquetePage = lazyPage(
   () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
   'EnquetePage',
@@ -201,7 +201,7 @@ export function appRoutes(): RouteBase[] {
       );
     }),
     new StatefulShellRoute({
-      builder: (_state, shell) => <TopPage navigationShell={shell} />,
+      builder: (_state, shell) => <TopPageHost navigationShell={shell} />,
       containerBuilder: currentBranchContainer,
       branches: [
         new ShellBranch({

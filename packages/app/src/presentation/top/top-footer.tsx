@@ -7,6 +7,7 @@ import { appTheme } from '../../app-theme.ts';
 import { useController } from '../common/use-controller.ts';
 import { couponPageControllerProvider } from '../coupon/coupon-page-controller.ts';
 import { enqueteListPageControllerProvider } from '../enquete-list/enquete-list-page-controller.ts';
+import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { splashControllerProvider } from '../startup/splash-controller.ts';
 import { navigationNewBadgeControllerProvider } from './navigation-new-badge-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
@@ -89,13 +90,15 @@ const cssArgb = (hex: string): number => (0xff000000 | Number.parseInt(hex.slice
 
 /**
  * The top screen's tab bar. A tap selects the tab on the controller, then goes to its branch. It keeps
- * the survey list's and the coupon tab's controllers alive while the top screen exists.
+ * the survey list's and the coupon tab's controllers and the point balance alive while the top screen exists.
  */
 export function TopFooter() {
   const { currentType } = useWatch(topControllerProvider);
   const { showCouponTab } = useWatch(splashControllerProvider);
   useWatch(enqueteListPageControllerProvider);
   useWatch(couponPageControllerProvider);
+  // Only the shown tab is built: the balance stays loaded while the member moves between tabs.
+  useWatch(userPointControllerProvider);
   const controller = useController(topControllerProvider.notifier);
   const router = useRouter();
   const mounted = useRef(true);
