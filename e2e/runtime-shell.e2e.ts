@@ -15,7 +15,6 @@ const control = (route: string, body: unknown) =>
   });
 
 const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
-const shownPage = (page: Page) => page.locator('[data-testid="placeholder-page"]:visible').last();
 
 beforeAll(async () => {
   await mkdir(reports, { recursive: true });
@@ -50,7 +49,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(true);
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
-  await page.locator('[data-page="MessageDetailPage"]').waitFor();
+  await page.getByTestId('message-detail-page').waitFor();
   await control('force-error', { code: 'FORBIDDEN', message: 'token refused' });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,
@@ -76,7 +75,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 it('opens the message route when a delivered push notification is tapped', async () => {
   // The second survey tab: the survey list itself would send a member who is not signed in to the splash page.
   const page = await openApp('/enquete/enquete_two_choice');
-  await page.locator('[data-page="EnqueteTwoChoicePage"]').waitFor();
+  await page.getByTestId('enquete-two-choice-page').waitFor();
   await page.evaluate(() =>
     window.tarvoDev!.deliverPush({
       quillet_push_type: 'NORMAL',
@@ -95,9 +94,8 @@ it('opens the message route when a delivered push notification is tapped', async
     payload: 'pelloq://message?id=m-42',
   });
   await page.evaluate((id) => window.tarvoDev!.tapNotification(id), shown.id);
-  await page.locator('[data-page="MessageDetailPage"]').waitFor();
+  await page.getByTestId('message-detail-page').waitFor();
   expect(await routes(page)).toMatchObject({ location: '/enquete/messages/m-42' });
-  expect(await page.getByTestId('placeholder-arguments').textContent()).toBe('{"messageId":"m-42"}');
   await shot(page, 'push-message');
   expect(pageErrors(page)).toEqual([]);
 });
@@ -105,13 +103,13 @@ it('opens the message route when a delivered push notification is tapped', async
 it('hands an incoming "pelloq://settings" link to the top page, which opens the settings', async () => {
   // The second survey tab: the survey list itself would send a member who is not signed in to the splash page.
   const page = await openApp('/enquete/enquete_two_choice');
-  await page.locator('[data-page="EnqueteTwoChoicePage"]').waitFor();
+  await page.getByTestId('enquete-two-choice-page').waitFor();
   // A scheme that only begins with the app's is not the app's.
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloqx://settings'));
   await page.evaluate(() => window.tarvoDev!.injectLink('pelloq://settings'));
-  await page.locator('[data-page="SettingPage"]').waitFor();
+  await page.getByTestId('setting-page').waitFor();
   expect(await routes(page)).toMatchObject({ location: '/setting' });
-  expect(await shownPage(page).getAttribute('data-page')).toBe('SettingPage');
+  expect(await page.getByTestId('setting-page').isVisible()).toBe(true);
   await shot(page, 'settings-link');
   expect(pageErrors(page)).toEqual([]);
 });

@@ -49,7 +49,7 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
 
   await page.getByTestId('sms-code').fill(codes[0].code);
   await page.getByRole('button', { name: '確認' }).click();
-  await expect.poll(() => status.textContent()).toBe(`ログインしました: ${seedMemberId} 09012345678`);
+  await expect.poll(() => status.textContent()).toBe(`ログインしました: ${seedMemberId} 090****5678`);
 
   const { requests } = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {
     requests: RecordedRequest[];

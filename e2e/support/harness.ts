@@ -16,6 +16,8 @@ export const platformURL = (): string => inject('platformURL');
 export interface OpenAppOptions {
   /** Install Playwright's clock before the app loads, so the walk moves time itself (`page.clock`). */
   readonly clock?: boolean;
+  /** The time zone the page sees (the machine's when absent), e.g. "Asia/Tokyo". */
+  readonly timezoneId?: string;
 }
 
 /** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
@@ -31,6 +33,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     isMobile: true,
     hasTouch: true,
     locale: 'ja-JP',
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const errors: string[] = [];

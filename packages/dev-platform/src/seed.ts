@@ -63,6 +63,8 @@ export interface SeedOpinionSurvey {
   readonly untilHours: number;
   readonly choices: readonly [string, string];
   readonly votes: readonly [number, number];
+  /** The choice the member has already given, when the survey starts answered. */
+  readonly answeredChoice?: 0 | 1;
 }
 
 export interface SeedOpinionSurveyService {

@@ -62,6 +62,9 @@ export class World {
 
   constructor(readonly seed: SeedData) {
     this.panel = new PanelWorld(seed.panel);
+    for (const survey of seed.opinionSurvey?.surveys ?? []) {
+      if (survey.answeredChoice !== undefined) this.opinionAnswers.set(survey.id, survey.answeredChoice);
+    }
     for (const member of seed.members) {
       this.respondents.set(member.id, {
         id: member.id,

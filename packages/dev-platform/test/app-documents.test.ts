@@ -137,7 +137,13 @@ describe('opinion-survey service', () => {
   it('lists the current period, and earlier periods before a given one', async () => {
     const current = await listRequest();
     expect(current.status).toBe(200);
-    expect(current.body.params.surveys.map((survey) => survey.id)).toEqual(['OS0101', 'OS0102', 'OS0103']);
+    expect(current.body.params.surveys.map((survey) => survey.id)).toEqual([
+      'OS0101',
+      'OS0102',
+      'OS0103',
+      'OS0104',
+      'OS0105',
+    ]);
     expect(current.body.params.surveys[0]).toEqual({
       id: 'OS0101',
       title: '朝ごはんはパン派？ごはん派？',
@@ -147,8 +153,25 @@ describe('opinion-survey service', () => {
       period: '2024-06-3',
     });
     const earlier = await listRequest({ beforePeriod: '2024-06-3' });
-    expect(earlier.body.params.surveys.map((survey) => survey.id)).toEqual(['OS0091', 'OS0092']);
-    const none = await listRequest({ beforePeriod: '2024-06-1' });
+    expect(earlier.body.params.surveys.map((survey) => survey.id)).toEqual([
+      'OS0091',
+      'OS0092',
+      'OS0093',
+      'OS0094',
+      'OS0095',
+      'OS0096',
+      'OS0097',
+      'OS0098',
+      'OS0099',
+      'OS0100',
+      'OS0089',
+      'OS0090',
+      'OS0088',
+    ]);
+    expect(current.body.params.surveys.find((survey) => survey.id === 'OS0104')).toEqual(
+      expect.objectContaining({ answered: true, answerable: false }),
+    );
+    const none = await listRequest({ beforePeriod: '2024-05-4' });
     expect(none.body.params.surveys).toEqual([]);
   });
 

@@ -218,8 +218,10 @@ describe('messages', () => {
       first: 0,
       type: 'ANNOUNCE',
     });
-    expect(announcements.edges.map((edge) => [edge.node.type, edge.node.isRead])).toEqual([
+    expect(announcements.edges).toHaveLength(20);
+    expect(announcements.edges.slice(0, 3).map((edge) => [edge.node.type, edge.node.isRead])).toEqual([
       ['ANNOUNCE', false],
+      ['ANNOUNCE', true],
       ['ANNOUNCE', true],
     ]);
   });
@@ -357,7 +359,7 @@ describe('account', () => {
       expect.objectContaining({
         name: 'DATA_PROVIDE_AGREED',
         value,
-        respondent: { displayPhoneNumber: '09012345678' },
+        respondent: { displayPhoneNumber: '090****5678' },
       }),
     );
     await run('respondentPropertyRegister', { input: { name: 'DATA_PROVIDE_AGREED', value: '0' } });

@@ -29,7 +29,7 @@ describe('respondentLoginByJwt', () => {
         respondentId: seedMember.id,
         respondent: {
           id: seedMember.id,
-          displayPhoneNumber: '09012345678',
+          displayPhoneNumber: '090****5678',
           createdAt: '2024-04-01T09:00:00.000Z',
         },
       },

@@ -34,6 +34,7 @@ import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-prov
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
 import { userSignupUseCaseProvider } from '../infra/provider/user-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
+import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
 import { WebViewPageArgument } from '../router/route-arguments.ts';
@@ -47,7 +48,7 @@ export interface TarvoDevHooks {
   /** The router's location and the names of the root navigator's pages, bottom first. */
   routes(): { readonly location: string; readonly stack: readonly (string | undefined)[] } | null;
   go(location: string): void;
-  /** Pushes `location` on the navigator it belongs to (inside a tab for a tab's page). */
+  /** Pushes a location above the current pages, as a tap in the app would. */
   push(location: string): void;
   /** The system back action. */
   back(): Promise<boolean>;
@@ -84,6 +85,10 @@ export interface TarvoDevHooks {
   analyticsEvents(): readonly string[];
   /** Pushes the terms or the privacy policy page as the side menu does. */
   openLegalPage(kind: 'terms' | 'privacy'): Promise<void>;
+  /** Starts the ad SDK for the member, as the splash gate does, and waits for its three loads. */
+  initAds(userId: string): Promise<void>;
+  /** The member closes the full-screen ad on screen. */
+  closeAd(): void;
 }
 
 declare global {
@@ -128,6 +133,8 @@ export function installDevHooks(container: ProviderContainer): void {
         .execute(new RespondentProperty(RespondentPropertyType.wireText('dataProvideAgreed'), '1'));
       await container.read(monitorUpdateUseCaseProvider).execute();
     },
+    initAds: (userId) => PlatformAd.init(userId),
+    closeAd: () => browserOnly(getAds(), BrowserAds).close(),
     launchedUrls: () => [...browserOnly(getUrlLauncher(), UrlLauncherBase).calls],
     adCalls: () => [...browserOnly(getAds(), BrowserAds).calls],
     setPushToken: (token) => {

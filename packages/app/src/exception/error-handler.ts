@@ -30,7 +30,7 @@ export class HandleResult {
 }
 
 /** The `APIError` at the end of the chain operation error → link error → HTTP error, if that is the chain. */
-function carriedApiError(error: OperationException): APIError | undefined {
+export function carriedApiError(error: OperationException): APIError | undefined {
   const link = error.linkException;
   if (!(link instanceof GraphQLLinkError)) return undefined;
   const http = link.cause;

@@ -114,6 +114,12 @@ describe('the route table', () => {
       '/web_history_tutorial',
       new WebHistoryTutorialPageArguments(false),
       'WebHistoryTutorialPage',
+      { isFromStartup: false },
+    ],
+    [
+      '/web_history_tutorial',
+      new WebHistoryTutorialPageArguments(true),
+      'WebHistoryTutorialPage',
       { isFromStartup: true },
     ],
     [
@@ -295,8 +301,9 @@ describe('navigation', () => {
   });
 
   it('logs one screen view per page state, and none when a covered page shows again', async () => {
-    // The splash page is a chunk of its own: loaded here before it is first shown.
+    // The splash and settings pages are chunks of their own: loaded here before they are first shown.
     await import('../presentation/startup/splash-page.tsx');
+    await import('../presentation/setting/setting-page.tsx');
     mount();
     await act(() => vi.runAllTimersAsync());
     const root = navigationContextOf(globalNavigateKey)!;

@@ -72,11 +72,27 @@ const CodeConfirmPage = lazyPage(
   () => import('../presentation/startup/code-confirm/code-confirm-page.tsx').then((m) => m.CodeConfirmPage),
   'CodeConfirmPage',
 );
-const WebHistoryTutorialPage = placeholderPage<P.WebHistoryTutorialPageProps>('WebHistoryTutorialPage');
-const WebHistoryTutorialAttentionPage = placeholderPage<P.WebHistoryTutorialAttentionPageProps>(
+const WebHistoryTutorialPage = lazyPage<P.WebHistoryTutorialPageProps>(
+  () =>
+    import('../presentation/web-history-tutorial/web-history-tutorial-page.tsx').then(
+      (m) => m.WebHistoryTutorialPage,
+    ),
+  'WebHistoryTutorialPage',
+);
+const WebHistoryTutorialAttentionPage = lazyPage<P.WebHistoryTutorialAttentionPageProps>(
+  () =>
+    import('../presentation/web-history-tutorial/web-history-tutorial-attention-page.tsx').then(
+      (m) => m.WebHistoryTutorialAttentionPage,
+    ),
   'WebHistoryTutorialAttentionPage',
 );
-const UserSupportSettingPage = placeholderPage<P.UserSupportSettingPageProps>('UserSupportSettingPage');
+const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(
+  () =>
+    import('../presentation/user-support-setting/user-support-setting-page.tsx').then(
+      (m) => m.UserSupportSettingPage,
+    ),
+  'UserSupportSettingPage',
+);
 const EnquetePage = lazyPage(
   () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
   'EnquetePage',
@@ -85,12 +101,32 @@ const EnqueteListPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
   'EnqueteListPage',
 );
-const EnqueteTwoChoicePage = placeholderPage<P.NoPageProps>('EnqueteTwoChoicePage');
-const EnqueteTwoChoiceHistoryPage = placeholderPage<P.NoPageProps>('EnqueteTwoChoiceHistoryPage');
-const EnqueteTwoChoiceCompletePage = placeholderPage<P.EnqueteTwoChoiceCompletePageProps>(
+const EnqueteTwoChoicePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-page.tsx').then(
+      (m) => m.EnqueteTwoChoicePage,
+    ),
+  'EnqueteTwoChoicePage',
+);
+const EnqueteTwoChoiceHistoryPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-history-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceHistoryPage,
+    ),
+  'EnqueteTwoChoiceHistoryPage',
+);
+const EnqueteTwoChoiceCompletePage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-complete-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceCompletePage,
+    ),
   'EnqueteTwoChoiceCompletePage',
 );
-const EnqueteTwoChoiceDetailPage = placeholderPage<P.EnqueteTwoChoiceDetailPageProps>(
+const EnqueteTwoChoiceDetailPage = lazyPage(
+  () =>
+    import('../presentation/enquete-two-choice/enquete-two-choice-detail-page.tsx').then(
+      (m) => m.EnqueteTwoChoiceDetailPage,
+    ),
   'EnqueteTwoChoiceDetailPage',
 );
 const ExchangePage = lazyPage(
@@ -103,17 +139,29 @@ const CouponPage = lazyPage(
   'CouponPage',
 );
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
-const MessageDetailPage = placeholderPage<P.MessageDetailPageProps>('MessageDetailPage');
-const SettingPage = placeholderPage<P.NoPageProps>('SettingPage');
+const MessageDetailPage = lazyPage(
+  () => import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
+  'MessageDetailPage',
+);
+const SettingPage = lazyPage(
+  () => import('../presentation/setting/setting-page.tsx').then((m) => m.SettingPage),
+  'SettingPage',
+);
 const PointLogPage = lazyPage(
   () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
   'PointLogPage',
 );
 const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
 const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
-const CouponInputPage = placeholderPage<P.NoPageProps>('CouponInputPage');
+const CouponInputPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/coupon-input/coupon-input-page.tsx').then((m) => m.CouponInputPage),
+  'CouponInputPage',
+);
 const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
-const InquiryPage = placeholderPage<P.NoPageProps>('InquiryPage');
+const InquiryPage = lazyPage(
+  () => import('../presentation/inquiry/inquiry-page.tsx').then((m) => m.InquiryPage),
+  'InquiryPage',
+);
 const MonitorTermsPage = lazyPage(
   () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.MonitorTermsPage),
   'MonitorTermsPage',
@@ -122,9 +170,18 @@ const PrivacyPolicyPage = lazyPage(
   () => import('../presentation/web-view/web-view-page.tsx').then((m) => m.PrivacyPolicyPage),
   'PrivacyPolicyPage',
 );
-const LicenseAppPage = placeholderPage<P.NoPageProps>('LicenseAppPage');
-const WithdrawReasonPage = placeholderPage<P.NoPageProps>('WithdrawReasonPage');
-const WithdrawAttentionPage = placeholderPage<P.WithdrawAttentionPageProps>('WithdrawAttentionPage');
+const LicenseAppPage = lazyPage(
+  () => import('../presentation/license/license-app-page.tsx').then((m) => m.LicenseAppPage),
+  'LicenseAppPage',
+);
+const WithdrawReasonPage = lazyPage(
+  () => import('../presentation/withdraw/withdraw-reason-page.tsx').then((m) => m.WithdrawReasonPage),
+  'WithdrawReasonPage',
+);
+const WithdrawAttentionPage = lazyPage(
+  () => import('../presentation/withdraw/withdraw-attention-page.tsx').then((m) => m.WithdrawAttentionPage),
+  'WithdrawAttentionPage',
+);
 
 /** A route named after its full path, so that navigator observers can tell the pages apart. */
 function route(
@@ -180,7 +237,11 @@ export function appRoutes(): RouteBase[] {
     route(
       '/web_history_tutorial',
       '/web_history_tutorial',
-      (s) => <WebHistoryTutorialPage isFromStartup={s.extra instanceof WebHistoryTutorialPageArguments} />,
+      (s) => (
+        <WebHistoryTutorialPage
+          isFromStartup={optionalArgument(s.extra, WebHistoryTutorialPageArguments)?.isFromStartup ?? false}
+        />
+      ),
       [
         route('/web_history_tutorial/web_history_tutorial_alert', 'web_history_tutorial_alert', (s) => (
           <WebHistoryTutorialAttentionPage

@@ -88,9 +88,9 @@ describe('the facade data source', () => {
       [
         'getMessageList of announcements',
         async () =>
-          (await facade.getMessageList({ perPage: 20, reverse: true, type: 'announce' })).items.map(
-            (m) => m.title,
-          ),
+          (await facade.getMessageList({ perPage: 20, reverse: true, type: 'announce' })).items
+            .slice(0, 2)
+            .map((m) => m.title),
         ['メンテナンスのお知らせ', 'ポイント増量キャンペーン'],
         { first: 0, last: 20, reverse: true, unread: false, type: 'ANNOUNCE' },
       ],

@@ -276,6 +276,17 @@ describe('dialogs', () => {
     await user.click(screen.getByTestId('modal-barrier'));
     expect(screen.queryByRole('dialog') !== null).toBe(c.open);
   });
+
+  it('treats a tap beside the content, inside the dialog layer, as a barrier tap', async () => {
+    const user = userEvent.setup();
+    const navigator = new NavigatorState({ initialRoutes: [page(() => <p>below</p>)] });
+    render(<Navigator state={navigator} />);
+    act(() => void showDialog(navigator, () => <p>content</p>));
+    await user.click(screen.getByText('content'));
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await user.click(screen.getByRole('dialog'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });
 
 describe('will-pop handling', () => {

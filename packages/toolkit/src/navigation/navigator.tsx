@@ -45,16 +45,6 @@ const overlayStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const hiddenStyle: CSSProperties = { display: 'none' };
-// As wide as the screen, so a dialog can size itself against it; taps beside the dialog reach the barrier.
-const dialogBoxStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  maxHeight: '100%',
-  display: 'flex',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
-const dialogContentStyle: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
 
 /** Shows a stack of routes. Covered routes stay mounted (state and DOM kept) and are hidden. */
 export function Navigator(props: NavigatorProps) {
@@ -176,8 +166,23 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
           onClick={dismiss}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
         />
-        <div role="dialog" aria-modal="true" style={dialogBoxStyle}>
-          <div style={dialogContentStyle}>{content}</div>
+        {/* As wide as the overlay, so a dialog's width in percent is of the screen; a tap beside the
+            content is a tap on the barrier. */}
+        <div
+          role="dialog"
+          aria-modal="true"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) dismiss();
+          }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            maxHeight: '100%',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {content}
         </div>
       </div>
     );

@@ -22,6 +22,18 @@ export interface PagerProps {
   readonly testId?: string;
 }
 
+/** What a press on it belongs to rather than to a drag of the pages. */
+const pageControls = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"]';
+
+/**
+ * Whether a press starts a drag: not on a control inside a page. A tap on a page's button would
+ * otherwise end as embla's own settle to the nearest page, cutting short a move the tap orders.
+ */
+function pressMovesPages(_api: EmblaCarouselType, event: MouseEvent | TouchEvent): boolean {
+  const target = event.target;
+  return !(target instanceof Element && target.closest(pageControls) !== null);
+}
+
 /** The position, in pages, of an embla location between its snaps. */
 function positionOf(api: EmblaCarouselType): number {
   const engine = api.internalEngine();
@@ -63,7 +75,7 @@ export function Pager({
   // The first page only: a changed option re-initialises embla, which would cut a drag short.
   const [startIndex] = useState(() => controller.page);
   const [viewportRef, api] = useEmblaCarousel({
-    watchDrag: swipeEnabled,
+    watchDrag: swipeEnabled ? pressMovesPages : false,
     startIndex,
     containScroll: false,
     skipSnaps: false,
@@ -86,6 +98,12 @@ export function Pager({
     let dragOrigin: number | undefined;
     const viewport = {
       show(position: number) {
+        // A move the controller orders takes the pages from a finger still on them: the drag ends
+        // here, so its release cannot carry the pages on to where the finger was heading.
+        if (engine().dragHandler.pointerDown()) {
+          dragOrigin = undefined;
+          api.reInit();
+        }
         showing = true;
         try {
           const e = engine();
@@ -141,6 +159,11 @@ export function Pager({
     <div
       ref={viewportRef}
       data-testid={testId}
+      // Only the pager moves the pages: a scroll of the viewport itself (the browser bringing a
+      // control of a page into view) would shift every page off its place, so it is undone.
+      onScroll={(event) => {
+        if (event.currentTarget.scrollLeft !== 0) event.currentTarget.scrollLeft = 0;
+      }}
       style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}
     >
       <div style={{ display: 'flex', height: '100%' }}>

@@ -256,6 +256,8 @@ export class BrowserWebViewController implements WebViewController {
       if (originOf(frameUrl) !== this.host.appOrigin) mode = 'isolated';
     }
     frame.setAttribute('sandbox', mode === 'inspectable' ? inspectableSandbox : isolatedSandbox);
+    // Page addresses may carry tokens: the loads of the frame send no referrer.
+    frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('title', entry.url);
     frame.dataset.webViewMode = mode;
     Object.assign(frame.style, {

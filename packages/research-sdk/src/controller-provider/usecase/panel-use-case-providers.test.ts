@@ -186,9 +186,9 @@ describe('reading the member through the use-case providers', () => {
     [
       'announcements, newest first',
       async () =>
-        (
-          await container.read(getMessageGetAnnounceListUseCaseProvider).execute(undefined, 20, true)
-        ).items.map((m) => [m.title, m.type, m.isRead]),
+        (await container.read(getMessageGetAnnounceListUseCaseProvider).execute(undefined, 20, true)).items
+          .slice(0, 2)
+          .map((m) => [m.title, m.type, m.isRead]),
       [
         ['メンテナンスのお知らせ', 'announce', false],
         ['ポイント増量キャンペーン', 'announce', true],

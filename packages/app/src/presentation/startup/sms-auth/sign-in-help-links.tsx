@@ -42,7 +42,13 @@ export function SignInHelpLinks() {
 /** Takes the focus from the field (closing the keyboard) when a tap lands outside any input. */
 export function blurOnOutsideTap(event: { target: EventTarget | null }): void {
   const target = event.target;
-  if (target instanceof HTMLInputElement) return;
+  if (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement
+  ) {
+    return;
+  }
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }

@@ -1,0 +1,24 @@
+import type { EnqueteTwoChoiceCompletePageProps } from '../../router/page-props.ts';
+import { useRouteAwareState } from '../../router/route-aware-state.ts';
+import { opinionSurveyResultUrl } from './opinion-survey-service.ts';
+import { OpinionSurveyWebPage } from './opinion-survey-web-page.tsx';
+
+/** The service's result page of a past survey; it plays no ads. */
+export function EnqueteTwoChoiceCompletePage({
+  enqueteId,
+  code,
+  token,
+  os,
+  version,
+  surveyUrl,
+}: EnqueteTwoChoiceCompletePageProps) {
+  useRouteAwareState('EnqueteTwoChoiceCompletePage');
+  return (
+    <OpinionSurveyWebPage
+      url={() => opinionSurveyResultUrl({ surveyUrl, code, token, os, version }, enqueteId)}
+      surveyUrl={surveyUrl}
+      playsAds={false}
+      testId="enquete-two-choice-complete-page"
+    />
+  );
+}

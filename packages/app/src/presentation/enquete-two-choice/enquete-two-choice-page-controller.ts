@@ -1,0 +1,91 @@
+import { AsyncNotifier, getClock, notifierProvider } from '@tarvo/toolkit';
+import type { JsonMap } from '../../infra/model/app-config-fields.ts';
+import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
+import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { NavigatorUtil } from '../../router/navigator-util.ts';
+import type { NavigationContext } from '../../router/navigator-util.ts';
+import { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
+import { EnqueteTwoChoicePageState } from './enquete-two-choice-page-state.ts';
+import { EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail } from './enquete-two-choice-page-router.ts';
+import {
+  OpinionSurveyPageEntries,
+  opinionSurveyHttpClientProvider,
+  postOpinionSurveyList,
+  readOpinionSurveyList,
+} from './opinion-survey-service.ts';
+import type { OpinionSurveyListSurvey } from './opinion-survey-service.ts';
+
+export const enqueteTwoChoiceHistoryPath = '/enquete/enquete_two_choice/enquete_two_choice_history';
+
+/** Unanswered surveys first, each part by deadline. */
+export function orderOpinionSurveys(surveys: readonly OpinionSurveyListSurvey[]): OpinionSurveyListSurvey[] {
+  const byUntil = (a: OpinionSurveyListSurvey, b: OpinionSurveyListSurvey) => a.until - b.until;
+  return [
+    ...surveys.filter((survey) => !survey.answered).sort(byUntil),
+    ...surveys.filter((survey) => survey.answered).sort(byUntil),
+  ];
+}
+
+/**
+ * The two-choice list tab: the service's open surveys. A failure is kept in the state as it was thrown
+ * (no error handler). A reload keeps the old list on screen until it settles; of overlapping loads the
+ * latest started one wins.
+ */
+export class EnqueteTwoChoicePageController extends IsolateNameRouterEmitter(
+  AsyncNotifier<EnqueteTwoChoicePageState>,
+) {
+  /** The configuration's `opinionSurvey` entry as the last load read it. */
+  private opinionSurvey: JsonMap | undefined;
+
+  build(): Promise<EnqueteTwoChoicePageState> {
+    return this._fetch();
+  }
+
+  /** Loads again: pull to refresh and the return to the foreground. */
+  onResumed(): Promise<void> {
+    return this.reload();
+  }
+
+  onTapEnquete(id: string): void {
+    const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
+    if (entries === undefined) return;
+    const { code, token, os, version, surveyUrl } = entries;
+    this.publish(
+      new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(id, code, token, os, version, surveyUrl),
+    );
+  }
+
+  onTapEnqueteTwoChoiceHistory(context: NavigationContext): Promise<void> {
+    return NavigatorUtil.pushNamed(context, enqueteTwoChoiceHistoryPath);
+  }
+
+  private async _fetch(): Promise<EnqueteTwoChoicePageState> {
+    return EnqueteTwoChoicePageState(await this._fetchEnquetes());
+  }
+
+  private async _fetchEnquetes(): Promise<EnqueteTwoChoiceListItemModel[]> {
+    const config = await this.ref.read(configGetUseCaseProvider).execute();
+    const entry = config.opinionSurvey;
+    this.opinionSurvey = entry;
+    if (entry === undefined) return [];
+    const reply = await postOpinionSurveyList(
+      this.ref.read(opinionSurveyHttpClientProvider),
+      entry,
+      'Failed to load enquete list',
+    );
+    const clock = getClock();
+    return orderOpinionSurveys(readOpinionSurveyList(reply)).map(
+      (survey) =>
+        new EnqueteTwoChoiceListItemModel(
+          survey.id,
+          survey.title,
+          survey.answered,
+          survey.until * 1000 - clock.now().getTime(),
+        ),
+    );
+  }
+}
+
+export const enqueteTwoChoicePageControllerProvider = notifierProvider.autoDispose(
+  () => new EnqueteTwoChoicePageController(),
+);

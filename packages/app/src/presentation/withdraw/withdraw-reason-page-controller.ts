@@ -1,0 +1,55 @@
+import { AsyncValue, Notifier, notifierProvider } from '@tarvo/toolkit';
+import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytics-providers.ts';
+import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
+import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { WithdrawReasonPagePresentWithdrawAttentionPage } from './withdraw-reason-page-router.ts';
+import { WithdrawReasonPageState } from './withdraw-reason-page-state.ts';
+
+/** The reason form's controller: the signed-in member, the chosen reason and the comment. */
+export class WithdrawReasonPageController extends IsolateNameRouterEmitter(
+  Notifier<WithdrawReasonPageState>,
+) {
+  build(): WithdrawReasonPageState {
+    return WithdrawReasonPageState.initial;
+  }
+
+  async onShownPage(): Promise<void> {
+    await this.ref.read(analyticsEventSendUsecaseProvider).execute('withdrawReasonFormShow');
+  }
+
+  async onInitialized(): Promise<void> {
+    const user = await AsyncValue.guard(() => this.ref.read(userFetchUseCaseProvider).execute());
+    this.state = WithdrawReasonPageState.copyWith(this.state, { user });
+  }
+
+  async onChangedWithdrawReason(index: number, value: string, preventionPattern: string): Promise<void> {
+    this.state = WithdrawReasonPageState.copyWith(this.state, {
+      withdrawReasonIndex: index,
+      withdrawReason: value,
+      withdrawPreventionPattern: preventionPattern,
+    });
+  }
+
+  async onChangedWithdrawComment(text: string): Promise<void> {
+    this.state = WithdrawReasonPageState.copyWith(this.state, { withdrawComment: text });
+  }
+
+  async onTapWithdrawButton(
+    withdrawComment: string,
+    withdrawPreventionPattern: string,
+    withdrawReason: string,
+  ): Promise<void> {
+    await this.ref.read(analyticsEventSendUsecaseProvider).execute('withdrawButtonTapped');
+    this.publish(
+      new WithdrawReasonPagePresentWithdrawAttentionPage(
+        withdrawReason,
+        withdrawComment,
+        withdrawPreventionPattern,
+      ),
+    );
+  }
+}
+
+export const withdrawReasonPageControllerProvider = notifierProvider.autoDispose(
+  () => new WithdrawReasonPageController(),
+);

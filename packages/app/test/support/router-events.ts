@@ -1,0 +1,26 @@
+import type { BusEventType } from '@tarvo/toolkit';
+import { routerBus } from '../../src/isolate/router-event.ts';
+import type { Router } from '../../src/isolate/router-event.ts';
+
+/** Lets the bus deliver what was published (each message arrives on a later task). */
+export function flushRouterEvents(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Records the router events of `types` as a page observing them would receive them. */
+export function recordRouterEvents(types: readonly BusEventType[], observerTypeName = 'TestObserver') {
+  const events: Router[] = [];
+  const stop = routerBus.observe(observerTypeName, types, (event) => events.push(event));
+  return {
+    events,
+    stop,
+    /** The events delivered so far, as "TypeName" or "TypeName(page)" texts. */
+    async names(): Promise<string[]> {
+      await flushRouterEvents();
+      return events.map((event) => {
+        const page = (event as { page?: unknown }).page;
+        return page === undefined ? event.typeName : `${event.typeName}(${String(page)})`;
+      });
+    },
+  };
+}
