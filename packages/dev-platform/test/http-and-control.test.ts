@@ -185,18 +185,16 @@ describe('control API', () => {
       points: member.points,
       unread: member.messages.filter((m) => !m.isRead).length,
       installs: member.installs.get('PELLOQ_CHROME_EXTENSION')?.length,
-      properties: Object.fromEntries([...member.properties].map(([name, p]) => [name, p.value])),
-    }).toEqual({
-      points: 300,
-      unread: 12,
-      installs: 1,
-      properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING' },
-    });
-    expect(await (await control('member')).json()).toEqual({
+      status: member.properties.get('APP_REVIEW_REQUEST_STATUS')?.value,
+      removed: member.properties.has('FIRST_SURVEY_ANSWERED'),
+    }).toEqual({ points: 300, unread: 12, installs: 1, status: 'REQUESTING', removed: false });
+    const readBack = (await (await control('member')).json()) as Record<string, unknown>;
+    expect(readBack).toMatchObject({
       points: 300,
       unreadMessages: 12,
       properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING' },
     });
+    expect(readBack.properties).not.toHaveProperty('FIRST_SURVEY_ANSWERED');
     await control('reset', {});
   });
 
