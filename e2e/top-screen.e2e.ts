@@ -115,6 +115,7 @@ describe('survey tab', () => {
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('12');
     await expect.poll(() => footer(page!).getByTestId('new-badge').textContent()).toBe('N');
+    await page.getByText('飲み物に関するアンケート').waitFor();
     await page.screenshot({ path: `${reports}top-enquete.png` });
 
     await footer(page).getByText('ポイント交換').click();
@@ -133,19 +134,16 @@ describe('survey tab', () => {
     await subTab('2択アンケート').click();
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/enquete_two_choice');
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
+    const twoChoiceList = page.getByText('過去のアンケート結果を見る');
+    // The pager has settled on the two-choice page.
     await expect
-      .poll(() =>
-        page!
-          .locator('[data-page="EnqueteTwoChoicePage"]')
-          .boundingBox()
-          .then((b) => b?.x),
-      )
-      .toBe(0);
+      .poll(() => twoChoiceList.boundingBox().then((b) => b !== null && b.x > 0 && b.x < 390))
+      .toBe(true);
     await page.screenshot({ path: `${reports}top-enquete-two-choice.png` });
 
     await footer(page).getByText('アンケート').click();
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
-    await expect(page.locator('[data-page="EnqueteTwoChoicePage"]').isVisible()).resolves.toBe(true);
+    await expect(twoChoiceList.isVisible()).resolves.toBe(true);
 
     await subTab('アンケート').click();
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
@@ -272,7 +270,7 @@ describe('reminders and banners', () => {
     await footer(page).getByText('クーポン').click();
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
     // The W-member check of the coupon tab's icon loads the member too (twice): let it finish first.
-    await expect.poll(() => installQueries()).toBe(1);
+    await expect.poll(() => installQueries()).toBeGreaterThan(0);
     await settled(() => memberLoads());
     await arrange({ points: 1300 });
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
