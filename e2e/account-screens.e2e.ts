@@ -108,6 +108,12 @@ describe('settings', () => {
     // The switch shows the state, not the tap.
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'setting-turnoff-dialog');
+    // A long text widens the kit dialog to its width in percent; it still sits in the middle of the screen.
+    const box = await dialog.last().boundingBox();
+    const screenWidth = page.viewportSize()?.width ?? 0;
+    expect(box?.width).toBeGreaterThan(280);
+    expect(box?.width).toBeLessThan(screenWidth);
+    expect(Math.round(box!.x)).toBe(Math.round(screenWidth - box!.x - box!.width));
     await dialog.getByRole('button', { name: 'キャンセル' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
 

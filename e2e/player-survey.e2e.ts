@@ -87,11 +87,11 @@ it('answers every answer type of a survey opened by a platform link, and the pla
       .locator('[data-choice]')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-choice') ?? ''))
   ).filter((id) => id !== 'CH7');
-  const chosen =
-    fruits.includes('CH3') && fruits.includes('CH4') && fruits.indexOf('CH4') < 2
-      ? [fruits[0], fruits[2]]
-      : fruits.slice(0, 2);
-  if (chosen.includes('CH3') && chosen.includes('CH4')) chosen.splice(1, 1, fruits[2]);
+  // In the order shown; of apple and mandarin only the first one shown is kept.
+  const clash = fruits.includes('CH3') && fruits.includes('CH4');
+  const dropped = clash ? fruits.filter((id) => id === 'CH3' || id === 'CH4')[1] : undefined;
+  const chosen = fruits.filter((id) => id !== dropped).slice(0, 2);
+  expect(chosen).toHaveLength(2);
   for (const id of chosen) await q1.locator(`[data-choice="${id}"]`).click();
   await shot(page, 'multiple');
   await next(page);

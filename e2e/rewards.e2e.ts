@@ -26,9 +26,9 @@ async function calls(field: string): Promise<RecordedRequest[]> {
   return body.requests.filter((request) => request.rootFields.includes(field));
 }
 
-/** Signs the seed member in through the development page, then opens `location`. */
-async function openSignedIn(location: string): Promise<Page> {
-  const page = await openApp('/dev');
+/** Signs the seed member (or the member of `phone`) in through the development page, then opens `location`. */
+async function openSignedIn(location: string, phone?: string): Promise<Page> {
+  const page = await openApp(phone === undefined ? '/dev' : `/dev?phone=${encodeURIComponent(phone)}`);
   await page.getByRole('button', { name: '開発用ログイン' }).click();
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
@@ -36,6 +36,23 @@ async function openSignedIn(location: string): Promise<Page> {
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Pulls the visible list of `testId` down until it refreshes. */
+async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  const box = (await visible(page, testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 10 + step * 25);
+  await page.mouse.up();
+}
+
+/** Picks the face value of rate `rateId` on the detail page. */
+const choose = (page: Page, rateId: string) =>
+  page.locator(`[data-page="ProductDetailPage"]:visible input[type="radio"][value="${rateId}"]`).check();
+const detail = (page: Page) => page.locator('[data-page="ProductDetailPage"]:visible');
+/** The last dialog on screen that holds `text`. */
+const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
 
 beforeAll(async () => {
   await mkdir(reports, { recursive: true });
@@ -129,5 +146,141 @@ it('pages the point history 25 entries at a time', async () => {
   await expect.poll(() => rows.count()).toBe(50);
   expect((await calls('pointLogs')).length).toBe(2);
   await shot(page, 'point-log-second-page');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('exchanges a gift: short balance, confirmation, result, back on the catalogue with the history dot', async () => {
+  const page = await openSignedIn('/enquete/products');
+  await page.getByRole('button', { name: 'えらべるデジタルギフト' }).first().click();
+  await detail(page).waitFor();
+  expect(await page.getByTestId('app-bar').filter({ visible: true }).textContent()).toContain(
+    'えらべるデジタルギフト',
+  );
+  const button = detail(page).getByRole('button', { name: /交換する|必要です/ });
+  expect(await button.textContent()).toBe('交換する');
+  expect(await button.isDisabled()).toBe(true);
+
+  await choose(page, 'PI0000000000000000000DIGI1-R3');
+  await expect.poll(() => button.textContent()).toBe('3,000 pt 必要です');
+  expect(await button.isDisabled()).toBe(true);
+  await shot(page, 'detail-short');
+
+  await choose(page, 'PI0000000000000000000DIGI1-R0');
+  await expect.poll(() => button.textContent()).toBe('交換する');
+  await button.click();
+  const confirm = dialogWith(page, 'よろしいですか');
+  expect(await confirm.textContent()).toContain(
+    'えらべるデジタルギフト（300 P分）に交換します。よろしいですか？',
+  );
+  await shot(page, 'detail-confirm');
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  const finish = dialogWith(page, '交換の申込みを行いました。');
+  await finish.waitFor();
+  await shot(page, 'detail-finish');
+  expect(await calls('pointRedeem')).toHaveLength(1);
+  await finish.getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => detail(page).count()).toBe(0);
+  await visible(page, 'exchange-log-badge').waitFor();
+
+  await pullToRefresh(page, 'product-list-refresh');
+  await expect
+    .poll(() => visible(page, 'product-section').locator('h2').allTextContents())
+    .toEqual(['最近利用した交換先', '電子マネー・ポイント', 'デジタルギフト']);
+  await shot(page, 'catalogue-after-exchange');
+
+  // The balance is lower now: 950 points do not cover 1,000.
+  await page.getByRole('button', { name: 'えらべるデジタルギフト' }).first().click();
+  await choose(page, 'PI0000000000000000000DIGI1-R2');
+  await expect.poll(() => button.textContent()).toBe('1,000 pt 必要です');
+  await page.getByRole('button', { name: '戻る' }).filter({ visible: true }).click();
+
+  await page.getByRole('tab', { name: '交換履歴' }).click();
+  await expect.poll(() => visible(page, 'exchange-log-badge').count()).toBe(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('reports a refused exchange, and a good one as good when the refresh after it fails', async () => {
+  const page = await openSignedIn('/enquete/products');
+  await page.getByRole('button', { name: 'コンビニで使えるギフト' }).first().click();
+  const button = detail(page).getByRole('button', { name: /交換する|必要です/ });
+  await choose(page, 'PI0000000000000000000DOTG1-R0');
+
+  await control('force-error', { code: 'UNKNOWN', operation: 'pointRedeem' });
+  await button.click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  const failed = dialogWith(page, 'エラーが発生しました。もう一度お試しください。');
+  await failed.waitFor();
+  await shot(page, 'detail-error');
+  await failed.getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => failed.count()).toBe(0);
+  expect(await detail(page).count()).toBe(1);
+  expect(await detail(page).locator('input[type="radio"]').isChecked()).toBe(true);
+
+  await control('force-error', { code: 'UNKNOWN', operation: 'messageCounts' });
+  await button.click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await dialogWith(page, '交換の申込みを行いました。').waitFor();
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('gets the LINE Pay number through a LINE login, asks for consent and sends the number with the exchange', async () => {
+  const page = await openSignedIn('/enquete/products');
+  await page.getByRole('button', { name: 'LINE Pay残高' }).first().click();
+  await detail(page).waitFor();
+  const card = page.getByTestId('line-pay-card');
+  expect(await card.textContent()).toContain('LINE Pay ナンバーを設定してください');
+  await choose(page, 'PI0000000000000000000LINE1-R0');
+  const button = detail(page).getByRole('button', { name: /交換する|必要です/ });
+  expect(await button.isDisabled()).toBe(true);
+  await shot(page, 'line-pay');
+
+  await card.getByRole('button', { name: 'LINEアプリから取得' }).click();
+  await page.getByTestId('line-login').getByRole('button', { name: '許可する' }).click();
+  const consent = dialogWith(page, 'LINE Payナンバーをユーザー様に代わり');
+  await consent.waitFor();
+  await expect
+    .poll(() => page.getByTestId('line-pay-number').textContent())
+    .toMatch(/^LINE Pay ナンバー: LP\d{12}$/);
+  const number = (await page.getByTestId('line-pay-number').textContent())!.replace(
+    'LINE Pay ナンバー: ',
+    '',
+  );
+  await shot(page, 'line-pay-consent');
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => history.back());
+  await page.getByTestId('modal-barrier').last().click({ force: true });
+  expect(await consent.isVisible()).toBe(true);
+  await consent.getByRole('button', { name: '同意する' }).click();
+  await expect.poll(() => consent.count()).toBe(0);
+
+  // Back from the LINE app the page reloads, and the button follows the number and the consent.
+  await page.evaluate(() => window.tarvoDev!.resume());
+  await expect.poll(() => button.isDisabled()).toBe(false);
+  await button.click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await dialogWith(page, 'LINE Payへの送金依頼を行いました').waitFor();
+  expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({ params: { referenceNo: number } });
+  await shot(page, 'line-pay-finish');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('tells a member without point entries that there is no history', async () => {
+  const page = await openSignedIn('/point_logs', '+819055550000');
+  await expect.poll(() => visible(page, 'error-text').textContent()).toBe('履歴が見つかりません');
+  await shot(page, 'point-log-empty');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('returns to the pushed exchange page after an exchange made above it', async () => {
+  const page = await openSignedIn('/products');
+  await page.getByRole('button', { name: 'Gポイント' }).first().click();
+  await choose(page, 'PI0000000000000000000GPNT1-R0');
+  await detail(page).getByRole('button', { name: '交換する' }).click();
+  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
+  await visible(page, 'product-list-page').waitFor();
+  await visible(page, 'exchange-log-badge').waitFor();
+  await shot(page, 'pushed-exchange-after');
   expect(pageErrors(page)).toEqual([]);
 });

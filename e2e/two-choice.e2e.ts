@@ -2,33 +2,21 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}two-choice-${name}.png` });
 
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  readonly body: Record<string, unknown> | null;
-}
-const listRequests = async (): Promise<RecordedRequest[]> => {
-  const reply = await fetch(`${platformURL()}/__control/requests?last=200`);
-  const { requests } = (await reply.json()) as { requests: RecordedRequest[] };
-  return requests.filter((request) => request.method === 'POST' && request.path === '/opinion-survey/list');
-};
+const listRequests = async () =>
+  (await recordedRequests()).filter(
+    (request) => request.method === 'POST' && request.path === '/opinion-survey/list',
+  );
 
 beforeEach(async () => {
   await mkdir(reports, { recursive: true });
-  await control('reset', {});
+  await platformControl('reset', {});
+  // The top screen's accessibility reminder stays away.
+  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
 });
 
 async function signedIn(path: string): Promise<Page> {
@@ -135,7 +123,7 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
 it('shows the common error text when the first load fails, and the list after a pull', async () => {
   // The page may build its controller twice while its route first renders: every early load fails.
   for (let i = 0; i < 2; i++) {
-    await control('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
+    await platformControl('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
   }
   const page = await signedIn('/enquete/enquete_two_choice');
   const error = page.getByTestId('error-text');

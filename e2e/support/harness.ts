@@ -48,3 +48,28 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
 export function pageErrors(page: Page): readonly string[] {
   return errorsByPage.get(page) ?? [];
 }
+
+/** Calls the local platform's control API (`POST /__control/<route>`). */
+export function platformControl(route: string, body: unknown = {}): Promise<Response> {
+  return fetch(`${platformURL()}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** One request the local platform recorded. */
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly rootFields: readonly string[];
+  readonly variables: Readonly<Record<string, unknown>> | null;
+  readonly body: Readonly<Record<string, unknown>> | null;
+}
+
+/** The last `last` requests the local platform recorded, oldest first. */
+export async function recordedRequests(last = 200): Promise<RecordedRequest[]> {
+  const reply = await fetch(`${platformURL()}/__control/requests?last=${last}`);
+  return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
+}

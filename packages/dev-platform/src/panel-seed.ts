@@ -95,6 +95,8 @@ export interface SeedMemberPanel {
   readonly properties: Readonly<Record<string, string>>;
   readonly paypayAccount: { readonly id: string; readonly profileIdentifier: string } | null;
   readonly installs: Readonly<Record<string, readonly string[]>>;
+  /** Code of one of `coupons` that is this member's invitation coupon; made on first ask when absent. */
+  readonly invitationCouponCode?: string;
 }
 
 export interface SeedPanel {

@@ -122,6 +122,8 @@ export class PanelWorld {
       const coupon = this.coupons.find((candidate) => candidate.code === use.couponCode);
       if (coupon !== undefined) member.couponUses.push({ ...use, coupon });
     }
+    if (seed.invitationCouponCode !== undefined)
+      member.invitationCoupon = this.coupons.find((coupon) => coupon.code === seed.invitationCouponCode);
     for (const redemption of seed.redemptions) {
       const found = this.rate(redemption.rateId);
       if (found === undefined) continue;

@@ -28,7 +28,17 @@ const webPages: Readonly<Record<string, string>> = {
   ),
   '/web/invitation': page(
     '友達紹介について',
-    '<p>招待コードを使って登録したお友達と、あなたにポイントを差し上げます。</p>',
+    '<p>招待コードを使って登録したお友達と、あなたにポイントを差し上げます。</p>' +
+      '<ul><li>お友達がアプリに登録し、招待コードを入力すると成立します。</li>' +
+      '<li>ポイントはお友達の初回アンケート回答後に付与されます。</li>' +
+      '<li>ご自身の招待コードはご自身では使えません。</li></ul>' +
+      '<div style="height:700px;background:#F1F8E9">注意事項</div><p>以上</p>',
+  ),
+  // The explanation of the save-more-points page, taller than a phone's screen.
+  '/web/save-more-points': page(
+    'パソコンでもポイントが貯まります',
+    '<p>パソコンからアンケートに答えて、アプリと同じポイントを貯められます。</p>' +
+      '<div style="height:900px;background:#E3F2FD">登録の流れ</div><p>説明の終わり</p>',
   ),
 };
 

@@ -60,8 +60,10 @@ export function DevHomeTools() {
         style={button}
         onClick={() => {
           setStatus('ログイン中');
+          // "?phone=" signs in another member (a new one gets an empty account).
+          const phone = new URLSearchParams(window.location.search).get('phone') ?? '+819012345678';
           registerUser
-            .execute(devIdToken('+819012345678'))
+            .execute(devIdToken(phone))
             .then((user) => setStatus(`ログインしました: ${user.id}`))
             .catch((error: unknown) => setStatus(`エラー: ${String(error)}`));
         }}

@@ -8,8 +8,14 @@ import {
   getAds,
   getAppLifecycle,
   BrowserPushMessaging,
+  BrowserClipboard,
+  BrowserInstalledApps,
+  BrowserShare,
   UrlLauncherBase,
   backButtonDispatcher,
+  getClipboard,
+  getInstalledApps,
+  getShare,
   getNotificationPermission,
   getAnalytics,
   getAppFiles,
@@ -25,6 +31,8 @@ import type {
   LocalNotification,
   NotificationPermissionState,
   ProviderContainer,
+  ShareRecord,
+  ShareTarget,
   UrlLauncherCall,
 } from '@tarvo/toolkit';
 import { ErrorHandler } from '../exception/error-handler.ts';
@@ -83,6 +91,12 @@ export interface TarvoDevHooks {
   pauseAndResume(): void;
   /** The names of the analytics events logged so far, in order. */
   analyticsEvents(): readonly string[];
+  /** The text on the clipboard stand-in. */
+  clipboardText(): string | undefined;
+  /** What was handed to the share sheet or to a share target, in order. */
+  shared(): readonly ShareRecord[];
+  /** The device has exactly these Android packages and share targets installed. */
+  setInstalledApps(packages: readonly string[], shareTargets: readonly ShareTarget[]): void;
   /** Pushes the terms or the privacy policy page as the side menu does. */
   openLegalPage(kind: 'terms' | 'privacy'): Promise<void>;
   /** Starts the ad SDK for the member, as the splash gate does, and waits for its three loads. */
@@ -166,6 +180,16 @@ export function installDevHooks(container: ProviderContainer): void {
         const result = ErrorHandler.handle(error);
         return { forceLogout: result.forceLogout, apiErrorType: result.apiError?.type };
       }
+    },
+    clipboardText: () => browserOnly(getClipboard(), BrowserClipboard).text,
+    shared: () => [...browserOnly(getShare(), BrowserShare).shared],
+    setInstalledApps(packages, shareTargets) {
+      const apps = browserOnly(getInstalledApps(), BrowserInstalledApps).installed;
+      apps.clear();
+      for (const name of packages) apps.add(name);
+      const targets = browserOnly(getShare(), BrowserShare).targets;
+      targets.clear();
+      for (const target of shareTargets) targets.add(target);
     },
     analyticsEvents: () => browserOnly(getAnalytics(), BrowserAnalytics).events.map((event) => event.name),
     async openLegalPage(kind) {

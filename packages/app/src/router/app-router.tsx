@@ -133,7 +133,10 @@ const ExchangePage = lazyPage(
   () => import('../presentation/exchange/exchange-page.tsx').then((m) => m.ExchangePage),
   'ExchangePage',
 );
-const ProductDetailPage = placeholderPage<P.ProductDetailPageProps>('ProductDetailPage');
+const ProductDetailPage = lazyPage(
+  () => import('../presentation/product-detail/product-detail-page.tsx').then((m) => m.ProductDetailPage),
+  'ProductDetailPage',
+);
 const CouponPage = lazyPage(
   () => import('../presentation/coupon/coupon-page.tsx').then((m) => m.CouponPage),
   'CouponPage',
@@ -151,13 +154,26 @@ const PointLogPage = lazyPage(
   () => import('../presentation/point-log/point-log-page.tsx').then((m) => m.PointLogPage),
   'PointLogPage',
 );
-const SaveMorePointsPage = placeholderPage<P.NoPageProps>('SaveMorePointsPage');
-const FriendIntroductionPage = placeholderPage<P.NoPageProps>('FriendIntroductionPage');
+const SaveMorePointsPage = lazyPage<P.NoPageProps>(
+  () =>
+    import('../presentation/save-more-points/save-more-points-page.tsx').then((m) => m.SaveMorePointsPage),
+  'SaveMorePointsPage',
+);
+const FriendIntroductionPage = lazyPage<P.NoPageProps>(
+  () =>
+    import('../presentation/friend-introduction/friend-introduction-page.tsx').then(
+      (m) => m.FriendIntroductionPage,
+    ),
+  'FriendIntroductionPage',
+);
 const CouponInputPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/coupon-input/coupon-input-page.tsx').then((m) => m.CouponInputPage),
   'CouponInputPage',
 );
-const ColumnPage = placeholderPage<P.NoPageProps>('ColumnPage');
+const ColumnPage = lazyPage<P.NoPageProps>(
+  () => import('../presentation/column/column-page.tsx').then((m) => m.ColumnPage),
+  'ColumnPage',
+);
 const InquiryPage = lazyPage(
   () => import('../presentation/inquiry/inquiry-page.tsx').then((m) => m.InquiryPage),
   'InquiryPage',

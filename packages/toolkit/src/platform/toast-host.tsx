@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
+import { getClock } from '../time/clock.ts';
 import { getToast } from './platform-services.ts';
 import type { Toast } from './toast.ts';
 
@@ -35,8 +36,7 @@ export function ToastHost({ toast: given }: ToastHostProps) {
 
   useEffect(() => {
     if (head === undefined) return;
-    const timer = setTimeout(() => toast.dismiss(head.id), head.durationMs);
-    return () => clearTimeout(timer);
+    return getClock().setTimer(head.durationMs, () => toast.dismiss(head.id));
   }, [toast, head]);
 
   if (head === undefined) return null;

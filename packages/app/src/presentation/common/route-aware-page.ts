@@ -6,8 +6,11 @@ import type { Router } from '../../isolate/router-event.ts';
 import { useRouteAwareState } from '../../router/route-aware-state.ts';
 
 export interface RouteAwarePageOptions<E extends Router> {
-  /** The page view's type name: the screen view's name ("SplashPage"). */
-  readonly pageName: string;
+  /**
+   * The page view's type name: the screen view's name ("SplashPage"); null for a view shown inside
+   * another page's route (a tab's list), which logs no screen view.
+   */
+  readonly pageName: string | null;
   /** The page state's type name: the key of its router-bus entries ("SplashPageState"). */
   readonly stateTypeName: string;
   /** The router events the page observes, registered by its state (none when absent). */

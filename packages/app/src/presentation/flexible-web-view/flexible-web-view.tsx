@@ -41,8 +41,9 @@ export function FlexibleWebView({ url, javaScriptMode, enableZoom, testId }: Fle
     initialSource: { url },
   }));
   return (
-    <div data-testid={testId} data-height={height} style={{ width: '100%', height }}>
-      <WebView controller={controller} style={{ height: '100%' }} />
+    <div data-testid={testId} data-height={height} style={{ width: '100%' }}>
+      {/* A page the frame cannot measure (another origin) keeps the web view's fixed minimum height. */}
+      <WebView controller={controller} style={{ height }} />
     </div>
   );
 }

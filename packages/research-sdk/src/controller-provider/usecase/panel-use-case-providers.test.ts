@@ -215,7 +215,7 @@ describe('reading the member through the use-case providers', () => {
         const coupon = await container.read(couponGetUseCaseProvider).execute();
         return [/^INV\d{6}$/.test(coupon.code), coupon.approvedUseCount];
       },
-      [true, 0n],
+      [true, 3n],
     ],
     [
       'the coupon history',

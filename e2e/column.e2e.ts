@@ -1,0 +1,93 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
+import { openApp, pageErrors, platformURL } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}column-${name}.png` });
+
+const control = (route: string, body: unknown) =>
+  fetch(`${platformURL()}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+async function openSignedIn(location: string): Promise<Page> {
+  const page = await openApp('/dev');
+  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await page.evaluate((to) => window.tarvoDev!.go(to), location);
+  return page;
+}
+
+beforeAll(async () => {
+  await mkdir(reports, { recursive: true });
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+it('lists the articles under their tabs, pages at the end and explains the media site once', async () => {
+  // The survey list trades the REST API key (its login-bonus check) that the article calls carry.
+  const page = await openSignedIn('/enquete');
+  await expect
+    .poll(async () => {
+      const response = await fetch(`${platformURL()}/__control/requests`);
+      const body = (await response.json()) as { requests: { path: string }[] };
+      return body.requests.some((request) => request.path.endsWith('/login-by-token'));
+    })
+    .toBe(true);
+  await page.evaluate(() => window.tarvoDev!.go('/column'));
+  const explanation = page.getByTestId('column-explanation');
+  const tiles = page.getByTestId('article-tile');
+  await explanation.waitFor();
+  expect(await explanation.textContent()).toContain('ソルビナは、Pelloqで皆様からご提供いただいた');
+  await shot(page, 'explanation');
+  await page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => explanation.count()).toBe(0);
+
+  expect(await page.getByRole('tab').allTextContents()).toEqual([
+    '全て',
+    'ポイ活',
+    '節約',
+    'アンケートのコツ',
+  ]);
+  await expect.poll(() => tiles.count()).toBe(5);
+  expect(await page.getByTestId('article-new-icon').count()).toBe(5);
+  expect(await page.getByTestId('article-new-icon').first().textContent()).toBe('新着');
+  await shot(page, 'all');
+
+  // The first page does not fill the phone's height: a drag that lets go at the end loads the next.
+  const area = (await page.getByTestId('column-article-list-scroll').boundingBox())!;
+  await page.mouse.move(area.x + 100, area.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 100, area.y + 250);
+  await page.mouse.up();
+  await expect.poll(() => tiles.count()).toBe(10);
+  await page.getByTestId('column-article-list-scroll').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect.poll(() => tiles.count()).toBe(12);
+  await shot(page, 'end');
+
+  await page.getByRole('tab', { name: 'ポイ活' }).click();
+  await expect.poll(() => tiles.count()).toBeLessThan(12);
+  const tagged = await tiles.count();
+  expect(tagged).toBeGreaterThan(0);
+  await shot(page, 'tag');
+
+  await page.getByRole('button', { name: 'ソルビナについて' }).click();
+  await explanation.waitFor();
+  await page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }).click();
+  await expect.poll(() => explanation.count()).toBe(0);
+
+  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
+  await page.evaluate(() => window.tarvoDev!.go('/column'));
+  await expect.poll(() => tiles.count()).toBe(5);
+  await page.waitForTimeout(300);
+  expect(await explanation.count()).toBe(0);
+  expect(pageErrors(page)).toEqual([]);
+});
