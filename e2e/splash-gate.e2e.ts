@@ -143,8 +143,8 @@ it('sends a fresh device to the tutorial, which the back action does not leave f
 });
 
 it.each([
-  ['with', 'https://coupon.example/leaf', ['アンケート', '交換', 'クーポン', 'お知らせ']],
-  ['without', '', ['アンケート', '交換', 'お知らせ']],
+  ['with', 'https://coupon.example/leaf', ['enquete', 'exchange', 'coupon', 'news']],
+  ['without', '', ['enquete', 'exchange', 'news']],
 ])(
   'takes the seed member to the top screen %s the coupon tab, registering the push token and the ad SDK',
   async (name, couponLeafUrl, tabs) => {
@@ -152,7 +152,12 @@ it.each([
     const page = await openApp('/dev');
     await seedMemberAtSplash(page);
     await expect.poll(() => location(page)).toBe('/enquete');
-    expect(await page.getByTestId('top-tabs').getByRole('button').allTextContents()).toEqual(tabs);
+    const items = page.getByTestId('top-footer').getByRole('button');
+    await expect
+      .poll(() =>
+        items.evaluateAll((buttons) => buttons.map((b) => b.dataset.testid?.replace('top-footer-', ''))),
+      )
+      .toEqual(tabs);
 
     const registered = (await platformRequests()).filter((r) => r.rootFields.includes('pushTokenRegister'));
     expect(registered.map((r) => r.variables)).toEqual([

@@ -1,6 +1,7 @@
 import { japanDay, previousDate } from './app-api.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ForcedError, PlatformState } from './platform-state.ts';
+import type { MemberArrangement } from './panel-world.ts';
 import type { JsonObject } from './seed.ts';
 import { readBody, sendJson } from './http-util.ts';
 
@@ -13,6 +14,31 @@ async function readJsonBody(request: IncomingMessage): Promise<Record<string, un
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw new Error('Body must be an object');
   return value as Record<string, unknown>;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+function readArrangement(body: Record<string, unknown>): MemberArrangement {
+  const { points, unreadMessages, installs, properties } = body;
+  if (points !== undefined && !isCount(points)) throw new Error('points must be a whole number');
+  if (unreadMessages !== undefined && !isCount(unreadMessages))
+    throw new Error('unreadMessages must be a whole number');
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (installs !== undefined && (!isObject(installs) || !Object.values(installs).every(isCount)))
+    throw new Error('installs must map application codes to counts');
+  if (
+    properties !== undefined &&
+    (!isObject(properties) || !Object.values(properties).every((v) => v === null || typeof v === 'string'))
+  )
+    throw new Error('properties must map names to texts or null');
+  return {
+    points,
+    unreadMessages,
+    installs: installs as Record<string, number> | undefined,
+    properties: properties as Record<string, string | null> | undefined,
+  };
 }
 
 function readForcedError(body: Record<string, unknown>): ForcedError {
@@ -42,6 +68,9 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   adds to the keys of the calls before; a null value stands as null) until the next reset
  * - POST /__control/login-bonus {"respondentId", "streak"}: the respondent checked the login bonus on each of the
  *   `streak` days before today, so today's check is day `streak` + 1
+ * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?}: lays a
+ *   walk's data over one respondent's (the first seed member unless given), see `PanelWorld.arrange`
+ * - GET /__control/member[?respondentId=]: that respondent's balance, unread count and properties
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
  */
@@ -90,6 +119,25 @@ export async function handleControl(
         if (streak === 0) state.world.loginBonus.delete(respondentId);
         else state.world.loginBonus.set(respondentId, { day: streak, lastDate: previousDate(date) });
         return sendJson(response, 200, { ok: true });
+      }
+      case 'POST member': {
+        const body = await readJsonBody(request);
+        const respondentId = body.respondentId ?? state.world.seed.members[0]?.id;
+        if (typeof respondentId !== 'string' || !state.world.respondents.has(respondentId))
+          throw new Error('respondentId must name a respondent');
+        state.world.panel.arrange(respondentId, readArrangement(body));
+        return sendJson(response, 200, { ok: true });
+      }
+      case 'GET member': {
+        const respondentId = url.searchParams.get('respondentId') ?? state.world.seed.members[0]?.id;
+        if (respondentId === undefined || !state.world.respondents.has(respondentId))
+          throw new Error('respondentId must name a respondent');
+        const member = state.world.panel.member(respondentId);
+        return sendJson(response, 200, {
+          points: member.points,
+          unreadMessages: member.messages.filter((message) => !message.isRead).length,
+          properties: Object.fromEntries([...member.properties].map(([name, p]) => [name, p.value])),
+        });
       }
       case 'GET requests': {
         const last = Number(url.searchParams.get('last') ?? state.requests.length);

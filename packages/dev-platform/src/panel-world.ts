@@ -57,6 +57,14 @@ export interface PaypayAccount {
   readonly profileIdentifier: string;
 }
 
+/** What a walk lays over one respondent's panel data (`POST /__control/member`). */
+export interface MemberArrangement {
+  readonly points?: number;
+  readonly unreadMessages?: number;
+  readonly installs?: Readonly<Record<string, number>>;
+  readonly properties?: Readonly<Record<string, string | null>>;
+}
+
 /** The panel data of one respondent. */
 export class MemberPanel {
   points = 0;
@@ -160,6 +168,42 @@ export class PanelWorld {
       if (rate !== undefined) return { item, rate };
     }
     return undefined;
+  }
+
+  /**
+   * Lays a walk's member data over the respondent's panel data: the balance, the number of unread
+   * messages (every message read, then that many new unread ones), install records per application
+   * code and respondent properties (null removes one).
+   */
+  arrange(respondentId: string, arrangement: MemberArrangement): void {
+    const member = this.member(respondentId);
+    if (arrangement.points !== undefined) member.points = arrangement.points;
+    if (arrangement.unreadMessages !== undefined) {
+      for (const message of member.messages) message.isRead = true;
+      for (let i = 1; i <= arrangement.unreadMessages; i++) {
+        this.sendMessage(member, `お知らせ ${i}`, `<p>お知らせ ${i}</p>`);
+      }
+    }
+    for (const [code, count] of Object.entries(arrangement.installs ?? {})) {
+      member.installs.set(
+        code,
+        Array.from({ length: count }, () => newId()),
+      );
+    }
+    const now = new Date().toISOString();
+    for (const [name, value] of Object.entries(arrangement.properties ?? {})) {
+      if (value === null) {
+        member.properties.delete(name);
+        continue;
+      }
+      const existing = member.properties.get(name);
+      if (existing !== undefined) {
+        existing.value = value;
+        existing.updatedAt = now;
+      } else {
+        member.properties.set(name, { id: newId(), name, value, createdAt: now, updatedAt: now });
+      }
+    }
   }
 
   /** Moves points and writes the point log entry. */

@@ -172,6 +172,43 @@ describe('control API', () => {
     expect(errorCodeOf(reply)).toBe('FORBIDDEN');
   });
 
+  it("lays a walk's balance, unread messages, installs and properties over the seed member", async () => {
+    const arranged = await control('member', {
+      points: 300,
+      unreadMessages: 12,
+      installs: { PELLOQ_CHROME_EXTENSION: 1 },
+      properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING', FIRST_SURVEY_ANSWERED: null },
+    });
+    expect(arranged.status).toBe(200);
+    const member = platform.state.world.panel.member(seedMember.id);
+    expect({
+      points: member.points,
+      unread: member.messages.filter((m) => !m.isRead).length,
+      installs: member.installs.get('PELLOQ_CHROME_EXTENSION')?.length,
+      status: member.properties.get('APP_REVIEW_REQUEST_STATUS')?.value,
+      removed: member.properties.has('FIRST_SURVEY_ANSWERED'),
+    }).toEqual({ points: 300, unread: 12, installs: 1, status: 'REQUESTING', removed: false });
+    const readBack = (await (await control('member')).json()) as Record<string, unknown>;
+    expect(readBack).toMatchObject({
+      points: 300,
+      unreadMessages: 12,
+      properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING' },
+    });
+    expect(readBack.properties).not.toHaveProperty('FIRST_SURVEY_ANSWERED');
+    await control('reset', {});
+  });
+
+  it.each([
+    [{ points: -1 }, 'points must be a whole number'],
+    [{ unreadMessages: 1.5 }, 'unreadMessages must be a whole number'],
+    [{ installs: { X: 'one' } }, 'installs must map application codes to counts'],
+    [{ properties: { X: 1 } }, 'properties must map names to texts or null'],
+    [{ respondentId: 'nobody' }, 'respondentId must name a respondent'],
+  ])('refuses the member arrangement %o', async (body, error) => {
+    const response = await control('member', body);
+    expect([response.status, await response.json()]).toEqual([400, { error }]);
+  });
+
   it('answers unknown routes with 404', async () => {
     expect((await control('nothing')).status).toBe(404);
     expect((await fetch(`${platform.url}/elsewhere`)).status).toBe(404);

@@ -8,6 +8,7 @@ import {
   setAnalytics,
   setAttribution,
 } from '@tarvo/toolkit';
+import type { IncomingLinkSource } from '@tarvo/toolkit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsEventSendInteractor } from '../infra/interactor/analytics-event-send-interactor.ts';
 import { AnalyticsEventRepositoryImpl } from '../infra/repository_impl/analytics-event-repository-impl.ts';
@@ -28,7 +29,7 @@ let router: GoRouter;
 let analytics: BrowserAnalytics;
 let completed: Array<Readonly<Record<string, string>>>;
 
-async function act(uri: string): Promise<void> {
+async function act(uri: string, source: IncomingLinkSource = 'outside'): Promise<void> {
   const usecase = new AnalyticsEventSendInteractor(
     new AnalyticsEventRepositoryImpl(new FirebaseDatasourceImpl(), new AdjustDatasourceImpl(), {
       call: async () => 'token',
@@ -39,6 +40,7 @@ async function act(uri: string): Promise<void> {
     { navigator: router.rootNavigator, router },
     { completePaypayLink: (parameters) => completed.push(parameters) },
     () => usecase,
+    source,
   );
 }
 
@@ -85,14 +87,17 @@ describe('the top page acting on a link', () => {
     expect(completed).toEqual([{ apiKey: 'k', responseToken: 'r' }]);
   });
 
-  it('plays a rewarded ad for a video-ad link only when one is ready, and ignores unknown links', async () => {
+  it("plays a rewarded ad for a video-ad link of the app's content only when one is ready, and ignores unknown links", async () => {
     const ads = new BrowserAds();
     setAds(ads);
     const show = vi.spyOn(ads, 'show');
-    vi.spyOn(ads, 'isReady').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    await act('quillet://videoad/max/p1');
+    vi.spyOn(ads, 'isReady').mockResolvedValue(true);
+    await act('quillet://videoad/max/p1', 'outside');
     expect(show).not.toHaveBeenCalled();
-    await act('quillet://videoad/max/p1');
+    vi.spyOn(ads, 'isReady').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await act('quillet://videoad/max/p1', 'app');
+    expect(show).not.toHaveBeenCalled();
+    await act('quillet://videoad/max/p1', 'app');
     expect(show).toHaveBeenCalledWith('rewarded', expect.any(String), 'p1', null);
     await act('pelloqx://settings');
     expect(stack()).toEqual(['/top']);

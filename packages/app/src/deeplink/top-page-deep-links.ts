@@ -1,4 +1,5 @@
 import { getIncomingLinks, useRead } from '@tarvo/toolkit';
+import type { IncomingLinkSource } from '@tarvo/toolkit';
 import { useEffect, useRef } from 'react';
 import { analyticsEventSendUsecaseProvider } from '../infra/provider/analytics-providers.ts';
 import type { AnalyticsEventSendUsecase } from '../infra/usecase/analytics-event-send-usecase.ts';
@@ -22,12 +23,13 @@ const routeOfKind: Readonly<Record<string, string>> = {
   DeepLinkSetting: '/setting',
 };
 
-/** What the top page does with one link kind. */
+/** What the top page does with one link kind; `source` tells where the link came from. */
 export async function actOnDeepLink(
   link: DeepLink | undefined,
   context: NavigationContext,
   actions: TopPageDeepLinkActions,
   analytics: () => AnalyticsEventSendUsecase,
+  source: IncomingLinkSource,
 ): Promise<void> {
   if (link === undefined) return;
   const route = routeOfKind[link.kind];
@@ -37,6 +39,8 @@ export async function actOnDeepLink(
   }
   switch (link.kind) {
     case 'DeepLinkVideoAd': {
+      // A rewarded ad plays only for the app's own content, never for a link from outside.
+      if (source !== 'app') return;
       const { placementId } = link as DeepLink & { placementId: string };
       if (await PlatformAd.canPlayAd('rewarded')) await PlatformAd.playRewardedAd(placementId);
       return;
@@ -74,7 +78,7 @@ export function useTopPageDeepLinks(actions: TopPageDeepLinkActions): void {
     () =>
       getIncomingLinks().links.listen((link) => {
         const { context, actions, analytics } = latest.current;
-        void actOnDeepLink(handler.handler(link.url), context, actions, () => analytics).catch(
+        void actOnDeepLink(handler.handler(link.url), context, actions, () => analytics, link.source).catch(
           () => undefined,
         );
       }),

@@ -16,11 +16,11 @@ import {
   BrowserInstalledApps,
   BrowserShare,
   UrlLauncherBase,
+  backButtonDispatcher,
   getClipboard,
   getInstalledApps,
   getShare,
   getNotificationPermission,
-  getUrlLauncher,
   getAnalytics,
   getAppFiles,
   getIncomingLinks,
@@ -28,6 +28,7 @@ import {
   getPreferences,
   getPushMessaging,
   getSecureStorage,
+  getUrlLauncher,
 } from '@tarvo/toolkit';
 import type {
   AdsCall,
@@ -43,6 +44,7 @@ import { configGetUseCaseProvider } from '../infra/provider/config-providers.ts'
 import { monitorFileName } from '../infra/datasource_impl/monitorfile-datasource-impl.ts';
 import { monitorUpdateUseCaseProvider } from '../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../infra/provider/respondent-property-providers.ts';
+import { userSignupUseCaseProvider } from '../infra/provider/user-providers.ts';
 import { RespondentPropertyType } from '../infra/entity/respondent-property-type.ts';
 import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
@@ -60,6 +62,12 @@ export interface TarvoDevHooks {
   go(location: string): void;
   /** Pushes a location above the current pages, as a tap in the app would. */
   push(location: string): void;
+  /** The system back action. */
+  back(): Promise<boolean>;
+  /** How often the app asked to be closed. */
+  exitRequests(): number;
+  /** Signs a respondent in with a phone sign-in's ID token, as the code page does. */
+  signIn(idToken: string): Promise<void>;
   /** Whether the respondent token (secure store) and the respondent id (preferences) are stored. */
   credentials(): Promise<{ readonly token: boolean; readonly respondentId: boolean }>;
   monitorFileExists(): Promise<boolean>;
@@ -133,6 +141,9 @@ export function installDevHooks(container: ProviderContainer): void {
     },
     go: (location) => navigationContextOf(globalNavigateKey)?.router.go(location),
     push: (location) => void navigationContextOf(globalNavigateKey)?.router.push(location),
+    back: () => backButtonDispatcher.simulateBackPress(),
+    exitRequests: () => backButtonDispatcher.exitRequests,
+    signIn: (idToken) => container.read(userSignupUseCaseProvider).execute(idToken),
     credentials: async () => ({
       token: ((await getSecureStorage().get('auth_token')) ?? null) !== null,
       respondentId: (await getPreferences().getString('respondent_id')) !== null,

@@ -16,6 +16,11 @@ export const AnalyticsConfig = {
     return getAnalytics().setUserProperty(name, value);
   },
 
+  /** Sets the analytics user id. */
+  setUserId(id: string): Promise<void> {
+    return getAnalytics().setUserId(id);
+  },
+
   /** Logs a screen view; screen name and class are both the page view's class name. */
   logScreenView(pageName: string): Promise<void> {
     return getAnalytics().logScreenView(pageName, pageName);

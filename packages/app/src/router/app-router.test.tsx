@@ -279,7 +279,12 @@ describe('navigation', () => {
 
   it('pushNamedAndRemoveUntil from deep inside a tab leaves only the new page', async () => {
     mount();
+    // The top page is a chunk of its own: its branch navigators mount once it has loaded.
+    vi.useRealTimers();
     act(() => router.go(AppRoutingPath.pageTopMessageDetail('5')));
+    for (let i = 0; i < 300 && navigationContextOf(newsNavigatorKey) === null; i++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
     const context = navigationContextOf(newsNavigatorKey);
     expect(context?.navigator.routes).toHaveLength(2);
     await act(() => NavigatorUtil.pushNamedAndRemoveUntil(context!, '/splash'));

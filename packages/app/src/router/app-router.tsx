@@ -19,7 +19,6 @@ import {
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
 import { lazyPage, placeholderPage } from './placeholder-page.tsx';
-import { EnquetePagePlaceholder, TopPagePlaceholder } from './placeholder-shell-pages.tsx';
 import {
   CodeConfirmPageArgument,
   EnqueteTwoChoiceCompletePageArgument,
@@ -36,6 +35,7 @@ import {
   requiredArgument,
 } from './route-arguments.ts';
 import { routeObserver } from './route-aware-state.ts';
+import { TopPageHost } from '../presentation/top/top-page-host.tsx';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
 //   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
@@ -93,8 +93,10 @@ const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(
     ),
   'UserSupportSettingPage',
 );
-const TopPage = TopPagePlaceholder;
-const EnquetePage = EnquetePagePlaceholder;
+const EnquetePage = lazyPage(
+  () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
+  'EnquetePage',
+);
 const EnqueteListPage = lazyPage<P.NoPageProps>(
   () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
   'EnqueteListPage',
@@ -135,7 +137,10 @@ const ProductDetailPage = lazyPage(
   () => import('../presentation/product-detail/product-detail-page.tsx').then((m) => m.ProductDetailPage),
   'ProductDetailPage',
 );
-const CouponPage = placeholderPage<P.NoPageProps>('CouponPage');
+const CouponPage = lazyPage(
+  () => import('../presentation/coupon/coupon-page.tsx').then((m) => m.CouponPage),
+  'CouponPage',
+);
 const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
 const MessageDetailPage = lazyPage(
   () => import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
@@ -273,7 +278,7 @@ export function appRoutes(): RouteBase[] {
       );
     }),
     new StatefulShellRoute({
-      builder: (_state, shell) => <TopPage navigationShell={shell} />,
+      builder: (_state, shell) => <TopPageHost navigationShell={shell} />,
       containerBuilder: currentBranchContainer,
       branches: [
         new ShellBranch({

@@ -5,6 +5,7 @@ import type { Analytics, AnalyticsParameter } from './analytics.ts';
 export interface AnalyticsPlugin {
   logEvent(options: { name: string; params?: Record<string, AnalyticsParameter> }): Promise<void>;
   setUserProperty(options: { key: string; value: string | null }): Promise<void>;
+  setUserId(options: { userId: string | null }): Promise<void>;
   setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
 }
 
@@ -19,6 +20,10 @@ export class CapacitorAnalytics implements Analytics {
 
   setUserProperty(name: string, value: string | null): Promise<void> {
     return this.plugin.setUserProperty({ key: name, value });
+  }
+
+  setUserId(id: string | null): Promise<void> {
+    return this.plugin.setUserId({ userId: id });
   }
 
   logScreenView(screenName: string, screenClass: string): Promise<void> {

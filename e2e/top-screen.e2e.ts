@@ -1,0 +1,334 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { makeDevIdToken } from '@tarvo/dev-platform';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseURL, openApp, pageErrors, platformURL } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const seedPhoneNumber = '+819012345678';
+
+interface Arrangement {
+  readonly points?: number;
+  readonly unreadMessages?: number;
+  readonly installs?: Record<string, number>;
+  readonly properties?: Record<string, string | null>;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${platformURL()}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+const arrange = (arrangement: Arrangement) => control('member', arrangement);
+const configure = (keys: Record<string, unknown>) => control('config', { keys });
+const memberLoads = async () =>
+  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
+    r.rootFields.includes('pointAccounts'),
+  ).length;
+
+/** Waits until `count` has stayed the same for half a second. */
+async function settled(count: () => Promise<number>): Promise<void> {
+  let last = await count();
+  for (let i = 0; i < 60; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const next = await count();
+    if (next === last) return;
+    last = next;
+  }
+}
+
+const installQueries = async () =>
+  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
+    r.rootFields.includes('installs'),
+  ).length;
+const memberProperties = async () =>
+  ((await control('member')) as { properties: Record<string, string> }).properties;
+
+interface TopOptions {
+  readonly config?: Record<string, unknown>;
+  readonly arrangement?: Arrangement;
+  /** Laid over the member after sign-in, before the top screen loads. */
+  readonly afterSignIn?: () => Promise<unknown>;
+  readonly clock?: boolean;
+}
+
+/** Signs the seed member in on a fresh device and opens the app, which the splash gate takes to the top screen. */
+async function openTop(options: TopOptions = {}): Promise<Page> {
+  // The accessibility reminder stays off unless a walk asks for it.
+  await configure({ accessibilitySettingPromptInterval: -1, ...options.config });
+  if (options.arrangement !== undefined) await arrange(options.arrangement);
+  const page = await openApp('/dev', { clock: options.clock });
+  await page.waitForFunction(() => window.tarvoDev !== undefined);
+  await page.evaluate(
+    (token) => window.tarvoDev!.signIn(token),
+    makeDevIdToken({ phoneNumber: seedPhoneNumber }),
+  );
+  await options.afterSignIn?.();
+  await page.goto(new URL('/', baseURL()).href);
+  await page.getByTestId('top-page').waitFor({ state: 'attached' });
+  return page;
+}
+
+const footer = (page: Page) => page.getByTestId('top-footer');
+const footerLabels = (page: Page) =>
+  footer(page)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.textContent));
+const stack = (page: Page) => page.evaluate(() => window.tarvoDev!.routes());
+const launched = (page: Page) =>
+  page.evaluate(() =>
+    window
+      .tarvoDev!.launchedUrls()
+      .filter((call) => call.op === 'launch' && call.outcome !== 'refused')
+      .map(({ url, mode }) => ({ url, mode })),
+  );
+
+let page: Page | undefined;
+
+beforeAll(async () => {
+  await mkdir(reports, { recursive: true });
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+afterEach(async (context) => {
+  if (page !== undefined && context.task.result?.state === 'fail') {
+    await page.screenshot({ path: `${reports}top-failed-${context.task.name.slice(0, 40)}.png` });
+  }
+  if (page !== undefined) expect(pageErrors(page)).toEqual([]);
+  await page?.context().close();
+  page = undefined;
+});
+
+describe('survey tab', () => {
+  it('shows three tabs, the balance, the unread count and the exchange badge until the exchange tab is tapped', async () => {
+    page = await openTop({ arrangement: { unreadMessages: 12 } });
+    await expect.poll(() => footerLabels(page!)).toEqual(['アンケート', 'Nポイント交換', '12メッセージ']);
+    await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
+    await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('12');
+    await expect.poll(() => footer(page!).getByTestId('new-badge').textContent()).toBe('N');
+    await page.getByText('飲み物に関するアンケート').waitFor();
+    await page.screenshot({ path: `${reports}top-enquete.png` });
+
+    await footer(page).getByText('ポイント交換').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/products');
+    await expect.poll(() => footer(page!).getByTestId('new-badge').count()).toBe(0);
+  });
+
+  it('caps the unread count at 99', async () => {
+    page = await openTop({ arrangement: { unreadMessages: 150 } });
+    await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('99');
+  });
+
+  it('switches sub-tabs by tap, and the bottom survey tab keeps the sub-tab shown', async () => {
+    page = await openTop();
+    const subTab = (name: string) => page!.getByRole('tab', { name, exact: true });
+    await subTab('2択アンケート').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/enquete_two_choice');
+    await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
+    const twoChoiceList = page.getByText('過去のアンケート結果を見る');
+    // The pager has settled on the two-choice page.
+    await expect
+      .poll(() => twoChoiceList.boundingBox().then((b) => b !== null && b.x > 0 && b.x < 390))
+      .toBe(true);
+    await page.screenshot({ path: `${reports}top-enquete-two-choice.png` });
+
+    await footer(page).getByText('アンケート').click();
+    await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
+    await expect(twoChoiceList.isVisible()).resolves.toBe(true);
+
+    await subTab('アンケート').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
+  });
+
+  it('takes back inside a tab first, then to the survey tab, then out of the app', async () => {
+    page = await openTop();
+    await footer(page).getByText('メッセージ').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
+    await page.evaluate(() => window.tarvoDev!.push('/enquete/messages/M1'));
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages/M1');
+    // Pushed inside the tab: the bar stays.
+    await expect(footer(page).isVisible()).resolves.toBe(true);
+
+    await page.evaluate(() => window.tarvoDev!.back());
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
+    await page.evaluate(() => window.tarvoDev!.back());
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
+    await expect
+      .poll(() => footer(page!).getByRole('button', { name: 'アンケート' }).getAttribute('aria-current'))
+      .toBe('page');
+    expect(await page.evaluate(() => window.tarvoDev!.exitRequests())).toBe(0);
+    await page.evaluate(() => window.tarvoDev!.back());
+    await expect.poll(() => page!.evaluate(() => window.tarvoDev!.exitRequests())).toBe(1);
+  });
+});
+
+describe('side menu', () => {
+  it('opens settings above the bar and help outside with the menu left open', async () => {
+    page = await openTop({ config: { pelloqWebPromptEnabled: true } });
+    await page.getByRole('button', { name: 'メニュー' }).first().click();
+    const drawer = page.getByTestId('top-drawer');
+    await drawer.getByText('機能要望').waitFor();
+    await expect(drawer.getByText('もっとポイントを貯める').isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: `${reports}top-drawer.png` });
+
+    await drawer.getByText('ヘルプ').click();
+    await expect
+      .poll(() => launched(page!))
+      .toEqual([{ url: `${platformURL()}/web/help`, mode: 'externalApplication' }]);
+    await expect(drawer.isVisible()).resolves.toBe(true);
+
+    await drawer.getByText('設定').click();
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/setting');
+    await expect(footer(page).isVisible()).resolves.toBe(false);
+  });
+
+  it('has no save-more-points row without the flag', async () => {
+    page = await openTop({ config: { pelloqWebPromptEnabled: false } });
+    await page.getByRole('button', { name: 'メニュー' }).first().click();
+    const drawer = page.getByTestId('top-drawer');
+    await drawer.getByText('機能要望').waitFor();
+    expect(await drawer.getByText('もっとポイントを貯める').count()).toBe(0);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['pelloq://settings', '/setting'],
+    ['pelloq://withdraw', '/withdraw_reason'],
+    ['pelloq://data-provide-tutorial', '/web_history_tutorial'],
+  ])('%s opens %s above the bar', async (link, path) => {
+    page = await openTop();
+    await page.evaluate((url) => window.tarvoDev!.injectLink(url), link);
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe(path);
+    if (link === 'pelloq://withdraw') {
+      await expect
+        .poll(() => page!.evaluate(() => window.tarvoDev!.analyticsEvents()))
+        .toContain('WITHDRAW_LINK_TAPPED');
+    }
+  });
+
+  it('ignores unknown hosts and a PayPay link the app did not ask for', async () => {
+    page = await openTop();
+    const before = await stack(page);
+    await page.evaluate(() => {
+      window.tarvoDev!.injectLink('pelloq://unknown');
+      window.tarvoDev!.injectLink('pelloq://paypay-link?apiKey=k&responseToken=t');
+    });
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual(before);
+    const { requests } = (await control('requests')) as { requests: Array<{ rootFields: string[] }> };
+    expect(requests.filter((r) => r.rootFields.includes('paypayAccountLinkComplete'))).toEqual([]);
+  });
+});
+
+describe('reminders and banners', () => {
+  it('reminds of the accessibility setting again on resume, and two skips withdraw the agreement', async () => {
+    page = await openTop({
+      clock: true,
+      config: { accessibilitySettingPromptInterval: 3600 },
+      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
+    });
+    const first = page.getByText('ユーザー補助設定がONになっていないため、', { exact: false });
+    await first.waitFor();
+    await page.screenshot({ path: `${reports}top-accessibility-reminder.png` });
+    await page.getByRole('button', { name: 'スキップする' }).click();
+    const confirm = page.getByText('ユーザ補助設定を行わないと', { exact: false });
+    await confirm.waitFor();
+    await page.screenshot({ path: `${reports}top-accessibility-confirm.png` });
+    await page.getByRole('button', { name: '設定する' }).click();
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/user_support_setting');
+    await page.evaluate(() => window.tarvoDev!.back());
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/user_support_setting');
+
+    // Not due again within the interval.
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+    await page.waitForTimeout(500);
+    expect(await first.count()).toBe(0);
+
+    await page.clock.runFor(3_600_000);
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+    await first.waitFor();
+    await page.getByRole('button', { name: 'スキップする' }).click();
+    await confirm.waitFor();
+    await page.getByRole('button', { name: 'スキップする' }).click();
+    await expect.poll(() => memberProperties().then((p) => p.DATA_PROVIDE_AGREED)).toBe('0');
+  });
+
+  it('shows the point-gain banner after a raised balance and a resume, for about 3 s', async () => {
+    page = await openTop({ clock: true, config: { couponLeafUrl: 'https://coupon.example/list' } });
+    await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
+    // On the coupon tab: the survey list, whose own resume load would take the rise first, is not shown.
+    await footer(page).getByText('クーポン').click();
+    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
+    // The W-member check of the coupon tab's icon loads the member too (twice): let it finish first.
+    await expect.poll(() => installQueries()).toBeGreaterThan(0);
+    await settled(() => memberLoads());
+    await arrange({ points: 1300 });
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+    const banner = page.getByText('ポイントを獲得しました！');
+    await banner.waitFor();
+    await page.clock.runFor(1000);
+    await page.screenshot({ path: `${reports}top-point-banner.png` });
+    await page.clock.runFor(3000);
+    await expect.poll(() => banner.count()).toBe(0);
+  });
+
+  it('asks for the newer terms: back stores nothing, agreeing stores the version', async () => {
+    page = await openTop({ afterSignIn: () => configure({ termsOfUseVersion: 2 }) });
+    await page.getByText('利用規約が更新されました').waitFor();
+    await page.screenshot({ path: `${reports}top-terms-reagreement.png` });
+    await page.evaluate(() => window.tarvoDev!.back());
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
+    expect((await memberProperties()).AGREED_TERMS_OF_USE_VERSION).toBe('1');
+
+    await page.evaluate(() => window.tarvoDev!.pauseAndResume());
+    await page.getByText('利用規約が更新されました').waitFor();
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'ホーム画面へ移動する' }).click();
+    await expect.poll(() => memberProperties().then((p) => p.AGREED_TERMS_OF_USE_VERSION)).toBe('2');
+  });
+});
+
+describe('coupon tab', () => {
+  it('opens the coupon site outside for an agreed member', async () => {
+    page = await openTop({
+      config: { couponLeafUrl: 'https://coupon.example/list' },
+      arrangement: { unreadMessages: 3 },
+      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
+    });
+    await expect
+      .poll(() => footerLabels(page!))
+      .toEqual(['アンケート', 'Nポイント交換', 'クーポン', '3メッセージ']);
+    await footer(page).getByText('クーポン').click();
+    await page.getByText('クーポン一覧を見る').waitFor();
+    await page.screenshot({ path: `${reports}top-coupon-agreed.png` });
+    await page.getByText('クーポン一覧を見る').click();
+    await expect
+      .poll(() => launched(page!))
+      .toEqual([{ url: 'https://coupon.example/list', mode: 'externalApplication' }]);
+  });
+
+  it('leads a member without the agreement to the data-provision tutorial, and the off icon to W membership', async () => {
+    page = await openTop({
+      config: { couponLeafUrl: 'https://coupon.example/list' },
+      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '0' } }),
+    });
+    await footer(page).getByText('クーポン').click();
+    await page.getByText('自動で貯まる設定はこちら').waitFor();
+    await page.screenshot({ path: `${reports}top-coupon-not-agreed.png` });
+    await page.getByText('自動で貯まる設定はこちら').click();
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/web_history_tutorial');
+    await page.evaluate(() => window.tarvoDev!.back());
+    await page.getByTestId('w-member-icon-off').click();
+    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/friend_save_more_points');
+  });
+});
