@@ -65,6 +65,10 @@ import type { AdjustDatasource } from '../../src/infra/datasource/adjust-datasou
 import type { FirebaseDatasource } from '../../src/infra/datasource/firebase-datasource.ts';
 import type { LocalDataSource } from '../../src/infra/datasource/local-data-source.ts';
 import { PlatformAd } from '../../src/platform/platform-ad.ts';
+import {
+  UserPointController,
+  userPointControllerProvider,
+} from '../../src/presentation/member/user-point-controller.ts';
 import { enqueteListPageRouterTypes } from '../../src/presentation/enquete-list/enquete-list-page-router.ts';
 
 export const respondent = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
@@ -265,8 +269,15 @@ export async function makeHarness(
     },
   };
 
+  class RecordingUserPoint extends UserPointController {
+    override async fetch(): Promise<void> {
+      h.calls.push('point refresh');
+    }
+  }
+
   const container = new ProviderContainer({
     overrides: [
+      userPointControllerProvider.overrideWith(() => new RecordingUserPoint()),
       respondentIdGetUseCaseProvider.overrideWithValue({
         execute: async () => (h.respondentId === undefined ? undefined : new RespondentId(h.respondentId)),
       }),

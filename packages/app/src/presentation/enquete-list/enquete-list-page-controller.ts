@@ -54,6 +54,7 @@ import { AnalyticsConfig } from '../../platform/analytics-config.ts';
 import { PlatformAd } from '../../platform/platform-ad.ts';
 import { PlatformTarvo } from '../../platform/platform-tarvo.ts';
 import { useController } from '../common/use-controller.ts';
+import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { EnqueteListItemModel } from './enquete-list-item-model.ts';
 import type { NormalEnqueteListItemModel } from './enquete-list-item-model.ts';
 import {
@@ -108,11 +109,6 @@ function isDataProvideAndAccessibilityOn(user: User): boolean {
   return user.setting.isAgreedDataProviding && user.setting.isAccessibilityEnabled;
 }
 
-/** The member refreshes the point balance through this; the top screen's controller in the app. */
-export interface UserPointRefresher {
-  fetch(): Promise<void>;
-}
-
 /**
  * The survey list: one load sequence (`fetch`) that publishes the list only at its end, the pop-ups and
  * milestones it requests on the way, the taps on entries, and the rewarded-video flow.
@@ -126,10 +122,6 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
   private readonly shownPopupImageCodes: string[] = [];
   /** Counts started loads: only the latest started one publishes its outcome. */
   private loadGeneration = 0;
-
-  constructor(private readonly userPoint: () => UserPointRefresher | undefined = () => undefined) {
-    super();
-  }
 
   build(): AsyncValue<EnqueteListPageState> {
     this.ref.onDispose(() => this.stopPointAcquisitionTimer());
@@ -268,7 +260,7 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     if (bonus === undefined || !bonus.eligible || bonus.acquired) return;
     this.publish(new EnqueteListPagePresentPopupFirstDataProvidedBonusModal());
     await this.ref.read(bonusReceiveFirstDataProvidedUseCaseProvider).execute();
-    await this.userPoint()?.fetch();
+    await this.ref.read(userPointControllerProvider.notifier).fetch();
   }
 
   async showDataProvidedDialogIfNeed(): Promise<void> {
@@ -400,7 +392,7 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     const data = this.data;
     if (data === undefined) return;
     if (data.enquetes.length === 0) await this.fetch();
-    await this.userPoint()?.fetch();
+    await this.ref.read(userPointControllerProvider.notifier).fetch();
     await this.showEnqueteAnswerDialog();
   }
 

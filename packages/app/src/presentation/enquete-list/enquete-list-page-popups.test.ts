@@ -343,7 +343,8 @@ describe('the login bonus and the answer prompt', () => {
       'EnqueteListPageShowDataProvidedDialog',
       'EnqueteListPagePresentPopupImageModal',
     ]);
-    expect(h.calls).toContain('receive first data provided');
+    const order = h.calls.filter((c) => c === 'receive first data provided' || c === 'point refresh');
+    expect(order).toEqual(['receive first data provided', 'point refresh']);
   });
 
   const promptReady = (entries: Enquete[]) => {
@@ -353,11 +354,12 @@ describe('the login bonus and the answer prompt', () => {
   };
   const prompts = () => names().filter((n) => n === 'EnqueteListPageShowEnqueteAnswerDialog').length;
 
-  it('closed before the first load has ended: no prompt', async () => {
+  it('closed before the first load has ended: no prompt and no point refresh', async () => {
     promptReady([normal('1')]);
     await controller.onDismissedLoginBonusModal();
     await settle();
     expect(prompts()).toBe(0);
+    expect(h.calls).not.toContain('point refresh');
   });
 
   it.each<[string, Enquete[], boolean, number]>([
@@ -379,6 +381,7 @@ describe('the login bonus and the answer prompt', () => {
     await controller.onDismissedLoginBonusModal();
     await settle();
     expect(prompts()).toBe(count);
+    expect(h.calls.filter((c) => c === 'point refresh')).toHaveLength(1);
   });
 
   it('an empty list is loaded again when the dialog closes', async () => {
