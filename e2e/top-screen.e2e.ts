@@ -72,6 +72,18 @@ async function openTop(options: TopOptions = {}): Promise<Page> {
   await options.afterSignIn?.();
   await page.goto(new URL('/', baseURL()).href);
   await page.getByTestId('top-page').waitFor({ state: 'attached' });
+  // The survey list's first load of the day brings the login bonus; a tap outside closes it.
+  const bonus = page.getByTestId('login-bonus-dialog');
+  if (
+    await bonus.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    // Under a dialog of the top page it stays; the walk goes on above it.
+    await page.mouse.click(8, 8);
+    await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
   return page;
 }
 
@@ -292,6 +304,13 @@ describe('reminders and banners', () => {
 
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await page.getByText('利用規約が更新されました').waitFor();
+    // The survey list's reload shows its pop-up images above the page; they are closed first.
+    const images = page.getByTestId('popup-image-dialog');
+    await images.first().waitFor();
+    while ((await images.count()) > 0) {
+      await images.first().getByText('閉じる').click();
+      await page.waitForTimeout(100);
+    }
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'ホーム画面へ移動する' }).click();
     await expect.poll(() => memberProperties().then((p) => p.AGREED_TERMS_OF_USE_VERSION)).toBe('2');
