@@ -20,8 +20,8 @@ const card = (page: Page, id: string) => page.locator(`[data-testid="enquete-car
 
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
-/** A tap on the dialog barrier, outside the dialog. */
-const tapOutside = (page: Page) => page.mouse.click(8, 8);
+/** A tap on the dialog barrier, outside the dialog (low, away from the point-gain banner at the top). */
+const tapOutside = (page: Page) => page.mouse.click(8, page.viewportSize()!.height - 8);
 
 /** Closes the pop-up images shown now, one after the other. */
 async function closePopupImages(page: Page): Promise<void> {
