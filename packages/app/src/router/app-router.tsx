@@ -18,7 +18,7 @@ import {
 } from './navigator-keys.ts';
 import { bindRouter } from './navigator-util.ts';
 import type * as P from './page-props.ts';
-import { lazyPage, placeholderPage } from './placeholder-page.tsx';
+import { lazyPage } from './placeholder-page.tsx';
 import {
   CodeConfirmPageArgument,
   EnqueteTwoChoiceCompletePageArgument,
@@ -141,7 +141,10 @@ const CouponPage = lazyPage(
   () => import('../presentation/coupon/coupon-page.tsx').then((m) => m.CouponPage),
   'CouponPage',
 );
-const MessagePage = placeholderPage<P.NoPageProps>('MessagePage');
+const MessagePage = lazyPage(
+  () => import('../presentation/message/message-page.tsx').then((m) => m.MessagePage),
+  'MessagePage',
+);
 const MessageDetailPage = lazyPage(
   () => import('../presentation/message/message-detail-page.tsx').then((m) => m.MessageDetailPage),
   'MessageDetailPage',

@@ -4,7 +4,7 @@ import type { EnquetePageProps } from '../../router/page-props.ts';
 import { useRouteAwareState } from '../../router/route-aware-state.ts';
 import { UserPoint } from '../member/user-point.tsx';
 import { TopDrawer } from '../top/top-drawer.tsx';
-import { TopAppBar, TopHeader, TopScaffold } from '../top/top-header.tsx';
+import { TopAppBar, TopHeader, TopScaffold, TopSubTabBar } from '../top/top-header.tsx';
 import { TopLogo } from '../top/top-logo.tsx';
 import { enquetePageControllerProvider } from './enquete-page-controller.ts';
 
@@ -37,36 +37,14 @@ export function EnquetePage({ navigationShell, children }: EnquetePageProps) {
   }, [branch, tabIndex]);
 
   const subTabBar = (
-    <div role="tablist" style={{ display: 'flex', height: 46 }}>
-      {subTabLabels.map((label, index) => {
-        const selected = index === tabIndex;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => {
-              selectTab(index);
-              void pages.animateToPage(index, tabAnimation);
-            }}
-            style={{
-              flex: 1,
-              border: 'none',
-              background: 'none',
-              borderBottom: `2px solid ${selected ? '#49B440' : 'transparent'}`,
-              fontSize: 15,
-              fontWeight: selected ? 700 : 400,
-              color: selected ? '#49B440' : '#535B60',
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+    <TopSubTabBar
+      tabs={subTabLabels.map((label) => ({ key: label, label }))}
+      selectedIndex={tabIndex}
+      onSelect={(index) => {
+        selectTab(index);
+        void pages.animateToPage(index, tabAnimation);
+      }}
+    />
   );
 
   return (

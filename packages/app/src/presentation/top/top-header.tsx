@@ -67,6 +67,52 @@ export function TopAppBar({ title, actions, bottom }: TopAppBarProps) {
   );
 }
 
+export interface TopSubTab {
+  readonly key: string;
+  readonly label: ReactNode;
+  readonly testId?: string;
+}
+
+export interface TopSubTabBarProps {
+  readonly tabs: readonly TopSubTab[];
+  readonly selectedIndex: number;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The sub-tab bar under a tab page's app bar: equal tabs, the selected one green and underlined. */
+export function TopSubTabBar({ tabs, selectedIndex, onSelect }: TopSubTabBarProps) {
+  return (
+    <div role="tablist" style={{ display: 'flex', height: 46 }}>
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={tab.testId}
+            onClick={() => onSelect(index)}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'none',
+              borderBottom: `2px solid ${selected ? '#49B440' : 'transparent'}`,
+              fontSize: 15,
+              fontWeight: selected ? 700 : 400,
+              color: selected ? '#49B440' : '#535B60',
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            {tab.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 export interface TopHeaderProps {
   readonly appBar: ReactNode;
 }

@@ -1,0 +1,89 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
+import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}messages-${name}.png` });
+
+const readMutations = async () =>
+  (await recordedRequests())
+    .filter((request) => request.rootFields.includes('messageRead'))
+    .map((request) => request.variables);
+
+beforeEach(async () => {
+  await mkdir(reports, { recursive: true });
+  await platformControl('reset', {});
+  // The top screen's accessibility reminder stays away.
+  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
+});
+
+async function signedIn(path: string): Promise<Page> {
+  const page = await openApp('/dev');
+  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await page.evaluate((location) => window.tarvoDev!.go(location), path);
+  return page;
+}
+
+const badge = (page: Page, tab: string) => page.getByTestId(`message-tab-${tab}`).getByTestId('unread-badge');
+const rows = (page: Page, type: string) =>
+  page.getByTestId(`message-list-${type}`).getByTestId('message-list-item');
+
+it('shows both lists with their unread badges, pages the announcements and reads a message', async () => {
+  const page = await signedIn('/enquete/messages');
+  await page.getByTestId('message-page').waitFor();
+  await expect.poll(() => badge(page, 'announcement').textContent()).toBe('1');
+  await expect.poll(() => badge(page, 'individual').textContent()).toBe('2');
+  await expect.poll(() => page.getByTestId('news-unread-badge').textContent()).toBe('3');
+  await expect.poll(() => rows(page, 'announcement').count()).toBe(20);
+  expect(await rows(page, 'announcement').first().textContent()).toBe('メンテナンスのお知らせ2024/06/12');
+  await shot(page, 'announcements');
+
+  const announcements = page.getByTestId('message-list-announcement').getByTestId('pull-to-refresh-scroll');
+  await announcements.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await expect.poll(() => rows(page, 'announcement').count()).toBe(24);
+
+  await page.getByTestId('message-tab-individual').click();
+  const unread = rows(page, 'individual').filter({ hasText: '新しいアンケートが届きました' });
+  await unread.waitFor();
+  expect(await unread.getAttribute('data-read')).toBe('false');
+  await shot(page, 'individual');
+  await unread.click();
+
+  const detail = page.getByTestId('message-detail-page');
+  await detail.getByText('飲み物に関するアンケートにご協力ください。').waitFor();
+  expect(await detail.getByTestId('app-bar').textContent()).toBe('メッセージ');
+  expect(await readMutations()).toEqual([{ id: 'MS00000000000000000000003A', read: true }]);
+  await shot(page, 'detail');
+  await detail.getByText('キャンペーンの詳細はこちら').click();
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.tarvoDev!.launchedUrls())).filter((c) => c.op === 'launch'),
+    )
+    .toEqual([
+      {
+        op: 'launch',
+        url: 'https://example.com/drink-campaign',
+        mode: 'externalApplication',
+        outcome: 'external',
+      },
+    ]);
+  expect(await page.evaluate(() => 'messagePayloadRan' in window || '__messagePayloadRan' in window)).toBe(
+    false,
+  );
+  expect(await detail.locator('[onerror]').count()).toBe(0);
+
+  await detail.getByRole('button', { name: '戻る' }).click();
+  await detail.waitFor({ state: 'detached' });
+  expect(await unread.getAttribute('data-read')).toBe('true');
+  await expect.poll(() => badge(page, 'individual').textContent()).toBe('1');
+  expect(await badge(page, 'announcement').textContent()).toBe('1');
+  await expect.poll(() => page.getByTestId('news-unread-badge').textContent()).toBe('2');
+
+  await rows(page, 'individual').filter({ hasText: 'ようこそ' }).click();
+  await detail.getByText('ご登録ありがとうございます。', { exact: false }).waitFor();
+  expect(await readMutations()).toHaveLength(1);
+  expect(pageErrors(page)).toEqual([]);
+});

@@ -1,0 +1,127 @@
+import { Fragment, useRef } from 'react';
+import {
+  DividerView,
+  NewsHeadlineView,
+  NewsItemView,
+  NewsPublishedAtView,
+  NewsTitleView,
+  PullToRefreshView,
+} from '@tarvo/components';
+import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
+import type { Message, MessageType } from '../../infra/entity/message.ts';
+import { DateTimeExt } from '../../extension/date-time-ext.ts';
+import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
+import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { useController } from '../common/use-controller.ts';
+import { ErrorText } from '../common/error-text.tsx';
+import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { messageListPageControllerProviders } from './message-list-page-controller.ts';
+import { MessageListPageNavigateMessageDetailPageRouter } from './message-list-page-router.ts';
+import type { MessageListPageRouter } from './message-list-page-router.ts';
+
+/** How near the end of the list (in px) a scroll loads the next page. */
+export const loadMoreThreshold = 20;
+
+/** Whether a list that scrolls at all is scrolled to within `loadMoreThreshold` of its end. */
+export function isNearEnd(area: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean {
+  const max = area.scrollHeight - area.clientHeight;
+  return max > 0 && area.scrollTop >= max - loadMoreThreshold;
+}
+
+const readColor = 0xffd7dde2;
+const unreadColor = 0xff535b60;
+
+/** One message row: its title (light grey once read) and date. */
+export function MessageListItem({ message }: { readonly message: Message }) {
+  const controller = useController(messageListPageControllerProviders(message.type).notifier);
+  return (
+    <div data-testid="message-list-item" data-read={message.isRead}>
+      <NewsItemView
+        onTap={() =>
+          void controller()
+            .onTapMessage(message)
+            .catch(() => undefined)
+        }
+        headline={
+          <NewsHeadlineView
+            title={<NewsTitleView text={message.title} color={message.isRead ? readColor : unreadColor} />}
+            publishedAt={
+              <NewsPublishedAtView
+                text={
+                  message.publishedAt === undefined ? undefined : DateTimeExt.toYYYYMMdd(message.publishedAt)
+                }
+              />
+            }
+          />
+        }
+      />
+    </div>
+  );
+}
+
+export function MessageListWidget({ messages }: { readonly messages: readonly Message[] }) {
+  const localization = useRead(appLocalizationProvider);
+  if (messages.length === 0) return <ErrorText text={localization.notFoundError('メッセージ')} />;
+  return (
+    <div>
+      {messages.map((message, index) => (
+        <Fragment key={message.id}>
+          {index > 0 && <DividerView />}
+          <MessageListItem message={message} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The messages of one type, 20 a page, more loaded near the end, reloaded on pull and resume. */
+export function MessageListPage({ type }: { readonly type: MessageType }) {
+  const provider = messageListPageControllerProviders(type);
+  const state = useWatch(provider);
+  const controller = useController(provider.notifier);
+  const context = useNavigationContext();
+  const isLoadingMore = useRef(false);
+  useRouteAwarePage<MessageListPageRouter>({
+    // Shown inside the message tab's route: no screen view of its own.
+    pageName: null,
+    // Both lists register under one key: the later one takes the events of both, so a tap opens one page.
+    stateTypeName: '_MessageListPageState',
+    observeRouterTypes: [MessageListPageNavigateMessageDetailPageRouter],
+    onRouter: (event) => {
+      if (event instanceof MessageListPageNavigateMessageDetailPageRouter) {
+        return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
+      }
+    },
+    onResumed: () => controller().onResumed(),
+    onFirstFrame: () => controller().onInitialized(),
+  });
+
+  const onScroll = (area: HTMLElement) => {
+    if (!isNearEnd(area) || isLoadingMore.current) return;
+    isLoadingMore.current = true;
+    void controller()
+      .onScrolledEnd()
+      .catch(() => undefined)
+      .finally(() => {
+        isLoadingMore.current = false;
+      });
+  };
+
+  const body = AsyncValue.when(state.messages, {
+    loading: () => <LoadingIndicator />,
+    error: (error) => ErrorText.fromError(error),
+    data: (messages) => <MessageListWidget messages={messages} />,
+  });
+  return (
+    <div data-testid={`message-list-${type}`} style={{ height: '100%', background: '#fff' }}>
+      <PullToRefreshView
+        onRefresh={() => new Promise<void>((done) => void controller().onRefresh(done))}
+        onScroll={onScroll}
+      >
+        {body}
+      </PullToRefreshView>
+    </div>
+  );
+}
