@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
+
+let page: Page;
+
+beforeAll(async () => {
+  page = await openApp('/dev');
+});
+afterAll(() => page.context().close());
+
+/** A fixture page: a button in a place, and a counter of the clicks it got. */
+async function place(html: string): Promise<void> {
+  await page.setContent(
+    `<style>body{margin:0} button{width:120px;height:40px}</style>${html}
+     <script>window.taps=0;document.querySelector('#b').addEventListener('click',()=>window.taps++)</script>`,
+  );
+}
+const taps = () => page.evaluate(() => (window as unknown as { taps: number }).taps);
+
+describe('personTap', () => {
+  it.each([
+    [
+      'below the viewport',
+      '<div style="height:2000px"></div><button id="b">下</button>',
+      /not wholly inside the 390 × 844 viewport/,
+    ],
+    [
+      'cut by a clipping card',
+      '<div style="height:60px;overflow:hidden"><div style="height:40px"></div><button id="b">閉じる</button></div>',
+      /clipped by <div>/,
+    ],
+    [
+      'covered by a barrier',
+      '<button id="b">動画を見る</button><div data-testid="barrier" style="position:fixed;inset:0"></div>',
+      /covered at its centre by <div data-testid="barrier">/,
+    ],
+    ['without size', '<button id="b" style="width:0;height:0;padding:0;border:0"></button>', /has no size/],
+  ])('refuses a button %s, and it is not clicked', async (_name, html, reason) => {
+    await place(html);
+    await expect(personTap(page.locator('#b'), { timeout: 300 })).rejects.toThrow(reason);
+    expect(await taps()).toBe(0);
+  });
+
+  it('taps a button wholly on screen at its centre, also one inside a frame', async () => {
+    await place('<div style="height:300px;overflow:auto"><button id="b">OK</button></div>');
+    await personTap(page.locator('#b'));
+    expect(await taps()).toBe(1);
+
+    await page.setContent(
+      `<div style="height:100px"></div><iframe style="width:300px;height:200px;border:4px solid"
+        srcdoc="<button id=b style='margin-top:20px'>OK</button><script>window.taps=0;b.onclick=()=>taps++</script>"></iframe>`,
+    );
+    const frame = page.frameLocator('iframe');
+    await personTap(frame.locator('#b'));
+    expect(await page.frames()[1]!.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(1);
+  });
+
+  it('waits for a target that is still sliding in', async () => {
+    await place(
+      `<button id="b" style="position:fixed;top:0;left:0;transform:translateY(-200px);transition:transform 300ms">OK</button>
+       <script>requestAnimationFrame(()=>requestAnimationFrame(()=>{document.querySelector('#b').style.transform='none'}))</script>`,
+    );
+    await personTap(page.locator('#b'));
+    expect(await taps()).toBe(1);
+  });
+});

@@ -1,0 +1,132 @@
+import type { Locator } from 'playwright-core';
+
+/** Why a person could not tap the target now, or null when the tap can be made at `x`, `y` (frame coordinates). */
+export interface TapCheck {
+  readonly refusal: string | null;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Runs in the target's frame: the target must lie wholly inside the frame's viewport and inside every ancestor
+ * that clips its content, and the point at its centre must hit the target itself or one of its descendants.
+ * Kept free of outside names so it can be serialised into the page as it stands.
+ */
+export function checkTappable(target: Element): TapCheck {
+  const describe = (el: Element): string => {
+    const id = el.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().slice(0, 30);
+    return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}>${text ? ` "${text}"` : ''}`;
+  };
+  const box = target.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  const refuse = (refusal: string): TapCheck => ({ refusal, x, y });
+  const slack = 0.5;
+  if (box.width <= 0 || box.height <= 0) return refuse(`${describe(target)} has no size`);
+  const view = target.ownerDocument.defaultView!;
+  const viewport = { left: 0, top: 0, right: view.innerWidth, bottom: view.innerHeight };
+  const outside = (clip: { left: number; top: number; right: number; bottom: number }) =>
+    box.left < clip.left - slack ||
+    box.top < clip.top - slack ||
+    box.right > clip.right + slack ||
+    box.bottom > clip.bottom + slack;
+  const where = `(${Math.round(box.left)}, ${Math.round(box.top)}) – (${Math.round(box.right)}, ${Math.round(box.bottom)})`;
+  if (outside(viewport)) {
+    return refuse(
+      `${describe(target)} at ${where} is not wholly inside the ${viewport.right} × ${viewport.bottom} viewport`,
+    );
+  }
+  for (let el = target.parentElement; el; el = el.parentElement) {
+    const style = view.getComputedStyle(el);
+    const clipsX = style.overflowX !== 'visible';
+    const clipsY = style.overflowY !== 'visible';
+    if (!clipsX && !clipsY) continue;
+    const r = el.getBoundingClientRect();
+    const left = r.left + el.clientLeft;
+    const top = r.top + el.clientTop;
+    const clip = {
+      left: clipsX ? left : -Infinity,
+      top: clipsY ? top : -Infinity,
+      right: clipsX ? left + el.clientWidth : Infinity,
+      bottom: clipsY ? top + el.clientHeight : Infinity,
+    };
+    if (outside(clip)) return refuse(`${describe(target)} at ${where} is clipped by ${describe(el)}`);
+  }
+  const hit = target.ownerDocument.elementFromPoint(x, y);
+  if (!hit) return refuse(`nothing is hit at the centre of ${describe(target)}`);
+  if (hit !== target && !target.contains(hit)) {
+    return refuse(`${describe(target)} is covered at its centre by ${describe(hit)}`);
+  }
+  return { refusal: null, x, y };
+}
+
+export interface PersonTapOptions {
+  /** How long the target may take to become tappable (it may still be animating in), in ms. */
+  readonly timeout?: number;
+}
+
+/**
+ * Taps `target` as a finger would: it fails unless the target lies wholly on screen and inside every clipping
+ * ancestor, and the point at its centre hits it; then it clicks by mouse at that point. Nothing is scrolled
+ * into view and nothing is forced. A target inside a web view frame must also be reachable through the frame:
+ * the point must hit the frame element in the page above it.
+ */
+export async function personTap(target: Locator, options: PersonTapOptions = {}): Promise<void> {
+  const timeout = options.timeout ?? 10_000;
+  const deadline = Date.now() + timeout;
+  const page = target.page();
+  let last = 'the target did not appear';
+  for (;;) {
+    const point = await tapPoint(target, Math.max(100, deadline - Date.now())).catch((error: unknown) => {
+      last = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+      return null;
+    });
+    if (point && 'x' in point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    if (point) last = point.refusal;
+    if (Date.now() >= deadline) throw new Error(`A person could not tap this: ${last}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The page coordinates to tap, or why not. */
+async function tapPoint(
+  target: Locator,
+  timeout: number,
+): Promise<{ x: number; y: number } | { refusal: string }> {
+  const handle = await target.elementHandle({ timeout });
+  if (!handle) return { refusal: 'the target is not in the document' };
+  try {
+    const check = await handle.evaluate(checkTappable);
+    if (check.refusal) return { refusal: check.refusal };
+    let x = check.x;
+    let y = check.y;
+    // Climb from the target's frame to the page, hit-testing each frame element at the same point.
+    for (let frame = await handle.ownerFrame(); frame?.parentFrame(); frame = frame.parentFrame()) {
+      const owner = await frame.frameElement();
+      try {
+        const offset = await owner.evaluate(
+          (el, p) => {
+            const r = el.getBoundingClientRect();
+            const px = r.left + el.clientLeft + p.x;
+            const py = r.top + el.clientTop + p.y;
+            const hit = el.ownerDocument.elementFromPoint(px, py);
+            return { x: px, y: py, hit: hit === el };
+          },
+          { x, y },
+        );
+        if (!offset.hit) return { refusal: 'the point is covered above the web view frame' };
+        x = offset.x;
+        y = offset.y;
+      } finally {
+        await owner.dispose();
+      }
+    }
+    return { x, y };
+  } finally {
+    await handle.dispose();
+  }
+}
