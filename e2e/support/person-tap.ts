@@ -109,11 +109,12 @@ async function tapPoint(
       const owner = await frame.frameElement();
       try {
         const offset = await owner.evaluate(
-          (el, p) => {
+          (node, p) => {
+            const el = node as Element;
             const r = el.getBoundingClientRect();
             const px = r.left + el.clientLeft + p.x;
             const py = r.top + el.clientTop + p.y;
-            const hit = el.ownerDocument.elementFromPoint(px, py);
+            const hit = el.ownerDocument!.elementFromPoint(px, py);
             return { x: px, y: py, hit: hit === el };
           },
           { x, y },
