@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -40,6 +41,7 @@ it('shows illustration C with its two buttons', async () => {
   });
   expect(await page.getByRole('button', { name: 'スキップする' }).isVisible()).toBe(true);
   await page.screenshot({ path: `${reports}allow-push-notification-C.png` });
+  await expectAccessible(page, 'allow-push-notification-C');
   expect(pageErrors(page)).toEqual([]);
 });
 

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -13,6 +14,7 @@ async function statusOf(page: Page, id: string, text: string): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}${name}.png` });
+  await expectAccessible(page, `${name}`);
 }
 
 it('walks the browser stand-ins of the native bridges: accessibility settings, rewarded ad, dialog, LINE login', async () => {

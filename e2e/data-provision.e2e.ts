@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedPhoneNumber = '09012345678';
@@ -18,6 +19,7 @@ interface RecordedRequest {
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}data-provision-${name}.png` });
+  await expectAccessible(page, `data-provision-${name}`);
 }
 
 async function control(path: string, body?: unknown): Promise<void> {

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -70,5 +71,6 @@ it('shows the shared views: error texts, the configuration across a reload, agre
     }
   });
   await page.screenshot({ path: `${reports}frame-gallery.png`, fullPage: true });
+  await expectAccessible(page, 'frame-gallery');
   expect(pageErrors(page)).toEqual([]);
 });

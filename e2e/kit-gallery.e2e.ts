@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { openApp, pageErrors } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -47,7 +48,10 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
   expect(await page.getByText('99%').isVisible()).toBe(true);
 
   // The sub-action dialog of the first survey card opens and closes.
-  await page.getByTestId('gallery-survey-card').getByRole('button', { name: 'more', exact: true }).click();
+  await page
+    .getByTestId('gallery-survey-card')
+    .getByRole('button', { name: 'その他の操作', exact: true })
+    .click();
   const subAction = page.getByRole('button', { name: 'このアンケートを非表示にする' });
   await subAction.waitFor();
   await page
@@ -66,5 +70,6 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
   });
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}kit-gallery.png`, fullPage: true });
+  await expectAccessible(page, 'kit-gallery');
   expect(pageErrors(page)).toEqual([]);
 });

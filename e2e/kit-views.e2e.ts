@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -32,6 +33,7 @@ describe('kit views in the gallery', () => {
     expect(early).toBeLessThan(0);
     expect(early).toBeGreaterThan(-width / 2);
     await page.getByTestId('gallery-progress').screenshot({ path: `${reports}kit-pager-moving.png` });
+    await expectAccessible(page, 'kit-pager-moving');
     expect(await reported(page)).toBe('–');
     await page.clock.runFor(60);
     await expect.poll(() => reported(page)).toBe('1');
@@ -94,16 +96,18 @@ describe('kit views in the gallery', () => {
     for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 10 + step * 25);
     expect(await page.getByTestId('pull-to-refresh').getAttribute('data-state')).toBe('pulling');
     await page.mouse.up();
-    await page.getByRole('progressbar', { name: 'refresh' }).waitFor();
+    await page.getByRole('progressbar', { name: '更新中' }).waitFor();
     await frame.screenshot({ path: `${reports}kit-pull-to-refresh.png` });
+    await expectAccessible(page, 'kit-pull-to-refresh');
     await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('更新 1 回');
-    await page.getByRole('progressbar', { name: 'refresh' }).waitFor({ state: 'detached' });
+    await page.getByRole('progressbar', { name: '更新中' }).waitFor({ state: 'detached' });
 
     await expect.poll(() => page.getByTestId('gallery-image-ok').getAttribute('data-state')).toBe('loaded');
     const missing = page.getByTestId('gallery-image-missing');
     await expect.poll(() => missing.getAttribute('data-state')).toBe('failed');
     expect(await missing.innerText()).toBe('画像を\n読み込めません');
     await page.getByTestId('gallery-refresh-images').screenshot({ path: `${reports}kit-refresh-images.png` });
+    await expectAccessible(page, 'kit-refresh-images');
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -137,6 +141,7 @@ describe('kit views in the gallery', () => {
     expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
 
     await frame.screenshot({ path: `${reports}kit-html-view.png` });
+    await expectAccessible(page, 'kit-html-view');
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -3,9 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}messages-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}messages-${name}.png` });
+  await expectAccessible(page, `messages-${name}`);
+};
 
 const readMutations = async () =>
   (await recordedRequests())

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -24,6 +25,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   await first.locator('[data-row="CH2"] [data-choice="CH1"]').click();
   await expect.poll(() => first.getByTestId('matrix-summary-CH2').textContent()).toBe('選択中: 2');
   await page.screenshot({ path: `${reports}player-demo-matrix.png` });
+  await expectAccessible(page, 'player-demo-matrix');
   await first.getByTestId('matrix-row-CH3').click();
   await first.locator('[data-row="CH3"] [data-choice="CH0"]').click();
   await expect.poll(() => first.getByTestId('matrix-summary-CH3').textContent()).toBe('肉');
@@ -34,6 +36,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   await page.getByTestId('nav-next').click();
   await page.getByTestId('validation-alert').waitFor();
   await page.screenshot({ path: `${reports}player-demo-validation.png` });
+  await expectAccessible(page, 'player-demo-validation');
   await page.getByRole('button', { name: 'OK' }).click();
   for (const row of ['CH7', 'CH8', 'CH9']) {
     await second.getByTestId(`matrix-row-${row}`).click();
@@ -44,6 +47,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   expect(await page.getByText('アンケートの回答が').textContent()).toContain('完了しました');
   await expect.poll(() => page.getByText('回答終了(mock)').count()).toBe(1);
   await page.screenshot({ path: `${reports}player-demo-complete.png` });
+  await expectAccessible(page, 'player-demo-complete');
   await page.getByRole('button', { name: 'アンケート一覧へ戻る' }).click();
   await page.getByTestId('app-root').waitFor();
   expect(platformRequests).toEqual([]);

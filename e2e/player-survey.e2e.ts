@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -42,7 +43,10 @@ const next = (page: Page) => page.getByTestId('nav-next').click();
 const settled = async (page: Page) => {
   await expect.poll(() => page.getByTestId('nav-next').isEnabled(), { timeout: 10_000 }).toBe(true);
 };
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}player-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}player-${name}.png` });
+  await expectAccessible(page, `player-${name}`);
+};
 
 it('answers every answer type of a survey opened by a platform link, and the platform receives the answer', async () => {
   const page = await openPlayer('dev-survey-all-types');

@@ -3,9 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}rewards-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}rewards-${name}.png` });
+  await expectAccessible(page, `rewards-${name}`);
+};
 
 const control = (route: string, body: unknown) =>
   fetch(`${platformURL()}/__control/${route}`, {

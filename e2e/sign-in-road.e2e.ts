@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -15,6 +16,7 @@ interface RecordedRequest {
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}${name}.png` });
+  await expectAccessible(page, `${name}`);
 }
 
 async function control(path: string, body?: unknown): Promise<void> {

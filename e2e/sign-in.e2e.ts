@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
@@ -71,5 +72,6 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
 
   await mkdir(reports, { recursive: true });
   await page.screenshot({ path: `${reports}sign-in-harness.png` });
+  await expectAccessible(page, 'sign-in-harness');
   expect(pageErrors(page)).toEqual([]);
 });

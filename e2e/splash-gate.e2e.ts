@@ -3,9 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}splash-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}splash-${name}.png` });
+  await expectAccessible(page, `splash-${name}`);
+};
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
 const control = (route: string, body: unknown) =>
@@ -29,7 +33,7 @@ async function platformRequests(): Promise<RecordedRequest[]> {
 async function logoLoaded(page: Page): Promise<void> {
   await page
     .getByTestId('splash-logo')
-    .locator('[role="img"]')
+    .locator('[data-asset]')
     .evaluate(async (logo: HTMLElement) => {
       const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(logo).maskImage)?.[1];
       if (url === undefined) throw new Error('the logo has no mask');

@@ -3,9 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}survey-list-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}survey-list-${name}.png` });
+  await expectAccessible(page, `survey-list-${name}`);
+};
 
 const control = (route: string, body: unknown) =>
   fetch(`${platformURL()}/__control/${route}`, {
@@ -171,7 +175,7 @@ it('a card tap records the launch, opens the player and reloads; closing the pla
 
 it('hides an entry through its "cinvisible" sub-action after "OK"; "キャンセル" keeps it', async () => {
   const page = await openList();
-  const menu = () => card(page, SUR1).getByRole('button', { name: 'more', exact: true });
+  const menu = () => card(page, SUR1).getByRole('button', { name: 'その他の操作', exact: true });
   await menu().click();
   await page.getByRole('button', { name: '非表示にする' }).click();
   const confirmation = page.getByTestId('enquete-hide-dialog');

@@ -4,6 +4,7 @@ import { makeDevIdToken } from '@tarvo/dev-platform';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseURL, openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedPhoneNumber = '+819012345678';
@@ -129,6 +130,7 @@ describe('survey tab', () => {
     await expect.poll(() => footer(page!).getByTestId('new-badge').textContent()).toBe('N');
     await page.getByText('飲み物に関するアンケート').waitFor();
     await page.screenshot({ path: `${reports}top-enquete.png` });
+    await expectAccessible(page, 'top-enquete');
 
     await footer(page).getByText('ポイント交換').click();
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/products');
@@ -152,6 +154,7 @@ describe('survey tab', () => {
       .poll(() => twoChoiceList.boundingBox().then((b) => b !== null && b.x > 0 && b.x < 390))
       .toBe(true);
     await page.screenshot({ path: `${reports}top-enquete-two-choice.png` });
+    await expectAccessible(page, 'top-enquete-two-choice');
 
     await footer(page).getByText('アンケート').click();
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
@@ -191,6 +194,7 @@ describe('side menu', () => {
     await drawer.getByText('機能要望').waitFor();
     await expect(drawer.getByText('もっとポイントを貯める').isVisible()).resolves.toBe(true);
     await page.screenshot({ path: `${reports}top-drawer.png` });
+    await expectAccessible(page, 'top-drawer');
 
     await drawer.getByText('ヘルプ').click();
     await expect
@@ -252,10 +256,12 @@ describe('reminders and banners', () => {
     const first = page.getByText('ユーザー補助設定がONになっていないため、', { exact: false });
     await first.waitFor();
     await page.screenshot({ path: `${reports}top-accessibility-reminder.png` });
+    await expectAccessible(page, 'top-accessibility-reminder');
     await page.getByRole('button', { name: 'スキップする' }).click();
     const confirm = page.getByText('ユーザ補助設定を行わないと', { exact: false });
     await confirm.waitFor();
     await page.screenshot({ path: `${reports}top-accessibility-confirm.png` });
+    await expectAccessible(page, 'top-accessibility-confirm');
     await page.getByRole('button', { name: '設定する' }).click();
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/user_support_setting');
     await page.evaluate(() => window.tarvoDev!.back());
@@ -290,6 +296,7 @@ describe('reminders and banners', () => {
     await banner.waitFor();
     await page.clock.runFor(1000);
     await page.screenshot({ path: `${reports}top-point-banner.png` });
+    await expectAccessible(page, 'top-point-banner');
     await page.clock.runFor(3000);
     await expect.poll(() => banner.count()).toBe(0);
   });
@@ -298,6 +305,7 @@ describe('reminders and banners', () => {
     page = await openTop({ afterSignIn: () => configure({ termsOfUseVersion: 2 }) });
     await page.getByText('利用規約が更新されました').waitFor();
     await page.screenshot({ path: `${reports}top-terms-reagreement.png` });
+    await expectAccessible(page, 'top-terms-reagreement');
     await page.evaluate(() => window.tarvoDev!.back());
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
     expect((await memberProperties()).AGREED_TERMS_OF_USE_VERSION).toBe('1');
@@ -330,6 +338,7 @@ describe('coupon tab', () => {
     await footer(page).getByText('クーポン').click();
     await page.getByText('クーポン一覧を見る').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-agreed.png` });
+    await expectAccessible(page, 'top-coupon-agreed');
     await page.getByText('クーポン一覧を見る').click();
     await expect
       .poll(() => launched(page!))
@@ -344,6 +353,7 @@ describe('coupon tab', () => {
     await footer(page).getByText('クーポン').click();
     await page.getByText('自動で貯まる設定はこちら').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-not-agreed.png` });
+    await expectAccessible(page, 'top-coupon-not-agreed');
     await page.getByText('自動で貯まる設定はこちら').click();
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/web_history_tutorial');
     await page.evaluate(() => window.tarvoDev!.back());

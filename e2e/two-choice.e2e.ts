@@ -3,9 +3,13 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}two-choice-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}two-choice-${name}.png` });
+  await expectAccessible(page, `two-choice-${name}`);
+};
 
 const listRequests = async () =>
   (await recordedRequests()).filter(
@@ -45,11 +49,11 @@ it('lists the open surveys by deadline, counts down on the page clock, and answe
   expect(await cards(page).last().getByTestId('answered-icon').count()).toBe(1);
   expect(await cards(page).last().getByTestId('limit-time').count()).toBe(0);
 
+  await shot(page, 'list');
   const soon = cards(page).first().getByTestId('limit-time');
   const before = await soon.textContent();
   expect(before).toMatch(/^残り1時間[56]分\d+秒$/);
   expect(await soon.getAttribute('data-urgent')).toBe('false');
-  await shot(page, 'list');
   await page.clock.runFor(1000);
   const seconds = (text: string | null) => {
     const [, h, m, s] = /残り(\d+)時間(\d+)分(\d+)秒/.exec(text ?? '')!;

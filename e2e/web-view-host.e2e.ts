@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -57,11 +58,13 @@ it('measures and intercepts a proxied platform page and isolates a page of anoth
   await mkdir(reports, { recursive: true });
   // A full-page picture leaves a frame of another site blank: that section gets its own.
   await page.getByTestId('other-origin').screenshot({ path: `${reports}web-view-host-other-origin.png` });
+  await expectAccessible(page, 'web-view-host-other-origin');
   await page.getByTestId('web-view-test').evaluate((root: HTMLElement) => {
     for (let el: HTMLElement | null = root; el && el !== document.body; el = el.parentElement) {
       Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
     }
   });
   await page.screenshot({ path: `${reports}web-view-host.png`, fullPage: true });
+  await expectAccessible(page, 'web-view-host');
   expect(pageErrors(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { afterAll, inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { keepTimersForAxe } from './accessibility.ts';
 import { chromiumArgs } from './chromium.ts';
 
 let browser: Browser | null = null;
@@ -35,6 +36,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     locale: 'ja-JP',
     timezoneId: options.timezoneId,
   });
+  await keepTimersForAxe(context);
   const page = await context.newPage();
   const errors: string[] = [];
   errorsByPage.set(page, errors);

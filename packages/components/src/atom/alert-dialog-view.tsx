@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useDialogLabelId } from '@tarvo/toolkit';
 import { cssPadding, EdgeInsets } from '../color.ts';
 
 export interface AlertDialogViewProps {
@@ -24,10 +25,14 @@ export function AlertDialogView({
   fontSize = 14,
   contentPadding = defaultContentPadding,
 }: AlertDialogViewProps) {
+  // The layer that holds the view is the dialog; a text body names it.
+  const labelId = useDialogLabelId();
   let content: ReactNode;
   if (contentText !== undefined) {
     content = (
-      <div style={{ fontSize, whiteSpace: 'pre-wrap', color: 'rgba(0, 0, 0, 0.87)' }}>{contentText}</div>
+      <div id={labelId} style={{ fontSize, whiteSpace: 'pre-wrap', color: 'rgba(0, 0, 0, 0.87)' }}>
+        {contentText}
+      </div>
     );
   } else if (contentView !== undefined && contentView !== null) {
     content = contentView;
@@ -40,8 +45,6 @@ export function AlertDialogView({
   }
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       style={{
         boxSizing: 'border-box',
         width: 'calc(100% - 80px)',

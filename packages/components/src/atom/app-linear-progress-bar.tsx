@@ -16,6 +16,7 @@ export function AppLinearProgressBar({ value, showPercentage = false }: AppLinea
     <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
       <div
         role="progressbar"
+        aria-label="進捗"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={progressPercentage(value)}

@@ -1,13 +1,22 @@
-import { createContext, useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useEffect, useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { DialogRoute, useMaybeNavigator } from '@tarvo/toolkit';
+import { DialogLabelContext, DialogRoute, useMaybeNavigator } from '@tarvo/toolkit';
 
 /** Closes the dialog that holds the view; absent outside a dialog. */
 export const DialogCloseContext = createContext<(() => void) | null>(null);
 
 /** A modal layer above the page: a dimming barrier (a tap on it closes) and the dialog centred on it. */
-function KitModal({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+function KitModal({
+  onClose,
+  label,
+  children,
+}: {
+  onClose: () => void;
+  label: string | undefined;
+  children: ReactNode;
+}) {
+  const labelId = useId();
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
@@ -19,6 +28,10 @@ function KitModal({ onClose, children }: { onClose: () => void; children: ReactN
     <DialogCloseContext.Provider value={onClose}>
       <div
         data-testid="kit-modal-barrier"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        aria-labelledby={label === undefined ? labelId : undefined}
         onClick={(event) => {
           if (event.target === event.currentTarget) onClose();
         }}
@@ -32,7 +45,7 @@ function KitModal({ onClose, children }: { onClose: () => void; children: ReactN
           justifyContent: 'center',
         }}
       >
-        {children}
+        <DialogLabelContext.Provider value={labelId}>{children}</DialogLabelContext.Provider>
       </div>
     </DialogCloseContext.Provider>,
     document.body,
@@ -44,14 +57,17 @@ function KitModal({ onClose, children }: { onClose: () => void; children: ReactN
  * is inside one (so the back button closes it too), else on a layer of its own. `element` must be rendered
  * by the caller; it holds that layer.
  */
-export function useKitDialog(): { show: (build: () => ReactNode) => void; element: ReactNode } {
+export function useKitDialog(): {
+  show: (build: () => ReactNode, label?: string) => void;
+  element: ReactNode;
+} {
   const navigator = useMaybeNavigator();
-  const [local, setLocal] = useState<{ build: () => ReactNode } | null>(null);
+  const [local, setLocal] = useState<{ build: () => ReactNode; label: string | undefined } | null>(null);
   const closeLocal = useCallback(() => setLocal(null), []);
   const show = useCallback(
-    (build: () => ReactNode) => {
+    (build: () => ReactNode, label?: string) => {
       if (!navigator) {
-        setLocal({ build });
+        setLocal({ build, label });
         return;
       }
       const root = navigator.root;
@@ -61,11 +77,16 @@ export function useKitDialog(): { show: (build: () => ReactNode) => void; elemen
       };
       const route: DialogRoute = new DialogRoute({
         builder: () => <DialogCloseContext.Provider value={close}>{build()}</DialogCloseContext.Provider>,
+        label,
       });
       void root.push(route);
     },
     [navigator],
   );
-  const element = local ? <KitModal onClose={closeLocal}>{local.build()}</KitModal> : null;
+  const element = local ? (
+    <KitModal onClose={closeLocal} label={local.label}>
+      {local.build()}
+    </KitModal>
+  ) : null;
   return { show, element };
 }

@@ -9,6 +9,8 @@ export interface AssetImageOptions {
   readonly fit?: BoxFit;
   /** Pixels per logical pixel of the file; the asset's own ratio when absent. */
   readonly scale?: number;
+  /** What the picture means, for assistive technology; without it the picture is decorative. */
+  readonly label?: string;
 }
 
 /** A raster (PNG) asset of the kit. */
@@ -25,7 +27,7 @@ export class AssetGenImage {
   ) {}
 
   /** A picture view of the asset. */
-  image({ width, height, fit, scale }: AssetImageOptions = {}): ReactElement {
+  image({ width, height, fit, scale, label }: AssetImageOptions = {}): ReactElement {
     const ratio = scale ?? this.pixelRatio;
     const naturalWidth = (this.width * this.pixelRatio) / ratio;
     const naturalHeight = (this.height * this.pixelRatio) / ratio;
@@ -35,7 +37,7 @@ export class AssetGenImage {
     return (
       <img
         src={this.url}
-        alt=""
+        alt={label ?? ''}
         data-asset={this.path}
         draggable={false}
         style={{

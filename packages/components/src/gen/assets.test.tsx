@@ -34,6 +34,35 @@ describe('Assets', () => {
     expect(icon.style.width).toBe('24px');
   });
 
+  it('hides a picture from assistive technology unless it is given a meaning', () => {
+    const tint = ColorFilter.srcIn(0xff535b60);
+    const { container } = render(
+      <>
+        {Assets.images.logoWide.svg()}
+        {Assets.images.logoWide.svg({ label: 'ロゴ' })}
+        {Assets.images.icPoint.svg({ colorFilter: tint })}
+        {Assets.images.icPoint.svg({ colorFilter: tint, label: 'ポイント' })}
+        {Assets.images.icon.image()}
+        {Assets.images.icon.image({ label: 'アイコン' })}
+      </>,
+    );
+    const seen = Array.from(container.querySelectorAll<HTMLElement>('[data-asset]')).map((e) => [
+      e.tagName,
+      e.getAttribute('alt'),
+      e.getAttribute('role'),
+      e.getAttribute('aria-label'),
+      e.getAttribute('aria-hidden'),
+    ]);
+    expect(seen).toEqual([
+      ['IMG', '', null, null, null],
+      ['IMG', 'ロゴ', null, null, null],
+      ['SPAN', null, null, null, 'true'],
+      ['SPAN', null, 'img', 'ポイント', null],
+      ['IMG', '', null, null, null],
+      ['IMG', 'アイコン', null, null, null],
+    ]);
+  });
+
   it('draws a PNG at its design size unless told otherwise', () => {
     const image = Assets.images.icon;
     const { container } = render(

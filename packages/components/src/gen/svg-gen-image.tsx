@@ -9,6 +9,8 @@ export interface SvgPictureOptions {
   readonly height?: number;
   /** A source-in tint: the colour drawn in the picture's shape. */
   readonly colorFilter?: ColorFilter;
+  /** What the picture means, for assistive technology; without it the picture is decorative. */
+  readonly label?: string;
 }
 
 /** A gradient that pictures below it draw their shape with (set by `GradientMaskView`). */
@@ -32,7 +34,13 @@ export class SvgGenImage {
   }
 }
 
-function SvgPicture({ asset, width, height, colorFilter }: SvgPictureOptions & { asset: SvgGenImage }) {
+function SvgPicture({
+  asset,
+  width,
+  height,
+  colorFilter,
+  label,
+}: SvgPictureOptions & { asset: SvgGenImage }) {
   const gradient = useContext(PictureGradientContext);
   const fullWidth = width !== undefined && !Number.isFinite(width);
   let w: number | string;
@@ -57,7 +65,7 @@ function SvgPicture({ asset, width, height, colorFilter }: SvgPictureOptions & {
     return (
       <img
         src={asset.url}
-        alt=""
+        alt={label ?? ''}
         data-asset={asset.path}
         draggable={false}
         style={{ ...box, objectFit: 'contain' }}
@@ -67,7 +75,9 @@ function SvgPicture({ asset, width, height, colorFilter }: SvgPictureOptions & {
   const mask = `url("${asset.url}") center / contain no-repeat`;
   return (
     <span
-      role="img"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
+      aria-hidden={label === undefined ? true : undefined}
       data-asset={asset.path}
       style={{ ...box, background: paint, mask, WebkitMask: mask, overflow: 'hidden' }}
     />

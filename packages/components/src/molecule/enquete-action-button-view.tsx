@@ -4,7 +4,7 @@ import { DialogTextButton } from '../atom/alert-dialog-button-view.tsx';
 import { AlertDialogView } from '../atom/alert-dialog-view.tsx';
 import { DialogCloseContext, useKitDialog } from '../atom/kit-modal.tsx';
 import { MaterialButtonView, MaterialButtonViewStyle } from '../atom/material-button-view.tsx';
-import { MoreIconView } from '../atom/more-icon-view.tsx';
+import { moreIconLabel, MoreIconView } from '../atom/more-icon-view.tsx';
 import { kitColors } from '../kit-colors.ts';
 
 export interface EnqueteActionDialogButtonViewProps {
@@ -52,7 +52,9 @@ export function EnqueteActionButtonView({ buttons }: { readonly buttons: readonl
   // A tap on the icon (or in its dialog) is the icon's alone, not also a tap on the card around it.
   return (
     <span style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
-      <MoreIconView onTap={() => dialog.show(() => <EnqueteActionDialogView buttons={buttons} />)} />
+      <MoreIconView
+        onTap={() => dialog.show(() => <EnqueteActionDialogView buttons={buttons} />, moreIconLabel)}
+      />
       {dialog.element}
     </span>
   );

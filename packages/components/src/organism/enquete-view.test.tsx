@@ -175,14 +175,14 @@ describe('EnqueteView', () => {
 describe('EnqueteActionButtonView', () => {
   it('has no "more" icon without sub-actions', () => {
     render(card({ actions: [] }));
-    expect(screen.queryByLabelText('more')).toBeNull();
+    expect(screen.queryByLabelText('その他の操作')).toBeNull();
   });
 
   it('opens a dialog of full-width green buttons that stays open on a sub-action, and closes on "閉じる"', () => {
     const hide = vi.fn();
     render(card({ actions: [{ text: '非表示にする', onTap: hide }, { text: '報告する' }] }));
-    fireEvent.click(screen.getByLabelText('more'));
-    const dialog = screen.getByRole('dialog');
+    fireEvent.click(screen.getByLabelText('その他の操作'));
+    const dialog = screen.getByRole('dialog', { name: 'その他の操作' });
     const buttons = Array.from(dialog.querySelectorAll<HTMLButtonElement>('button.kit-button'));
     expect(buttons.map((b) => [b.textContent, b.style.width, b.style.background])).toEqual([
       ['非表示にする', '100%', 'rgb(73, 180, 64)'],
@@ -201,7 +201,7 @@ describe('EnqueteActionButtonView', () => {
     const onTap = vi.fn();
     const sub = vi.fn();
     render(card({ url: 'https://example.com/s', onTap, actions: [{ text: 'A', onTap: sub }] }));
-    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByLabelText('その他の操作'));
     fireEvent.click(screen.getByText('A'));
     fireEvent.click(screen.getByText('閉じる'));
     expect(sub).toHaveBeenCalledTimes(1);
@@ -211,7 +211,7 @@ describe('EnqueteActionButtonView', () => {
 
   it('closes on a tap outside the dialog', () => {
     render(card({ actions: [{ text: 'A' }] }));
-    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByLabelText('その他の操作'));
     fireEvent.click(screen.getByTestId('kit-modal-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -225,7 +225,7 @@ describe('EnqueteActionButtonView inside a navigator', () => {
       void navigator.push(new PageRoute({ builder: () => card({ actions: [{ text: 'A' }] }) }));
     });
     expect(navigator.routes).toHaveLength(1);
-    fireEvent.click(screen.getByLabelText('more'));
+    fireEvent.click(screen.getByLabelText('その他の操作'));
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('A')).toBeTruthy();
     act(() => fireEvent.click(screen.getByText('閉じる')));

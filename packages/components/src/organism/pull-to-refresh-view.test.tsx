@@ -29,7 +29,7 @@ describe('PullToRefreshView', () => {
     expect(area.style.transform).toBe('translateY(100px)');
     fireEvent.touchEnd(area);
     expect(frame.dataset.state).toBe('refreshing');
-    expect(screen.getByRole('progressbar', { name: 'refresh' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '更新中' })).toBeTruthy();
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     // A pull while the refresh runs starts no second one.
     pull(300);

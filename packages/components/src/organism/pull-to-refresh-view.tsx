@@ -132,7 +132,7 @@ export function PullToRefreshView({
       {offset > 0 && (
         <div
           role="progressbar"
-          aria-label="refresh"
+          aria-label="更新中"
           data-testid={`${testId}-indicator`}
           style={{
             position: 'absolute',

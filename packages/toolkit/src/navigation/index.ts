@@ -1,9 +1,17 @@
 export { BackButtonDispatcher, backButtonDispatcher, exitApp } from './back-button-dispatcher.ts';
+export { DialogLabelContext } from './navigation-context.ts';
 export { createNavigatorKey } from './navigator-key.ts';
 export type { NavigatorKey } from './navigator-key.ts';
 export { NavigatorState } from './navigator-state.ts';
 export type { NavigatorObserver, NavigatorStateOptions } from './navigator-state.ts';
-export { Navigator, useMaybeNavigator, useNavigator, useRootNavigator, useRoute } from './navigator.tsx';
+export {
+  Navigator,
+  useDialogLabelId,
+  useMaybeNavigator,
+  useNavigator,
+  useRootNavigator,
+  useRoute,
+} from './navigator.tsx';
 export type { NavigatorProps, RouteInfo } from './navigator.tsx';
 export { DialogRoute, PageRoute, Route, defaultBarrierColor } from './route.ts';
 export type {

@@ -1,7 +1,8 @@
-import { memo, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useContext, useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { backButtonDispatcher } from './back-button-dispatcher.ts';
 import {
+  DialogLabelContext,
   NavigatorContext,
   RootNavigatorContext,
   RouteContext,
@@ -152,6 +153,7 @@ interface RouteHostProps {
 
 const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: RouteHostProps) {
   useSyncExternalStore(route.subscribeBuild, route.getRevision, route.getRevision);
+  const labelId = useId();
   const content = route.buildContent();
   let view: ReactNode;
   if (route instanceof DialogRoute) {
@@ -171,6 +173,8 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
+          aria-labelledby={route.label === undefined ? labelId : undefined}
           onClick={(event) => {
             if (event.target === event.currentTarget) dismiss();
           }}
@@ -182,7 +186,7 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
             justifyContent: 'center',
           }}
         >
-          {content}
+          <DialogLabelContext.Provider value={labelId}>{content}</DialogLabelContext.Provider>
         </div>
       </div>
     );
@@ -199,6 +203,11 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
     </RouteContext.Provider>
   );
 });
+
+/** The id to put on the element that names the enclosing dialog; undefined outside a dialog. */
+export function useDialogLabelId(): string | undefined {
+  return useContext(DialogLabelContext);
+}
 
 /** The nearest navigator; throws outside one. */
 export function useNavigator(): NavigatorState {

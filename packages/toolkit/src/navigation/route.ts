@@ -154,6 +154,8 @@ export interface DialogRouteOptions {
   readonly barrierColor?: string;
   /** Accessible label of the barrier. */
   readonly barrierLabel?: string;
+  /** Accessible name of a dialog without a title or text to name it. */
+  readonly label?: string;
 }
 
 export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -165,6 +167,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  readonly label: string | undefined;
   private readonly builder: () => ReactNode;
 
   constructor(options: DialogRouteOptions) {
@@ -173,6 +176,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? defaultBarrierColor;
     this.barrierLabel = options.barrierLabel;
+    this.label = options.label;
   }
 
   buildContent(): ReactNode {

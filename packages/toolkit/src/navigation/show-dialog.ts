@@ -8,6 +8,8 @@ export interface ShowDialogOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** Accessible name of a dialog without a title or text to name it. */
+  readonly label?: string;
   readonly settings?: RouteSettings;
 }
 

@@ -26,6 +26,7 @@ export function CircularProgressIndicator({
   return (
     <svg
       role="progressbar"
+      aria-label="読み込み中"
       aria-busy="true"
       data-testid="circular-progress-indicator"
       width={size}

@@ -126,7 +126,7 @@ export function VideoAdPlayButton() {
   return (
     <button
       type="button"
-      aria-label="video-ad"
+      aria-label="動画を見る"
       data-testid="video-ad-play-button"
       data-playable={playable}
       onClick={() =>

@@ -71,7 +71,8 @@ function WMemberBannerOff() {
         cursor: 'pointer',
       }}
     >
-      <WMemberIcon />
+      {/* The banner itself leads to the page, so its icon is only a picture here. */}
+      {Assets.images.wMemberIconOff.svg()}
       <span style={{ width: 10 }} />
       <span
         style={{
