@@ -81,6 +81,7 @@ export function WebViewTestPage() {
   return (
     <main
       data-testid="web-view-test"
+      tabIndex={0}
       style={{
         fontFamily: 'sans-serif',
         padding: 12,

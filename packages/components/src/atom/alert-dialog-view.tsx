@@ -6,6 +6,8 @@ export interface AlertDialogViewProps {
   readonly contentText?: string;
   readonly contentView?: ReactNode;
   readonly contentImageUrl?: string;
+  /** What the content image says; it names the dialog. */
+  readonly contentImageLabel?: string;
   /** The dialog's buttons, in order. */
   readonly actions: readonly ReactNode[];
   readonly scrollable?: boolean;
@@ -20,6 +22,7 @@ export function AlertDialogView({
   contentText,
   contentView,
   contentImageUrl,
+  contentImageLabel,
   actions,
   scrollable = false,
   fontSize = 14,
@@ -38,7 +41,12 @@ export function AlertDialogView({
     content = contentView;
   } else if (contentImageUrl !== undefined) {
     content = (
-      <img src={contentImageUrl} alt="" style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }} />
+      <img
+        id={labelId}
+        src={contentImageUrl}
+        alt={contentImageLabel ?? ''}
+        style={{ display: 'block', maxWidth: '100%', margin: '0 auto' }}
+      />
     );
   } else {
     throw new Error('contentText or contentImageUrl must be set');

@@ -9,6 +9,8 @@ export interface CardViewProps {
   readonly isDisabled?: boolean;
   readonly color?: Color;
   readonly padding?: EdgeInsets;
+  /** The child holds controls of its own: the card is then a tappable area, not a button around them. */
+  readonly holdsControls?: boolean;
 }
 
 /** A card with corners of radius 9; the whole card is one tappable area. */
@@ -18,6 +20,7 @@ export function CardView({
   isDisabled = false,
   color = 0xffffffff,
   padding = EdgeInsets.all(12),
+  holdsControls = false,
 }: CardViewProps) {
   const tappable = !isDisabled;
   return (
@@ -31,7 +34,7 @@ export function CardView({
       }}
     >
       <div
-        role={tappable ? 'button' : undefined}
+        role={tappable && !holdsControls ? 'button' : undefined}
         tabIndex={tappable ? 0 : undefined}
         className={tappable ? 'kit-ink' : undefined}
         onClick={tappable ? onTap : undefined}

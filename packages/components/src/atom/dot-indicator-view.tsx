@@ -36,7 +36,7 @@ export function DotIndicatorView({
       {showsControlButtons && (
         <button
           type="button"
-          aria-label="back"
+          aria-label="戻る"
           data-testid="dot-indicator-back"
           disabled={!canGoBack}
           onClick={() => onSelected(currentIndex - 1)}
@@ -47,7 +47,9 @@ export function DotIndicatorView({
           }}
         >
           <ArrowIcon direction="back" size={15} />
-          <span style={{ fontSize: 10, color: 'transparent' }}>{hintText}</span>
+          <span aria-hidden="true" style={{ fontSize: 10, color: 'transparent' }}>
+            {hintText}
+          </span>
         </button>
       )}
       <span style={{ flex: 1 }} />
@@ -56,7 +58,7 @@ export function DotIndicatorView({
           <span key={i} style={{ width: dotSpacing, display: 'flex', justifyContent: 'center' }}>
             <span
               role="button"
-              aria-label={`page ${i + 1}`}
+              aria-label={`${i + 1}ページ目`}
               aria-current={i === currentIndex ? 'page' : undefined}
               data-testid="dot"
               onClick={() => onSelected(i)}
@@ -76,7 +78,7 @@ export function DotIndicatorView({
       {showsControlButtons && (
         <button
           type="button"
-          aria-label="forward"
+          aria-label={hintText === '' ? '次へ' : hintText}
           data-testid="dot-indicator-forward"
           disabled={isLast}
           onClick={() => onSelected(currentIndex + 1)}

@@ -118,6 +118,13 @@ describe('sanitizeHtml', () => {
     const div = parse(`<div style="${style}">x</div>`).querySelector('div')!;
     expect(div.getAttribute('style')).toBe(kept);
   });
+
+  it("keeps a picture's text alternative and gives one without any an empty one", () => {
+    const box = parse(
+      '<img src="https://example.com/a.png" alt="地図"><img src="https://example.com/b.png">',
+    );
+    expect(Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual(['地図', '']);
+  });
 });
 
 describe('HtmlView', () => {

@@ -47,6 +47,10 @@ function configured(): Purifier {
       else data.attrValue = kept;
     }
   });
+  // A picture without a text alternative is taken as decoration, not read out by its file name.
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
   purifier = p;
   return p;
 }

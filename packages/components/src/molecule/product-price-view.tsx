@@ -29,7 +29,7 @@ export interface ProductPriceButtonViewProps {
   readonly priceView: ReactNode;
 }
 
-/** A radio button for one exchange rate, followed by its price. */
+/** A radio button for one exchange rate, followed by its price, which labels it. */
 export function ProductPriceButtonView({
   value,
   groupValue,
@@ -37,7 +37,7 @@ export function ProductPriceButtonView({
   priceView,
 }: ProductPriceButtonViewProps) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+    <label style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
       <input
         type="radio"
         value={value}
@@ -46,6 +46,6 @@ export function ProductPriceButtonView({
         style={{ margin: '0 8px 0 0', width: 20, height: 20, accentColor: kitColors.green }}
       />
       {priceView}
-    </div>
+    </label>
   );
 }

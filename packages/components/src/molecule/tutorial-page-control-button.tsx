@@ -24,7 +24,7 @@ export function TutorialPageControlButton({ pageController, isBack }: TutorialPa
     >
       <button
         type="button"
-        aria-label={isBack ? 'previous page' : 'next page'}
+        aria-label={isBack ? '前へ' : '次へ'}
         className="kit-button"
         onClick={() =>
           void (isBack ? pageController.previousPage(pageMove) : pageController.nextPage(pageMove))

@@ -161,6 +161,26 @@ describe('product views', () => {
     expect(onChanged.mock.calls).toEqual([['b']]);
   });
 
+  it('names each radio by its price, and a tap on the price chooses it', () => {
+    const onChanged = vi.fn();
+    render(
+      <>
+        {['500円', '1000円'].map((v) => (
+          <ProductPriceButtonView
+            key={v}
+            value={v}
+            groupValue="500円"
+            onChanged={onChanged}
+            priceView={<ProductPriceView value={v} point={v.replace('円', '')} />}
+          />
+        ))}
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: '500円(必要ポイント: 500)' })).toBeTruthy();
+    fireEvent.click(screen.getByText('(必要ポイント: 1000)'));
+    expect(onChanged.mock.calls).toEqual([['1000円']]);
+  });
+
   it('keeps a 70 × 70 area without image URL', () => {
     render(<ProductImageView />);
     const image = screen.getByTestId('product-image');

@@ -33,6 +33,7 @@ export function EnqueteView({ isAvailable, url, header, body, footer, onTap, isV
         isDisabled={!isAvailable}
         color={0xffffffff}
         padding={EdgeInsets.all(12)}
+        holdsControls
         onTap={() => void runEnqueteTap(onTap, url)}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

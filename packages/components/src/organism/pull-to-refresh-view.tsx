@@ -168,6 +168,7 @@ export function PullToRefreshView({
       <div
         ref={scrollRef}
         data-testid={`${testId}-scroll`}
+        tabIndex={0}
         onScroll={onScroll === undefined ? undefined : (event) => onScroll(event.currentTarget)}
         style={{
           height: '100%',

@@ -96,8 +96,8 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
       <div
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby={request.title != null ? titleId : undefined}
-        aria-describedby={request.message != null ? messageId : undefined}
+        aria-labelledby={request.title != null ? titleId : request.message != null ? messageId : undefined}
+        aria-describedby={request.title != null && request.message != null ? messageId : undefined}
         style={panelStyle}
       >
         {request.title != null && (

@@ -7,7 +7,7 @@ import {
   PullToRefreshView,
   launchURL,
 } from '@tarvo/components';
-import { showDialog, useNavigator, useRootNavigator, useWatch } from '@tarvo/toolkit';
+import { showDialog, useDialogLabelId, useNavigator, useRootNavigator, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { Article } from '../../infra/entity/article.ts';
 import { AppBar } from '../common/app-bar.tsx';
@@ -27,12 +27,13 @@ export function showColumnExplanationDialog(navigator: NavigatorState): void {
 
 function ColumnExplanationDialog() {
   const navigator = useNavigator();
+  const labelId = useDialogLabelId();
   return (
     <AlertDialogView
       contentView={
         <div data-testid="column-explanation" style={{ textAlign: 'center' }}>
           {Assets.images.imgSolbina.image({ width: 210 })}
-          <p style={{ fontSize: 14, textAlign: 'left', margin: '16px 0 8px' }}>
+          <p id={labelId} style={{ fontSize: 14, textAlign: 'left', margin: '16px 0 8px' }}>
             ソルビナは、Pelloqで皆様からご提供いただいた「アンケート回答データ」や「行動データ」が、どのように活用されているかが分かるメディアです。
           </p>
           <p style={{ fontSize: 12, color: '#8A9399', textAlign: 'left', margin: 0 }}>

@@ -18,7 +18,8 @@ export interface LoadingDialogContext {
 export async function showLoadingDialog(context: LoadingDialogContext): Promise<void> {
   await showDialog(context.navigator.root, () => <LoadingIndicator />, {
     barrierDismissible: false,
-    barrierLabel: 'loading',
+    barrierLabel: '読み込み中',
+    label: '読み込み中',
   });
 }
 

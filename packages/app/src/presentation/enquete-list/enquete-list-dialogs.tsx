@@ -8,7 +8,7 @@ import {
   MaterialButtonViewStyle,
   NetworkImage,
 } from '@tarvo/components';
-import { showDialog } from '@tarvo/toolkit';
+import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { ConfigAfterAttributeSurveyPromptType, PopupImageLink } from '../../infra/entity/config.ts';
 import { ConfigView } from '../common/config-view.tsx';
@@ -26,6 +26,7 @@ function DataProvidedDialog() {
   const controller = useEnqueteListPageController();
   const context = useDialogContext();
   const [checked, setChecked] = useState(false);
+  const labelId = useDialogLabelId();
   return (
     <div
       data-testid="enquete-data-provided-dialog"
@@ -37,6 +38,7 @@ function DataProvidedDialog() {
           {Assets.images.imgShiningPoint2.image({ width: 160 })}
         </div>
         <div
+          id={labelId}
           style={{
             color: '#49b440',
             fontWeight: 700,
@@ -144,6 +146,7 @@ export function showEnqueteTutorialDialog(
 ): Promise<unknown> {
   return showDialog(navigator, () => <EnqueteTutorialDialog type={type} code={code} />, {
     barrierDismissible: false,
+    label: 'チュートリアル',
   });
 }
 
@@ -181,7 +184,7 @@ function EnqueteAnswerDialog() {
 }
 
 export function showEnqueteAnswerDialog(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator, () => <EnqueteAnswerDialog />);
+  return showDialog(navigator, () => <EnqueteAnswerDialog />, { label: 'アンケートに回答する' });
 }
 
 // ---- data-provision bonus ----
@@ -206,7 +209,7 @@ function FirstDataProvidedBonusDialog() {
 }
 
 export function showFirstDataProvidedBonusDialog(navigator: NavigatorState): Promise<unknown> {
-  return showDialog(navigator, () => <FirstDataProvidedBonusDialog />);
+  return showDialog(navigator, () => <FirstDataProvidedBonusDialog />, { label: 'ボーナス' });
 }
 
 // ---- pop-up image ----
@@ -235,5 +238,8 @@ function PopupImageDialog({ link }: { readonly link: PopupImageLink }) {
 
 /** The pop-up image of a content; a tap anywhere but "閉じる" runs its action, or does nothing. */
 export function showPopupImageDialog(navigator: NavigatorState, link: PopupImageLink): Promise<unknown> {
-  return showDialog(navigator, () => <PopupImageDialog link={link} />, { barrierDismissible: false });
+  return showDialog(navigator, () => <PopupImageDialog link={link} />, {
+    barrierDismissible: false,
+    label: 'お知らせ',
+  });
 }

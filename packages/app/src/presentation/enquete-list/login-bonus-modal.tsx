@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Assets, NetworkImage, precacheImage } from '@tarvo/components';
-import { showDialog } from '@tarvo/toolkit';
+import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { LoginBonus, LoginBonusReward } from '../../infra/entity/bonus.ts';
 
@@ -64,7 +64,9 @@ function HeaderText() {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <div style={{ ...line, fontSize: 17 }}>⭐️ ⭐️ ログインボーナス ⭐️ ⭐️</div>
+      <div id={useDialogLabelId()} style={{ ...line, fontSize: 17 }}>
+        ⭐️ ⭐️ ログインボーナス ⭐️ ⭐️
+      </div>
       <div style={{ ...line, fontSize: 13 }}>毎日ログインでポイントGET</div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { AlertDialogButtonView, AlertDialogView, Assets } from '@tarvo/components';
-import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
+import { AsyncValue, showDialog, useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import {
   enqueteListPageControllerProvider,
@@ -78,12 +78,16 @@ function ConfirmationDialog({
   readonly content: VideoAdConfirmationModalContent;
   readonly navigator: NavigatorState;
 }) {
+  const labelId = useDialogLabelId();
   return (
     <div data-testid="video-ad-confirmation">
       <AlertDialogView
         contentView={
           <div>
-            <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, color: 'rgba(0, 0, 0, 0.87)' }}>
+            <div
+              id={labelId}
+              style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, color: 'rgba(0, 0, 0, 0.87)' }}
+            >
               {content.title}
             </div>
             <ConfirmationBodyText body={content.body} rewardText={content.rewardText} />

@@ -9,7 +9,15 @@ import {
   NewBadge,
   PullToRefreshView,
 } from '@tarvo/components';
-import { AsyncValue, getAppLifecycle, getInAppBrowser, showDialog, useRead, useWatch } from '@tarvo/toolkit';
+import {
+  AsyncValue,
+  getAppLifecycle,
+  getInAppBrowser,
+  showDialog,
+  useDialogLabelId,
+  useRead,
+  useWatch,
+} from '@tarvo/toolkit';
 import { quilletSdkDatasourceProvider } from '@tarvo/research-sdk';
 import { AppRoutingPath } from '../../router/app-routing-path.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
@@ -143,11 +151,14 @@ async function openOutsideExchange(
 }
 
 function OutsideUrlErrorDialog({ context }: { readonly context: NavigationContext }) {
+  const labelId = useDialogLabelId();
   return (
     <AlertDialogView
       contentView={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, color: 'rgba(0, 0, 0, 0.87)' }}>
-          <div style={{ fontSize: 18, fontWeight: 700 }}>エラーが発生しました。</div>
+          <div id={labelId} style={{ fontSize: 18, fontWeight: 700 }}>
+            エラーが発生しました。
+          </div>
           <div style={{ fontSize: 14 }}>エラーが発生しました。しばらく経ってからお試しください。</div>
         </div>
       }
@@ -186,7 +197,6 @@ export function ProductListItem({
       <button
         type="button"
         data-testid="product-card"
-        aria-label={item.name}
         onClick={() => void onTap()}
         style={{
           flex: 1,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { AlertDialogButtonView, AlertDialogView, Assets, EdgeInsets, NetworkImage } from '@tarvo/components';
-import { showDialog, useNavigator, useRead, useWatch } from '@tarvo/toolkit';
+import { showDialog, useDialogLabelId, useNavigator, useRead, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { AppBar } from '../common/app-bar.tsx';
@@ -234,7 +234,14 @@ function FriendIntroductionCount() {
 }
 
 function DialogTitle({ text }: { readonly text: string }) {
-  return <div style={{ color: '#49B440', fontWeight: 700, fontSize: 16, textAlign: 'center' }}>{text}</div>;
+  return (
+    <div
+      id={useDialogLabelId()}
+      style={{ color: '#49B440', fontWeight: 700, fontSize: 16, textAlign: 'center' }}
+    >
+      {text}
+    </div>
+  );
 }
 
 function showLineNotInstalledDialog(navigator: NavigatorState): Promise<unknown> {
@@ -294,6 +301,7 @@ export function FriendIntroductionDetailDialog() {
           <DialogTitle text="お友達紹介の詳細" />
           <div
             data-testid="friend-introduction-detail-content"
+            tabIndex={0}
             style={{
               width: '80vw',
               maxWidth: '100%',

@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Assets, HtmlView, PullToRefreshView } from '@tarvo/components';
-import { AsyncValue, getAppLifecycle, showDialog, useRead, useRootNavigator, useWatch } from '@tarvo/toolkit';
+import {
+  AsyncValue,
+  getAppLifecycle,
+  showDialog,
+  useDialogLabelId,
+  useRead,
+  useRootNavigator,
+  useWatch,
+} from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { NumExt } from '../../extension/num-ext.ts';
@@ -272,8 +280,6 @@ export function ProductExchangeLogDetailDialog({ messageId }: { readonly message
 
   return (
     <div
-      role="dialog"
-      aria-modal="true"
       data-testid="exchange-log-detail-dialog"
       style={{ position: 'relative', width: 'calc(100vw - 40px)', height: '66.67vh' }}
     >
@@ -344,7 +350,9 @@ function LogDetailContent({ detail }: { readonly detail: MessageDetail }) {
           未読
         </span>
       )}
-      <div style={{ fontSize: 16, fontWeight: 700 }}>{detail.title}</div>
+      <div id={useDialogLabelId()} style={{ fontSize: 16, fontWeight: 700 }}>
+        {detail.title}
+      </div>
       <div style={{ height: 10 }} />
       <div style={{ fontSize: 12 }}>
         {detail.publishedAt === undefined ? '' : DateTimeExt.toYYYYMMdd(detail.publishedAt)}

@@ -7,7 +7,7 @@ import {
   MaterialButtonViewStyle,
 } from '@tarvo/components';
 import { useController } from '../common/use-controller.ts';
-import { useWatch } from '@tarvo/toolkit';
+import { useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import { userSupportSettingPageControllerProvider } from './user-support-setting-page-controller.ts';
 
 const grey = '#535b60';
@@ -29,7 +29,11 @@ export function UserSupportGuidanceDialog() {
   return guidanceDialog.text !== undefined ? (
     <AlertDialogView contentText={guidanceDialog.text} fontSize={14} actions={actions} />
   ) : (
-    <AlertDialogView contentImageUrl={guidanceDialog.imageUrl ?? ''} actions={actions} />
+    <AlertDialogView
+      contentImageUrl={guidanceDialog.imageUrl ?? ''}
+      contentImageLabel="ユーザー補助の設定"
+      actions={actions}
+    />
   );
 }
 
@@ -64,12 +68,15 @@ export function UserSupportCompleteDialog({
   readonly nextPointGrantDate: Date | undefined;
 }) {
   const controller = useController(userSupportSettingPageControllerProvider.notifier);
+  const labelId = useDialogLabelId();
   return (
     <AlertDialogView
       contentPadding={EdgeInsets.only({ left: 16, right: 16, top: 20, bottom: 0 })}
       contentView={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <p style={completeTextStyle}>{'自動でポイントが貯まる設定が\nONになりました！'}</p>
+          <p id={labelId} style={completeTextStyle}>
+            {'自動でポイントが貯まる設定が\nONになりました！'}
+          </p>
           <div style={{ height: 10 }} />
           {Assets.images.imgDataProvideSettingComplete.image({ width: Infinity, fit: 'contain' })}
           <div style={{ height: 10 }} />
@@ -88,12 +95,14 @@ export function UserSupportCompleteDialog({
 /** A returning member who had agreed before is asked to set the service up again. */
 export function UserSupportWelcomeBackDialog() {
   const controller = useController(userSupportSettingPageControllerProvider.notifier);
+  const labelId = useDialogLabelId();
   return (
     <AlertDialogView
       actions={[]}
       contentView={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <p
+            id={labelId}
             style={{
               margin: 0,
               textAlign: 'center',

@@ -1,14 +1,15 @@
 import {
   getClock,
-  PageRoute,
   Pager,
+  PageRoute,
   showDialog,
+  type CancelTimer,
+  type NavigatorState,
+  useDialogLabelId,
   useNavigator,
   usePageController,
   useRoute,
   useWillPop,
-  type CancelTimer,
-  type NavigatorState,
 } from '@tarvo/toolkit';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Media } from '../../common/survey-model.ts';
@@ -241,7 +242,9 @@ function MessageAlert({ message, onOk }: { message: string; onOk: () => void }) 
         width: 280,
       }}
     >
-      <div style={{ whiteSpace: 'pre-wrap', marginBottom: 16 }}>{message}</div>
+      <div id={useDialogLabelId()} style={{ whiteSpace: 'pre-wrap', marginBottom: 16 }}>
+        {message}
+      </div>
       <div style={{ textAlign: 'right' }}>
         <button
           type="button"

@@ -148,7 +148,6 @@ function ChoiceRow({ selector, props }: { selector: ReactNode; props: ChoiceRowP
   const media = choice.params?.media;
   return (
     <div
-      role="listitem"
       data-choice={choice.id}
       onClick={() => props.onSelect(choice)}
       style={{
@@ -249,7 +248,7 @@ export function ScrollNavigator({ children, style }: { children: ReactNode; styl
         overflowY: 'scroll',
       }}
     >
-      <div role="list">{children}</div>
+      <div>{children}</div>
     </ScrollViewWithArrow>
   );
 }

@@ -136,8 +136,6 @@ function MatrixItemWidget({
   return (
     <div ref={box} data-row={rowChoice.id} style={{ borderBottom: `1px solid ${PlayerColors.divider}` }}>
       <div
-        role="button"
-        aria-expanded={expanded}
         data-testid={`matrix-row-${rowChoice.id}`}
         onClick={() => onExpansionChanged(!expanded)}
         style={{
@@ -171,7 +169,18 @@ function MatrixItemWidget({
           {summary}
         </span>
         {media != null && <ZoomableImageWidget media={media} />}
+        {/* The row's control: the row holds a text box and a zoom button of its own. A tap anywhere on
+            the row reaches the row. */}
         <span
+          role="button"
+          tabIndex={0}
+          aria-expanded={expanded}
+          aria-label={rowChoice.caption}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onExpansionChanged(!expanded);
+          }}
           style={{
             transform: expanded ? 'rotate(180deg)' : undefined,
             transition: 'transform 200ms',

@@ -1,14 +1,15 @@
 import {
-  Pager,
   getClock,
   getUrlLauncher,
+  Pager,
   showDialog,
+  type NavigatorState,
+  type PageController,
+  useDialogLabelId,
   useNavigator,
   usePageController,
   useRoute,
   useWillPop,
-  type NavigatorState,
-  type PageController,
 } from '@tarvo/toolkit';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuestionListErrorMessageModel } from '../../common/question-list-models.ts';
@@ -476,7 +477,6 @@ function ValidationAlert({
 }) {
   return (
     <div
-      role="alertdialog"
       data-testid="validation-alert"
       style={{
         background: '#FFF',
@@ -487,7 +487,7 @@ function ValidationAlert({
         flexDirection: 'column',
       }}
     >
-      <div style={{ overflowY: 'auto', padding: '20px 24px 8px', fontSize: 14 }}>
+      <div id={useDialogLabelId()} style={{ overflowY: 'auto', padding: '20px 24px 8px', fontSize: 14 }}>
         {messages.map((m, i) =>
           m.kind === 'normal' ? (
             <div key={i}>{m.message}</div>
