@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { virtualJsonModule } from './virtual-json-module.ts';
 
 /** The app's name, id and version as the build knows them. */
 export interface AppPackage {
@@ -27,14 +28,7 @@ export function readAppPackage(appRoot: string): AppPackage {
   };
 }
 
-const moduleId = 'virtual:app-package';
-
 /** Serves `readAppPackage(appRoot)`, read when the build starts, as the module "virtual:app-package". */
 export function appPackagePlugin(appRoot: string): Plugin {
-  return {
-    name: 'app-package',
-    resolveId: (id) => (id === moduleId ? `\0${moduleId}` : null),
-    load: (id) =>
-      id === `\0${moduleId}` ? `export default ${JSON.stringify(readAppPackage(appRoot))};` : null,
-  };
+  return virtualJsonModule('app-package', () => readAppPackage(appRoot));
 }
