@@ -1,4 +1,4 @@
-import { PullToRefreshView } from '@tarvo/components';
+import { PullToRefreshView, cssColor } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
@@ -10,6 +10,7 @@ import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { enqueteListBackground } from './enquete-list-background.ts';
 import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
 import { EnqueteList } from './enquete-list.tsx';
 import {
@@ -174,7 +175,12 @@ export function EnqueteListPage() {
     <div
       data-testid="enquete-list-page"
       data-page="EnqueteListPage"
-      style={{ position: 'relative', height: '100%', background: '#f5f5f5', isolation: 'isolate' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: cssColor(enqueteListBackground),
+        isolation: 'isolate',
+      }}
     >
       <PullToRefreshView onRefresh={() => controller().onResumed()} testId="enquete-list-refresh">
         {AsyncValue.when(state, {
