@@ -24,7 +24,7 @@ it('walks the browser stand-ins of the native bridges: accessibility settings, r
 
   // The accessibility service is a switch in the stand-in's settings; coming back resumes the app.
   await page.getByTestId('bridges-accessibility').getByRole('button', { name: '設定を開く' }).click();
-  const settings = page.getByRole('dialog', { name: 'ユーザー補助' });
+  const settings = page.getByRole('dialog', { name: 'ユーザー補助', exact: true });
   await settings.waitFor();
   await settings.getByRole('switch').check();
   await shot(page, 'bridges-accessibility-settings');

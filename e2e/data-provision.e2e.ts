@@ -203,7 +203,7 @@ describe('data-provision tutorial on the first-run road', () => {
     await guidance.waitFor();
     await shot(page, 'user-support-guidance');
     await guidance.getByRole('button', { name: '設定する' }).click();
-    const settings = page.getByRole('dialog', { name: 'ユーザー補助' });
+    const settings = page.getByRole('dialog', { name: 'ユーザー補助', exact: true });
     await settings.waitFor();
     await settings.getByRole('switch').check();
     await settings.getByRole('button', { name: '← 戻る' }).click();
@@ -408,7 +408,7 @@ describe('user-support setting', () => {
     await guidance.getByRole('button', { name: '設定する' }).waitFor();
     await shot(page, 'user-support-guidance-image');
     await guidance.getByRole('button', { name: '設定する' }).click();
-    const settings = page.getByRole('dialog', { name: 'ユーザー補助' });
+    const settings = page.getByRole('dialog', { name: 'ユーザー補助', exact: true });
     await settings.waitFor();
     await settings.getByRole('button', { name: '← 戻る' }).click();
     const attention = dialogWith(page, 'ユーザー補助設定が正しく行われていません。');

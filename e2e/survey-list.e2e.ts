@@ -207,6 +207,12 @@ it('with no ad ready: a greyed video card that takes no tap, a grey button and t
   expect(await videoCard.textContent()).toContain('再生の準備ができるまでお待ち下さい');
   const button = page.getByTestId('video-ad-play-button');
   expect(await button.getAttribute('data-playable')).toBe('false');
+  // The play mark is drawn in the page's background colour, on the grey of an unavailable button.
+  const mark = button.locator('[data-asset="assets/images/ic_video.svg"]');
+  const paint = (e: Element) => getComputedStyle(e).backgroundColor;
+  expect(await mark.evaluate(paint)).toBe(await page.getByTestId('enquete-list-page').evaluate(paint));
+  expect(await button.evaluate(paint)).toBe('rgb(128, 128, 128)');
+  await shot(page, 'video-unavailable');
   const loads = await listLoads();
   await videoCard.getByText('動画を見てポイントをもらう').click();
   await new Promise((resolve) => setTimeout(resolve, 300));

@@ -21,3 +21,12 @@ export interface AuthEmulatorOptions {
 
 /** Starts the Firebase Auth emulator (`node_modules/.bin/firebase`) and waits until it is ready. */
 export function startAuthEmulator(options?: AuthEmulatorOptions): Promise<AuthEmulator>;
+
+export interface SentSmsCode {
+  readonly phoneNumber: string;
+  readonly sessionInfo: string;
+  readonly code: string;
+}
+
+/** The SMS codes the emulator at `url` has "sent" (its REST endpoint; none is really sent), oldest first. */
+export function sentSmsCodes(url: string, projectId?: string): Promise<SentSmsCode[]>;

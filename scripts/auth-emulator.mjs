@@ -3,26 +3,15 @@
 // installed binary, not through npx, so nothing is looked up or downloaded.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
 
 export const authEmulatorProjectId = 'demo-tarvo';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function isReady(url) {
   try {
@@ -99,4 +88,12 @@ export async function startAuthEmulator(options = {}) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return { url, projectId, pid: child.pid, stop };
+}
+
+/** The SMS codes the emulator at `url` has "sent" (its REST endpoint; none is really sent), oldest first. */
+export async function sentSmsCodes(url, projectId = authEmulatorProjectId) {
+  const response = await fetch(`${url}/emulator/v1/projects/${projectId}/verificationCodes`);
+  if (!response.ok) throw new Error(`verificationCodes: HTTP ${response.status}`);
+  const body = await response.json();
+  return body.verificationCodes ?? [];
 }

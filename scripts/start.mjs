@@ -1,37 +1,35 @@
 // `npm start`: installs what is missing, starts the local platform and the app's dev server against it.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from './ensure-deps.mjs';
-import { startAuthEmulator } from './auth-emulator.mjs';
-
-ensureDeps();
+import { sentSmsCodes, startAuthEmulator } from './auth-emulator.mjs';
+import { portFromEnv, portIsFree } from './ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url));
-const platformPort = process.env.DEV_PLATFORM_PORT ?? '4010';
-const appPort = process.env.APP_PORT ?? '5173';
+const ports = [
+  ['DEV_PLATFORM_PORT', 4010],
+  ['APP_PORT', 5173],
+  ['AUTH_EMULATOR_PORT', 9099],
+];
+let platformPort, appPort, authPort;
+try {
+  [platformPort, appPort, authPort] = ports.map(([variable, fallback]) => portFromEnv(variable, fallback));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const platformURL = `http://127.0.0.1:${platformPort}`;
 const appURL = `http://127.0.0.1:${appPort}/`;
 
-/** Whether nothing listens on the port of 127.0.0.1. */
-function portIsFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-for (const [port, variable] of [
-  [platformPort, 'DEV_PLATFORM_PORT'],
-  [appPort, 'APP_PORT'],
-]) {
+for (const [index, port] of [platformPort, appPort, authPort].entries()) {
   if (!(await portIsFree(port))) {
-    console.error(`Port ${port} is already in use; choose another with ${variable}=<port> npm start`);
+    console.error(`Port ${port} is already in use; choose another with ${ports[index][0]}=<port> npm start`);
     process.exit(1);
   }
 }
+
+await ensureDeps();
 
 async function answers(url) {
   try {
@@ -63,13 +61,13 @@ function shutdown(code = 0) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-// Phone sign-in runs against the local Firebase Auth emulator; its sent codes are at
-// <emulator>/emulator/v1/projects/<project>/verificationCodes.
-authEmulator = await startAuthEmulator();
-run(bin('tsx'), ['packages/dev-platform/src/main.ts'], { DEV_PLATFORM_PORT: platformPort });
+console.log('Starting the Auth emulator, the local platform and the app…');
+// Phone sign-in runs against the local Firebase Auth emulator, which sends no SMS: its codes are printed here.
+authEmulator = await startAuthEmulator({ port: authPort });
+run(bin('tsx'), ['packages/dev-platform/src/main.ts'], { DEV_PLATFORM_PORT: String(platformPort) });
 // Vite keeps to the chosen port and prints only warnings: the address to open is the last line below.
 run(bin('vite'), ['packages/app', '--strictPort', '--logLevel', 'warn'], {
-  APP_PORT: appPort,
+  APP_PORT: String(appPort),
   VITE_PLATFORM_URL: platformURL,
   VITE_EMBEDDED_KEY: process.env.DEV_PLATFORM_EMBEDDED_KEY || 'dev-embedded-key',
   VITE_FIREBASE_API_KEY: 'emulator-api-key',
@@ -86,4 +84,18 @@ console.log(
     new URL('/dev', appURL).href +
     ' — open the app in a phone-sized window (390 × 844)',
 );
+console.log('Sign in with any mobile number (the seed member is 09012345678); the SMS code is printed here.');
 console.log(`Open ${appURL}`);
+
+let codesShown = 0;
+const showCodes = setInterval(() => {
+  sentSmsCodes(authEmulator.url, authEmulator.projectId)
+    .then((codes) => {
+      for (const { phoneNumber, code } of codes.slice(codesShown)) {
+        console.log(`SMS code for ${phoneNumber}: ${code}`);
+      }
+      codesShown = codes.length;
+    })
+    .catch(() => {});
+}, 1000);
+showCodes.unref();

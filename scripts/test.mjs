@@ -9,7 +9,7 @@ import { ensureChromium } from './chromium.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const reports = new URL('../.reports/', import.meta.url);
 
-ensureDeps();
+await ensureDeps();
 ensureChromium();
 mkdirSync(reports, { recursive: true });
 

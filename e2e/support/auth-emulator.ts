@@ -1,18 +1,9 @@
 import { inject } from 'vitest';
+import { sentSmsCodes, type SentSmsCode } from '../../scripts/auth-emulator.mjs';
 
-export interface EmulatorVerificationCode {
-  readonly phoneNumber: string;
-  readonly sessionInfo: string;
-  readonly code: string;
-}
-
-/** The SMS codes the Auth emulator has "sent", oldest first (its REST endpoint for tests). */
-export async function sentVerificationCodes(): Promise<EmulatorVerificationCode[]> {
-  const url = `${inject('authEmulatorURL')}/emulator/v1/projects/${inject('authEmulatorProjectId')}/verificationCodes`;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`verificationCodes: HTTP ${response.status}`);
-  const body = (await response.json()) as { verificationCodes?: EmulatorVerificationCode[] };
-  return body.verificationCodes ?? [];
+/** The SMS codes the Auth emulator has "sent", oldest first. */
+export function sentVerificationCodes(): Promise<SentSmsCode[]> {
+  return sentSmsCodes(inject('authEmulatorURL'), inject('authEmulatorProjectId'));
 }
 
 /** Removes every account of the emulator's project, so each walk signs up afresh. */

@@ -5,10 +5,15 @@ import { chromiumArgs } from './chromium.ts';
 
 let browser: Browser | null = null;
 const errorsByPage = new WeakMap<Page, string[]>();
+/** Headers a page's requests tried to set and the browser refused (the transport must not try). */
+const refusedHeaders: string[] = [];
 
 afterAll(async () => {
   await browser?.close();
   browser = null;
+  if (refusedHeaders.length > 0) {
+    throw new Error(`The browser refused request headers: ${[...new Set(refusedHeaders)].join('; ')}`);
+  }
 });
 
 export const baseURL = (): string => inject('baseURL');
@@ -41,6 +46,9 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
   const errors: string[] = [];
   errorsByPage.set(page, errors);
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Refused to set unsafe header')) refusedHeaders.push(message.text());
+  });
   if (options.clock) await page.clock.install();
   await page.goto(new URL(path, baseURL()).href);
   return page;

@@ -4,6 +4,7 @@ import {
   HttpTransportError,
   OperationException,
   logoutUseCaseProvider,
+  quilletSdkDatasourceProvider,
 } from '@tarvo/research-sdk';
 import {
   BrowserAnalytics,
@@ -18,9 +19,12 @@ import {
 import type { NativeDialog } from '@tarvo/toolkit';
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryStorage } from '../test/support/memory-storage.ts';
+import type { MemoryStorage } from '../test/support/memory-storage.ts';
 import { App } from './app.tsx';
 import { ErrorHandler } from './exception/error-handler.ts';
 import { ForcedLogout, sessionExpiredMessage } from './forced-logout.ts';
+import { pelloqApiDatasourceProvider } from './infra/provider/pelloq-api-datasource-provider.ts';
 import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-providers.ts';
 import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
 import { AppDeepLinkProcessedEvent, AppForceLogoutEvent } from './isolate/app-event.ts';
@@ -30,6 +34,7 @@ import { AppRoutingPath } from './router/app-routing-path.ts';
 let log: string[];
 let dialog: BrowserNativeDialog;
 let container: ProviderContainer;
+let storage: MemoryStorage;
 
 function forbidden(): OperationException {
   const http = new HttpTransportError('refused', { cause: new APIError('forbidden', 'token refused') });
@@ -45,12 +50,17 @@ beforeEach(() => {
   setNativeDialog(dialog);
   setAnalytics(new BrowserAnalytics());
   setAttribution(new BrowserAttribution());
+  storage = installMemoryStorage();
+  void storage.secure.set('cacheApiKey', 'key-of-the-member-before');
   const step = (name: string) => ({ execute: async () => void log.push(`${name} at ${stack().join(' ')}`) });
   container = new ProviderContainer({
     overrides: [
       logoutUseCaseProvider.overrideWithValue(step('logout')),
       monitorClearUseCaseProvider.overrideWithValue(step('monitor cleared')),
       respondentPropertyReleaseCacheUseCaseProvider.overrideWithValue(step('properties released')),
+      // The key is forgotten through the real use case and device store; the servers stay out of it.
+      pelloqApiDatasourceProvider.overrideWithValue({} as never),
+      quilletSdkDatasourceProvider.overrideWithValue({} as never),
     ],
   });
 });
@@ -66,7 +76,7 @@ function mountApp(): void {
 }
 
 describe('the forced logout', () => {
-  it('tells the member, logs out, clears the monitor file, starts again at "/splash" and releases the properties — once for two forbidden errors', async () => {
+  it('tells the member, logs out, forgets the REST API key, clears the monitor file, starts again at "/splash" and releases the properties — once for two forbidden errors', async () => {
     mountApp();
     expect(ErrorHandler.handle(forbidden()).forceLogout).toBe(true);
     expect(ErrorHandler.handle(forbidden()).forceLogout).toBe(true);
@@ -82,12 +92,14 @@ describe('the forced logout', () => {
       },
     ]);
     expect(log).toEqual([]);
+    expect(storage.secure.map.has('cacheApiKey')).toBe(true);
     await act(async () => {
       dialog.press('tapPositive');
       await vi.runAllTimersAsync();
     });
     expect(log).toEqual(['logout at ', 'monitor cleared at ', 'properties released at /splash']);
     expect(stack()).toEqual(['/splash']);
+    expect(storage.secure.map.has('cacheApiKey')).toBe(false);
 
     // A later refusal is a new expiry.
     ErrorHandler.forceLogout();
@@ -107,6 +119,7 @@ describe('the forced logout', () => {
       'properties released',
     ]);
     expect(stack()).toEqual(['/splash']);
+    expect(storage.secure.map.has('cacheApiKey')).toBe(false);
   });
 
   it('acts on the forced-logout event only', async () => {

@@ -1,5 +1,6 @@
 import { logoutUseCaseProvider } from '@tarvo/research-sdk';
 import type { ProviderListenable } from '@tarvo/toolkit';
+import { configClearApiKeyUseCaseProvider } from './infra/provider/config-providers.ts';
 import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-providers.ts';
 import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
 import { AppForceLogoutEvent } from './isolate/app-event.ts';
@@ -17,7 +18,8 @@ export interface ProviderReader {
 
 /**
  * The root view's forced logout: tells the member the login has expired, logs the respondent out,
- * deletes the monitor file, starts again at "/splash" and releases the cached respondent properties.
+ * forgets the cached REST API key (the next member on the device must not present it), deletes the
+ * monitor file, starts again at "/splash" and releases the cached respondent properties.
  * One runs at a time: an event delivered while one runs is the same expiry and is dropped. A native
  * dialog that fails does not keep the member signed in: the logout goes on.
  */
@@ -41,6 +43,7 @@ export class ForcedLogout {
         // The member could not be told; the token is refused all the same.
       }
       await this.providers.read(logoutUseCaseProvider).execute();
+      await this.providers.read(configClearApiKeyUseCaseProvider).execute();
       await this.providers.read(monitorClearUseCaseProvider).execute();
       navigationContextOf(globalNavigateKey)?.router.go('/splash');
       await this.providers.read(respondentPropertyReleaseCacheUseCaseProvider).execute();

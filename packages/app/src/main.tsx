@@ -1,5 +1,6 @@
 import { GRAPHQL_BOX } from '@tarvo/research-sdk';
 import {
+  BrowserPackageInfo,
   ProviderContainer,
   ProviderScope,
   backButtonDispatcher,
@@ -15,6 +16,7 @@ import {
   setDebugPrint,
 } from '@tarvo/toolkit';
 import { StrictMode } from 'react';
+import appPackage from 'virtual:app-package';
 import { createRoot } from 'react-dom/client';
 import { TarvoApp } from './app.tsx';
 import { EnvConfig } from './config/env-config.ts';
@@ -43,7 +45,9 @@ const container = new ProviderContainer();
 void devOptions(container).then(() =>
   startUp({
     initBindings() {
-      installPlatformServices();
+      const { packageInfo } = installPlatformServices();
+      // In the browser the package information is the build's; on Android the installed package's.
+      if (packageInfo instanceof BrowserPackageInfo) packageInfo.setInfo(appPackage);
       installBridgeServices();
       servePlatformPagesSameOrigin();
       provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));

@@ -32,6 +32,7 @@ function KitModal({
         aria-modal="true"
         aria-label={label}
         aria-labelledby={label === undefined ? labelId : undefined}
+        data-barrier=""
         onClick={(event) => {
           if (event.target === event.currentTarget) onClose();
         }}

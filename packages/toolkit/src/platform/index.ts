@@ -45,6 +45,7 @@ export * from './installed-apps.ts';
 export * from './local-notifications.ts';
 export * from './native-dialog-host.tsx';
 export * from './native-dialog.ts';
+export * from './native-http.ts';
 export * from './native-platform.ts';
 export * from './notification-permission.ts';
 export * from './package-info.ts';

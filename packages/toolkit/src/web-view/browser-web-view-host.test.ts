@@ -228,6 +228,37 @@ describe('BrowserWebViewHost', () => {
     expect(await controller.currentUrl()).toBe('https://home.example/');
   });
 
+  describe.each([
+    ['broken percent escape', 'data:text/html,%E0%A4%A'],
+    ['broken base64', 'data:text/html;base64,@@@'],
+    ['not HTML', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['no comma', 'data:text/html'],
+    ['blank in front', ' data:text/html,%E0%A4%A'],
+    ['line break in the scheme', 'da\nta:text/html,%E0%A4%A'],
+  ])('a data address that gives no HTML text (%s)', (_, url) => {
+    const policy = { allowedSchemes: ['https', 'data'] };
+
+    it('is refused by loadUrl: nothing is loaded', async () => {
+      const { controller, box } = setUp({ policy });
+      await controller.loadUrl(url);
+      expect(controller.events).toEqual([{ type: 'refused', url }]);
+      expect(box.querySelector('iframe')).toBeNull();
+      expect(await controller.currentUrl()).toBeNull();
+    });
+
+    it('is refused as a link: the page stays', async () => {
+      const { controller } = setUp({ policy });
+      await controller.loadHtml(`<a href="${url.replace(/"/g, '&quot;')}">次へ</a>`);
+      const frame = controller.frame;
+      click(controller, 'a');
+      await vi.waitFor(() =>
+        expect(controller.events.at(-1)).toMatchObject({ type: 'navigationRequest', outcome: 'stop' }),
+      );
+      expect(controller.frame).toBe(frame);
+      expect(await controller.currentUrl()).toBe('about:blank');
+    });
+  });
+
   it('passes form submissions to the decision with their query', async () => {
     const requests: NavigationRequest[] = [];
     const { controller } = setUp({

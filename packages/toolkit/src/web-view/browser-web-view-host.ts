@@ -78,6 +78,16 @@ export function htmlOfDataUri(url: string): string | null {
   }
 }
 
+/**
+ * What the frame shows for an address: an HTML text for a `data:` address, the address itself otherwise;
+ * null for a `data:` address that gives no HTML text, which is refused rather than handed to the frame.
+ */
+function entryOf(url: string): Entry | null {
+  const html = htmlOfDataUri(url);
+  if (html !== null) return { kind: 'html', html, url };
+  return tryParse(url)?.protocol === 'data:' ? null : { kind: 'url', url };
+}
+
 const attributeEscapes: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' };
 
 /** Puts a `<base>` into the head of an HTML text (after the doctype when there is no head). */
@@ -152,8 +162,12 @@ export class BrowserWebViewController implements WebViewController {
       this.events.push({ type: 'refused', url });
       return;
     }
-    const html = htmlOfDataUri(url);
-    this.push(html === null ? { kind: 'url', url } : { kind: 'html', html, url });
+    const entry = entryOf(url);
+    if (entry === null) {
+      this.events.push({ type: 'refused', url });
+      return;
+    }
+    this.push(entry);
   }
 
   async loadHtml(html: string, baseUrl?: string): Promise<void> {
@@ -394,13 +408,15 @@ export class BrowserWebViewController implements WebViewController {
     from: Document,
     postForm?: HTMLFormElement,
   ): Promise<void> {
-    const outcome = await decideNavigation(this.policy, this.delegate, request, this.homeOrigin);
+    let outcome = await decideNavigation(this.policy, this.delegate, request, this.homeOrigin);
+    const entry = entryOf(request.url);
+    if (outcome === 'load' && entry === null) outcome = 'stop';
     this.events.push({ type: 'navigationRequest', ...request, outcome });
     if (outcome === 'outside') {
       this.host.openOutside(request.url);
       return;
     }
-    if (outcome !== 'load') return;
+    if (outcome !== 'load' || entry === null) return;
     if (postForm !== undefined) {
       // The frame posts the form itself; its load then becomes the current entry.
       HTMLFormElement.prototype.submit.call(postForm);
@@ -410,8 +426,7 @@ export class BrowserWebViewController implements WebViewController {
       from.defaultView?.location.replace(this.host.toFrameUrl(request.url));
       return;
     }
-    const html = htmlOfDataUri(request.url);
-    this.push(html === null ? { kind: 'url', url: request.url } : { kind: 'html', html, url: request.url });
+    this.push(entry);
   }
 }
 

@@ -361,6 +361,15 @@ describe('the device preferences store', () => {
         DATA_PROVIDE_ACTIVATION: { type: 'DATA_PROVIDE_ACTIVATION', eligible: true, acquired: true },
       });
     });
+
+    it('stores the data-provision entry under its own type whatever type the caller passes', async () => {
+      await store.setGeneralBonus(false, true, 'LOGIN');
+      expect(stored('generalBonus')).toEqual(
+        text(
+          '{"DATA_PROVIDE_ACTIVATION":{"type":"DATA_PROVIDE_ACTIVATION","eligible":true,"acquired":false}}',
+        ),
+      );
+    });
   });
 
   describe('broken entries', () => {

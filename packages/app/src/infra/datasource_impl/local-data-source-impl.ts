@@ -199,8 +199,9 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return this.remove(K.recentlyExchangedProducts);
   }
 
-  async setGeneralBonus(acquired: boolean, eligible: boolean, type: string): Promise<void> {
-    const entry = { type, eligible, acquired };
+  /** The only bonus stored is the data-provision one: its entry names that type, whatever `_type` says. */
+  async setGeneralBonus(acquired: boolean, eligible: boolean, _type: string): Promise<void> {
+    const entry = { type: dataProvideActivationBonusType, eligible, acquired };
     const stored = (await this.getObject(K.generalBonus)) ?? {};
     await this.setObject(K.generalBonus, { ...stored, [dataProvideActivationBonusType]: entry });
   }

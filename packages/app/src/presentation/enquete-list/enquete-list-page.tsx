@@ -1,4 +1,4 @@
-import { PullToRefreshView } from '@tarvo/components';
+import { PullToRefreshView, cssColor } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
@@ -10,6 +10,7 @@ import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { enqueteListBackground } from './enquete-list-background.ts';
 import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
 import { EnqueteList } from './enquete-list.tsx';
 import {
@@ -23,6 +24,7 @@ import {
   showFirstDataProvidedBonusDialog,
   showPopupImageDialog,
 } from './enquete-list-dialogs.tsx';
+import { reAgreementGate } from '../top/re-agreement-gate.ts';
 import { LoginBonusModal } from './login-bonus-modal.tsx';
 import {
   EnqueteListPageHideEnqueteAnswerDialog,
@@ -50,6 +52,16 @@ import {
 } from './video-ad-views.tsx';
 
 const stateTypeName = '_EnqueteListPageState';
+
+/** The pop-ups a load of the list asks for. */
+const popupTypes = [
+  EnqueteListPagePresentPopupLoginBonusModal,
+  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
+  EnqueteListPageShowDataProvidedDialog,
+  EnqueteListPagePresentPopupImageModal,
+  EnqueteListPageShowEnqueteTutorialDialog,
+  EnqueteListPageShowEnqueteAnswerDialog,
+] as const;
 
 /** Work started from the page runs on its own; a failure leaves the page as it was. */
 const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
@@ -87,7 +99,13 @@ export function EnqueteListPage() {
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
 
-  const onRouter = (event: EnqueteListPageRouter): unknown => {
+  const onRouter = async (event: EnqueteListPageRouter): Promise<unknown> => {
+    // The load's pop-ups open only once the top screen's re-agreement pages have closed, in the order asked.
+    if (popupTypes.some((type) => event instanceof type)) await reAgreementGate.whenOpen();
+    return showRouterEvent(event);
+  };
+
+  const showRouterEvent = (event: EnqueteListPageRouter): unknown => {
     // The list's dialogs open on the app's root navigator, under any page pushed later; the hide
     // confirmation opens where the card's sub-action menu lies, above it.
     const root = navigation.router.rootNavigator;
@@ -142,7 +160,7 @@ export function EnqueteListPage() {
     pageName: 'EnqueteListPage',
     stateTypeName,
     observeRouterTypes: enqueteListPageRouterTypes,
-    onRouter: (event) => detached(onRouter(event) as Promise<unknown>),
+    onRouter: (event) => detached(onRouter(event)),
     onResumed: () => detached(controller().onResumed()),
     onFirstFrame: () => detached(controller().onInitialized()),
   });
@@ -157,7 +175,12 @@ export function EnqueteListPage() {
     <div
       data-testid="enquete-list-page"
       data-page="EnqueteListPage"
-      style={{ position: 'relative', height: '100%', background: '#f5f5f5', isolation: 'isolate' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: cssColor(enqueteListBackground),
+        isolation: 'isolate',
+      }}
     >
       <PullToRefreshView onRefresh={() => controller().onResumed()} testId="enquete-list-refresh">
         {AsyncValue.when(state, {

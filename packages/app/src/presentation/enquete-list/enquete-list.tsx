@@ -180,7 +180,7 @@ export function BannerEnqueteListItem({ item }: { readonly item: BannerEnqueteLi
     <button
       type="button"
       className="kit-ink"
-      aria-label={item.action?.label ?? 'バナー'}
+      aria-label="バナー"
       data-testid="enquete-banner"
       data-id={item.id}
       onClick={() => detached(controller().onTapBannerEnquete(item))}

@@ -1,6 +1,7 @@
-import { AlertDialogButtonView, AlertDialogView, Assets } from '@tarvo/components';
+import { AlertDialogButtonView, AlertDialogView, Assets, ColorFilter } from '@tarvo/components';
 import { AsyncValue, showDialog, useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
+import { enqueteListBackground } from './enquete-list-background.ts';
 import {
   enqueteListPageControllerProvider,
   useEnqueteListPageController,
@@ -123,6 +124,8 @@ export function showVideoAdNoStockModal(
 }
 
 /** The floating button of the list: coloured while a video can play, grey otherwise; always enabled. */
+const playMarkTint = ColorFilter.srcIn(enqueteListBackground);
+
 export function VideoAdPlayButton() {
   const controller = useEnqueteListPageController();
   const playable =
@@ -155,7 +158,7 @@ export function VideoAdPlayButton() {
         zIndex: 2,
       }}
     >
-      {Assets.images.icVideo.svg({ width: 32, height: 32 })}
+      {Assets.images.icVideo.svg({ width: 32, height: 32, colorFilter: playMarkTint })}
     </button>
   );
 }

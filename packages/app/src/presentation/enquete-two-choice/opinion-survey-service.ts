@@ -1,11 +1,12 @@
 import axios from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
   decodePlatformJson,
   encodeJson,
   isJsonNumber,
   isJsonObject,
   jsonIntegerOf,
+  platformHttpAdapter,
 } from '@tarvo/research-sdk';
 import type { JsonObject } from '@tarvo/research-sdk';
 import { provider } from '@tarvo/toolkit';
@@ -18,7 +19,7 @@ export const opinionSurveyTimeoutMs = 30_000;
  * The opinion-survey service's own HTTP client: no base address, no headers of the research platform,
  * no interceptors; the body is read as text and decoded here.
  */
-export function createOpinionSurveyHttpClient(adapter?: AxiosAdapter): AxiosInstance {
+export function createOpinionSurveyHttpClient(adapter = platformHttpAdapter()): AxiosInstance {
   return axios.create({
     timeout: opinionSurveyTimeoutMs,
     responseType: 'text',

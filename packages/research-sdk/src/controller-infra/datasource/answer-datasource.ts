@@ -7,6 +7,13 @@ export interface AnswerDatasource {
   saveSurveyVariables(answer: SendAnswer, surveyId: SurveyId): Promise<void>;
   loadSurveyVariables(surveyId: SurveyId): Promise<SendAnswer | undefined>;
   deleteCachedSurveyVariables(surveyId: SurveyId): Promise<void>;
+  /** Lists the signed-in respondent's entry of the survey for `deleteMarkedSurveyVariables`. */
+  markForDeletion(surveyId: SurveyId): Promise<void>;
+  /**
+   * Removes every listed entry, whoever's it is; an entry that still cannot be removed stays listed and the
+   * first failure is thrown after the others were tried.
+   */
+  deleteMarkedSurveyVariables(): Promise<void>;
   /** Removes every entry of the respondent (at logout). */
   deleteAllForRespondent(respondentId: RespondentId): Promise<void>;
 }

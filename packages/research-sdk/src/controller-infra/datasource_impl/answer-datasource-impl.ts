@@ -50,6 +50,38 @@ export class AnswerDatasourceImpl implements AnswerDatasource {
     if (key !== undefined) await getPreferences().remove(key);
   }
 
+  /** The preference listing the entries left for `deleteMarkedSurveyVariables`. */
+  private get marksKey(): string {
+    return `${this.prefix}Deletions`;
+  }
+
+  async markForDeletion(surveyId: SurveyId): Promise<void> {
+    const key = await this.key(surveyId);
+    if (key === undefined) return;
+    const preferences = getPreferences();
+    const marked = (await preferences.getStringList(this.marksKey)) ?? [];
+    if (!marked.includes(key)) await preferences.setStringList(this.marksKey, [...marked, key]);
+  }
+
+  async deleteMarkedSurveyVariables(): Promise<void> {
+    const preferences = getPreferences();
+    const marked = (await preferences.getStringList(this.marksKey)) ?? [];
+    if (marked.length === 0) return;
+    const left: string[] = [];
+    let failure: unknown;
+    for (const key of marked) {
+      try {
+        await preferences.remove(key);
+      } catch (error) {
+        left.push(key);
+        failure ??= error;
+      }
+    }
+    if (left.length === 0) await preferences.remove(this.marksKey);
+    else await preferences.setStringList(this.marksKey, left);
+    if (failure !== undefined) throw failure;
+  }
+
   async deleteAllForRespondent(respondentId: RespondentId): Promise<void> {
     const preferences = getPreferences();
     const prefix = this.respondentPrefix(respondentId);

@@ -12,6 +12,8 @@ import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
 import { installTestPlatform } from '../testing/sdk-test-platform.ts';
 import {
   AnswerDeleteInteractor,
+  AnswerDeleteLaterInteractor,
+  AnswerDeleteMarkedInteractor,
   AnswerLoadInteractor,
   AnswerSaveInteractor,
 } from './answer-cache-interactors.ts';
@@ -29,6 +31,8 @@ async function setUp() {
     save: new AnswerSaveInteractor(repository, ids),
     load: new AnswerLoadInteractor(repository, ids),
     remove: new AnswerDeleteInteractor(repository, ids),
+    removeLater: new AnswerDeleteLaterInteractor(repository, ids),
+    removeMarked: new AnswerDeleteMarkedInteractor(repository),
     signInAs: (id: string) => credentials.setRespondentId(new RespondentId(id)),
     cacheKeys: () => [...stores.preferences.map.keys()].filter((k) => k.startsWith(ANSWER_CACHE_PREFIX)),
   };
@@ -89,6 +93,24 @@ describe('the local answer cache', () => {
     expect(c.cacheKeys()).toHaveLength(1);
     await c.signInAs('R2');
     expect(await c.load.execute(s1)).toEqual(answer('theirs'));
+  });
+
+  it('removes the entries marked for later, whoever is signed in by then, and only those', async () => {
+    const c = await setUp();
+    await c.signInAs('R1');
+    await c.save.execute(answer('sent'), s1);
+    await c.save.execute(answer('in progress'), s2);
+    await c.removeLater.execute(s1);
+    await c.removeLater.execute(s1);
+    await c.credentials.removeRespondentId();
+    await c.removeLater.execute(s2);
+    await c.signInAs('R2');
+    await c.removeMarked.execute();
+    await c.signInAs('R1');
+    expect(await c.load.execute(s1)).toBeUndefined();
+    expect(await c.load.execute(s2)).toEqual(answer('in progress'));
+    // The list of marks went with the last marked entry: only the answer in progress is left.
+    expect(c.cacheKeys()).toHaveLength(1);
   });
 
   it.each([['not json'], ['[1,2]'], ['{"variables":[],"answerVariables":[]}']])(

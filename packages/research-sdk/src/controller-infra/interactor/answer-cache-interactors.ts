@@ -1,4 +1,6 @@
 import type {
+  AnswerDeleteLaterUseCase,
+  AnswerDeleteMarkedUseCase,
   AnswerDeleteUseCase,
   AnswerLoadUseCase,
   AnswerRepository,
@@ -38,5 +40,24 @@ export class AnswerDeleteInteractor implements AnswerDeleteUseCase {
   async execute(surveyId: SurveyId): Promise<void> {
     if ((await this.respondentIds.getRespondentId()) === undefined) return;
     await this.answers.deleteCachedSurveyVariables(surveyId);
+  }
+}
+
+export class AnswerDeleteLaterInteractor implements AnswerDeleteLaterUseCase {
+  constructor(
+    private readonly answers: AnswerRepository,
+    private readonly respondentIds: RespondentIdRepository,
+  ) {}
+  async execute(surveyId: SurveyId): Promise<void> {
+    if ((await this.respondentIds.getRespondentId()) === undefined) return;
+    await this.answers.markForDeletion(surveyId);
+  }
+}
+
+/** Removes the marked entries of every respondent: each is an answer the platform already holds. */
+export class AnswerDeleteMarkedInteractor implements AnswerDeleteMarkedUseCase {
+  constructor(private readonly answers: AnswerRepository) {}
+  execute(): Promise<void> {
+    return this.answers.deleteMarkedSurveyVariables();
   }
 }

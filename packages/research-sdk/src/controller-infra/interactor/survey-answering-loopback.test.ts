@@ -11,6 +11,7 @@ import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-prefe
 import { AnswerStartPageRepositoryImpl } from '../repository_impl/answer-start-page-repository-impl.ts';
 import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
 import { apiErrorIn, installTestPlatform } from '../testing/sdk-test-platform.ts';
+import { ApiErrorExt } from '../../player/presentation/question_list/api-error-ext.ts';
 import {
   AnswerSendInteractor,
   GatePassInteractor,
@@ -81,6 +82,25 @@ describe('survey answering against the platform', () => {
       survey.answerSession,
     );
     expect(gate).toEqual({ pass: false, surveyVariables: [] });
+  });
+
+  it('refuses a second answer of one session with the user error that the player reads as already answered', async () => {
+    const dataSource = createGraphQLDataSource();
+    const survey = await new SurveyFetchInteractor(dataSource).execute('dev-survey-drinks');
+    const answer = SendAnswer([], [SurveyVariable('QS0', 'S:QS0', ['CH0'])], 'BE2');
+    const send = () => new AnswerSendInteractor(dataSource).execute(answer, survey.answerSession);
+    await send();
+    const error = await send().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(apiErrorIn(error)).toMatchObject({
+      type: 'unknown',
+      code: 'ALREADY_ANSWERED',
+      fields: ['answerSessionId'],
+    });
+    expect(ApiErrorExt.isAlreadyAnswered(error)).toBe(true);
+    expect(platform.state.world.answers).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { decodePlatformJson } from '../../extensions/json-value.ts';
 import { APIErrorInterceptor } from './api-error-interceptor.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HostExt } from './host-ext.ts';
+import { platformHttpAdapter } from './http-transport.ts';
 
 /** Decodes a reply body number-preserving; a body that is not JSON stays its text. */
 export function decodeResponseBody(data: unknown): unknown {
@@ -29,6 +30,7 @@ export const AppHttpClient = {
       transitional: { silentJSONParsing: false, forcedJSONParsing: false },
       transformResponse: [decodeResponseBody],
       validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: platformHttpAdapter(),
       ...extra,
     });
     client.interceptors.request.use(new HeaderInterceptor().onRequest);

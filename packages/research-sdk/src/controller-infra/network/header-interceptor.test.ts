@@ -7,6 +7,7 @@ import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { MemoryPreferencesStore, installTestPlatform } from '../testing/sdk-test-platform.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
+import { nativeHttpAdapter } from './http-transport.ts';
 
 const credentials = new SharedPreferencesDatasourceImpl();
 
@@ -60,7 +61,10 @@ describe('the request headers', () => {
 
   it('are written into the request in the platform order, values as texts', async () => {
     await installTestPlatform('https://platform.invalid');
-    const request = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const request = {
+      headers: new AxiosHeaders(),
+      adapter: nativeHttpAdapter({ request: () => Promise.reject(new Error('unused')) }),
+    } as InternalAxiosRequestConfig;
     await new HeaderInterceptor().onRequest(request);
     expect(Object.keys(request.headers.toJSON())).toEqual([
       'x-planet-code',

@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { buildUserAgent, getDeviceInfo, getPackageInfo, readUserAgentDetails } from '@tarvo/toolkit';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { HostExt } from './host-ext.ts';
+import { carriesUserAgent } from './http-transport.ts';
 import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { AppKeyGetInteractor, EmbeddedKeyGetInteractor } from '../interactor/credential-interactors.ts';
@@ -89,12 +90,14 @@ export class HeaderInterceptor {
   /**
    * The axios request interceptor. The platform's credential (`x-api-token`) goes only to the platform's
    * own origin: a request to another host (the app's REST API) gets the other headers and none set under
-   * that name by the caller either.
+   * that name by the caller either. `user-agent` goes only where the transport may send it.
    */
   onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const headers = await this.gatherHeaders();
     const toPlatform = isPlatformOrigin(request);
+    const userAgent = carriesUserAgent(request);
     for (const [name, value] of Object.entries(headers)) {
+      if (name === 'user-agent' && !userAgent) continue;
       if (toPlatform || !CREDENTIAL_HEADERS.includes(name)) request.headers.set(name, value);
     }
     if (!toPlatform) for (const name of CREDENTIAL_HEADERS) request.headers.delete(name);

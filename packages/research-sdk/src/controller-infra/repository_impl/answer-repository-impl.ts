@@ -17,4 +17,12 @@ export class AnswerRepositoryImpl implements AnswerRepository {
   deleteCachedSurveyVariables(surveyId: SurveyId): Promise<void> {
     return this.datasource.deleteCachedSurveyVariables(surveyId);
   }
+
+  markForDeletion(surveyId: SurveyId): Promise<void> {
+    return this.datasource.markForDeletion(surveyId);
+  }
+
+  deleteMarkedSurveyVariables(): Promise<void> {
+    return this.datasource.deleteMarkedSurveyVariables();
+  }
 }

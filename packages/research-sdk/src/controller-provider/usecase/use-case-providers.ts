@@ -26,6 +26,8 @@ import type {
   RespondentPropertyFetchUseCase,
   RespondentPropertyRegistrationUseCase,
   VideoAdFetchPlayabilityUseCase,
+  AnswerDeleteLaterUseCase,
+  AnswerDeleteMarkedUseCase,
   AnswerDeleteUseCase,
   AnswerLoadUseCase,
   AnswerSaveUseCase,
@@ -73,6 +75,8 @@ import {
 } from '../../controller-infra/interactor/panel-interactors.ts';
 import {
   AnswerDeleteInteractor,
+  AnswerDeleteLaterInteractor,
+  AnswerDeleteMarkedInteractor,
   AnswerLoadInteractor,
   AnswerSaveInteractor,
 } from '../../controller-infra/interactor/answer-cache-interactors.ts';
@@ -152,6 +156,18 @@ export const answerDeleteUseCaseProvider = provider<AnswerDeleteUseCase>(
       ref.watch(answerRepositoryProvider),
       ref.watch(respondentIdRepositoryProvider),
     ),
+);
+
+export const answerDeleteLaterUseCaseProvider = provider<AnswerDeleteLaterUseCase>(
+  (ref) =>
+    new AnswerDeleteLaterInteractor(
+      ref.watch(answerRepositoryProvider),
+      ref.watch(respondentIdRepositoryProvider),
+    ),
+);
+
+export const answerDeleteMarkedUseCaseProvider = provider<AnswerDeleteMarkedUseCase>(
+  (ref) => new AnswerDeleteMarkedInteractor(ref.watch(answerRepositoryProvider)),
 );
 
 export const tokenGetUseCaseProvider = provider<TokenGetUseCase>(

@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
+import { logger } from '../../../exception/logger.ts';
 import { analyticsEventSendUsecaseProvider } from '../../../infra/provider/analytics-providers.ts';
 
 /** The agreement pages' states carry nothing. */
@@ -12,12 +13,12 @@ export class MonitorTermsAgreementController extends Notifier<MonitorTermsAgreem
     return emptyState;
   }
 
-  /** Sends "TERMS_AGREE_BUTTON" without waiting for it. */
+  /** Sends "TERMS_AGREE_BUTTON" without waiting for it; a failed send is logged. */
   termsAgreeButtonTapped(): void {
     void this.ref
       .read(analyticsEventSendUsecaseProvider)
       .execute('teamsAgreeButtonTapped')
-      .catch(() => undefined);
+      .catch((error: unknown) => logger.warning('TERMS_AGREE_BUTTON not sent', error));
   }
 }
 
@@ -26,9 +27,16 @@ export class PrivacyPolicyAgreementController extends Notifier<PrivacyPolicyAgre
     return emptyState;
   }
 
-  /** Sends "PRIVACY_POLICY_AGREE_BUTTON" and completes once it is handed over. */
-  privacyPolicyAgreeButtonTapped(): Promise<void> {
-    return this.ref.read(analyticsEventSendUsecaseProvider).execute('privacyPolicyAgreeButtonTapped');
+  /**
+   * Sends "PRIVACY_POLICY_AGREE_BUTTON" and completes once it is handed over. A failed send is logged
+   * and completes all the same: analytics never holds the member on the page.
+   */
+  async privacyPolicyAgreeButtonTapped(): Promise<void> {
+    try {
+      await this.ref.read(analyticsEventSendUsecaseProvider).execute('privacyPolicyAgreeButtonTapped');
+    } catch (error) {
+      logger.warning('PRIVACY_POLICY_AGREE_BUTTON not sent', error);
+    }
   }
 }
 

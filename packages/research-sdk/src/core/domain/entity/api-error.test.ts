@@ -41,9 +41,22 @@ describe('APIError', () => {
 
   it('builds the unknown error and user errors', () => {
     const unknown = APIError.unknown();
-    expect([unknown.type, unknown.message, unknown.fields]).toEqual(['unknown', '', undefined]);
+    expect([unknown.type, unknown.message, unknown.fields, unknown.code]).toEqual([
+      'unknown',
+      '',
+      undefined,
+      undefined,
+    ]);
     const user = APIError.fromUserError('MAINTENANCE', ['code'], 'busy');
-    expect([user.type, user.message, user.fields]).toEqual(['maintenance', 'busy', ['code']]);
+    expect([user.type, user.message, user.fields, user.code]).toEqual([
+      'maintenance',
+      'busy',
+      ['code'],
+      'MAINTENANCE',
+    ]);
+    // A code the type does not list is kept as it came.
+    const held = APIError.fromUserError('ALREADY_ANSWERED', ['answerSessionId'], 'answered');
+    expect([held.type, held.code]).toEqual(['unknown', 'ALREADY_ANSWERED']);
   });
 
   it.each([

@@ -23,6 +23,8 @@ export const APIErrorType = APIErrorTypeValueExt;
 
 export interface APIErrorOptions {
   readonly cause?: unknown;
+  /** The code of the user error it was built from. */
+  readonly code?: string;
 }
 
 /** The SDK's error for everything the research platform reports. */
@@ -31,24 +33,30 @@ export class APIError extends Error {
   readonly type: APIErrorType;
   /** The input fields that a user error names; undefined for platform errors. */
   readonly fields: readonly string[] | undefined;
+  /**
+   * The user error's own code text ("" when it gave none); undefined for platform errors. The type keeps
+   * only the codes it lists, so a caller that acts on another code reads it here.
+   */
+  readonly code: string | undefined;
 
   constructor(type: APIErrorType, message: string, fields?: readonly string[], options?: APIErrorOptions) {
     super(message, options?.cause === undefined ? undefined : { cause: options.cause });
     this.type = type;
     this.fields = fields === undefined ? undefined : Object.freeze([...fields]);
+    this.code = options?.code;
   }
 
   static unknown(): APIError {
     return new APIError('unknown', '');
   }
 
-  /** An operation's user error: type from its code, message and fields unchanged. */
+  /** An operation's user error: type from its code, message, fields and code unchanged. */
   static fromUserError(
     code: string | null | undefined,
     fields: readonly string[] | undefined,
     message: string,
   ) {
-    return new APIError(APIErrorTypeValueExt.from(code), message, fields);
+    return new APIError(APIErrorTypeValueExt.from(code), message, fields, { code: code ?? '' });
   }
 
   /**

@@ -1,5 +1,6 @@
 export type * from './adjust-id-registration-use-case.ts';
 export type * from './answer-delete-use-case.ts';
+export type * from './answer-delete-later-use-case.ts';
 export type * from './answer-load-use-case.ts';
 export type * from './answer-save-use-case.ts';
 export type * from './answer-send-use-case.ts';

@@ -1,8 +1,16 @@
-import { BrowserToast, ProviderContainer, setToast, type AsyncValue } from '@tarvo/toolkit';
+import {
+  BrowserToast,
+  ProviderContainer,
+  TypedPreferences,
+  setPreferences,
+  setToast,
+  type AsyncValue,
+} from '@tarvo/toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   APIError,
   GatePass,
+  RespondentId,
   SurveyId,
   WebPage,
   type AnswerSendResponse,
@@ -10,7 +18,13 @@ import {
   type Survey,
 } from '../../../core/index.ts';
 import { QuilletSDK } from '../../../quillet-sdk.ts';
+import { setDebugLog } from '../../../core/deeplink/debug-log.ts';
+import { ANSWER_CACHE_PREFIX } from '../../../controller-infra/datasource_impl/answer-datasource-impl.ts';
+import { SharedPreferencesDatasourceImpl } from '../../../controller-infra/datasource_impl/shared-preferences-datasource-impl.ts';
+import { MemoryPreferencesStore } from '../../../controller-infra/testing/sdk-test-platform.ts';
 import {
+  answerDeleteLaterUseCaseProvider,
+  answerDeleteMarkedUseCaseProvider,
   answerDeleteUseCaseProvider,
   answerSaveUseCaseProvider,
   answerSendUseCaseProvider,
@@ -48,6 +62,20 @@ const required = (message = '必須です') => ({
   params: { targetChoiceIds: [] },
 });
 
+/** A failure as the HTTP layer hands it on: an operation error over a transport error over `cause`. */
+const platformFailure = (cause: Error) =>
+  new Error('operation failed', { cause: new Error('transport failed', { cause }) });
+
+/** How the platform refuses a second answer of one session. */
+const alreadyAnswered = () =>
+  platformFailure(
+    APIError.fromUserError(
+      'ALREADY_ANSWERED',
+      ['answerSessionId'],
+      'This answer session is already answered',
+    ),
+  );
+
 /** A platform that answers the player's use cases from memory and records what it was sent. */
 class FakePlatform {
   startPage = WebPage('none', undefined);
@@ -55,6 +83,10 @@ class FakePlatform {
   failGate = new Set<string>();
   gateVariables = [variable('A:SCREENED', ['1'])];
   sendFailures = 0;
+  /** Sends whose answer is taken but whose reply never arrives. */
+  lostReplies = 0;
+  /** What a send gets once an answer is taken. */
+  refusal: () => Error = alreadyAnswered;
   fetchError: Error | undefined;
   saveFailures = 0;
   readonly sent: SendAnswer[] = [];
@@ -64,9 +96,27 @@ class FakePlatform {
   readonly fetched: string[] = [];
   constructor(public survey: Survey) {}
 
-  container(): ProviderContainer {
+  /** With `cache: 'preferences'` the answer cache is the SDK's own, over the installed preferences. */
+  container({ cache = 'memory' }: { cache?: 'memory' | 'preferences' } = {}): ProviderContainer {
+    const memoryCache = [
+      answerSaveUseCaseProvider.overrideWithValue({
+        execute: async (answer) => {
+          if (this.saveFailures > 0) {
+            this.saveFailures--;
+            throw new Error('disk full');
+          }
+          this.saved.push(answer);
+        },
+      }),
+      answerDeleteUseCaseProvider.overrideWithValue({
+        execute: async (id) => void this.deleted.push(id),
+      }),
+      answerDeleteLaterUseCaseProvider.overrideWithValue({ execute: async () => {} }),
+      answerDeleteMarkedUseCaseProvider.overrideWithValue({ execute: async () => {} }),
+    ];
     return new ProviderContainer({
       overrides: [
+        ...(cache === 'memory' ? memoryCache : []),
         getAnswerStartPageUseCaseProvider.overrideWithValue({ execute: async () => this.startPage }),
         surveyFetchUseCaseProvider.overrideWithValue({
           execute: async (token) => {
@@ -78,6 +128,7 @@ class FakePlatform {
         mockUseCaseProvider.overrideWithValue({ fetchQuestions: async () => this.survey } as never),
         gatePassUseCaseProvider.overrideWithValue({
           execute: async (answer, gateId) => {
+            if (this.sent.length > 0) throw this.refusal();
             this.gateChecks.push({ gateId, answer });
             const pass = !this.failGate.has(gateId);
             return GatePass(pass, pass ? this.gateVariables : []);
@@ -89,21 +140,14 @@ class FakePlatform {
               this.sendFailures--;
               throw new Error('network down');
             }
+            if (this.sent.length > 0) throw this.refusal();
             this.sent.push(answer);
+            if (this.lostReplies > 0) {
+              this.lostReplies--;
+              throw platformFailure(new Error('Request failed with status code 504'));
+            }
             return { endMessage: 'ありがとうございました', endPage: this.endPage };
           },
-        }),
-        answerSaveUseCaseProvider.overrideWithValue({
-          execute: async (answer) => {
-            if (this.saveFailures > 0) {
-              this.saveFailures--;
-              throw new Error('disk full');
-            }
-            this.saved.push(answer);
-          },
-        }),
-        answerDeleteUseCaseProvider.overrideWithValue({
-          execute: async (id) => void this.deleted.push(id),
         }),
       ],
     });
@@ -115,8 +159,7 @@ const settle = async () => {
 };
 
 /** Opens the player of a token and waits for its first state after loading. */
-async function open(platform: FakePlatform, token = 'TOKEN') {
-  const container = platform.container();
+async function open(platform: FakePlatform, token = 'TOKEN', container = platform.container()) {
   const provider = questionListControllerProvider(token);
   const unlisten = container.listen(provider, () => {});
   const controller: QuestionListController = container.read(provider.notifier);
@@ -401,5 +444,159 @@ describe('answering and moving', () => {
     expect(platform.deleted).toEqual(['SV1']);
     expect(toast.shown.map((t) => t.text)).toEqual([MOCK_END_TOAST]);
     expect(p.data().isLastPage).toBe(true);
+  });
+});
+
+/** Answers the three pages and stands on the last one, ready to send. */
+async function toLastPage(p: Awaited<ReturnType<typeof open>>) {
+  await p.next();
+  p.controller.answerSingle('', p.page().id as never, p.choiceOf('Y'));
+  await p.next();
+  await p.next();
+  p.page();
+}
+
+describe('an answer the platform already holds', () => {
+  it.each([
+    ['refuses it as already answered: it counts as sent', alreadyAnswered, true],
+    [
+      'refuses it for another reason: the page stays',
+      () =>
+        platformFailure(APIError.fromUserError('NOT_FOUND', ['answerSessionId'], 'Answer session not found')),
+      false,
+    ],
+    [
+      'fails with a platform error: the page stays',
+      () =>
+        platformFailure(APIError.fromExtensions({ message: 'x', extensions: { code: 'ALREADY_ANSWERED' } })),
+      false,
+    ],
+  ])('after a lost reply, a resend that the platform %s', async (_, refusal, ends) => {
+    const platform = new FakePlatform(threePages());
+    platform.lostReplies = 1;
+    platform.refusal = refusal;
+    const events: string[] = [];
+    await QuilletSDK.instance.init(
+      async () => {},
+      async (event) => void events.push(String(event)),
+    );
+    const p = await open(platform);
+    await toLastPage(p);
+    expect(await p.next()).toBe(false);
+    expect(toast.shown.map((t) => t.text)).toEqual([ERROR_TOAST]);
+    expect(platform.deleted).toEqual([]);
+
+    expect(await p.next()).toBe(ends);
+    expect(platform.sent).toHaveLength(1);
+    if (ends) {
+      // The player's own completion view follows: no end page and no end message to show.
+      expect(p.data()).toMatchObject({ isLastPage: true, loadingDialogVisible: false });
+      expect(p.data().endPage).toEqual(WebPage('none', undefined));
+      expect(toast.shown.map((t) => t.text)).toEqual([ERROR_TOAST]);
+      expect(events).toEqual(['RespondentEventSurveyAnswered']);
+      expect(platform.deleted).toEqual(['SV1']);
+    } else {
+      expect(p.data()).toMatchObject({ isLastPage: false, loadingDialogVisible: false });
+      expect(toast.shown.map((t) => t.text)).toEqual([ERROR_TOAST, ERROR_TOAST]);
+      expect(events).toEqual([]);
+      expect(platform.deleted).toEqual([]);
+    }
+  });
+
+  it('after a lost reply and a changed answer, a gate refused as already answered ends the survey', async () => {
+    const platform = new FakePlatform(
+      surveyOf(
+        edition([
+          block('B', [
+            question('E1', 'Q1', 'TEXT'),
+            gate('E2', 'G1'),
+            question('E3', 'Q2', 'TEXT', { displayCondition: leaf('S:Q1', 'EQUALS', { target: 'more' }) }),
+          ]),
+        ]),
+      ),
+    );
+    platform.lostReplies = 1;
+    const p = await open(platform);
+    p.controller.answerText(p.page().id as never, 'less');
+    expect(await p.next()).toBe(false);
+    // The changed answer walks on from the page, past the gate again.
+    p.controller.answerText(p.page().id as never, 'more');
+    expect(await p.next()).toBe(true);
+    expect(p.data()).toMatchObject({ isLastPage: true, endPage: WebPage('none', undefined) });
+    expect(platform.sent).toHaveLength(1);
+    expect(platform.deleted).toEqual(['SV1']);
+    expect(toast.shown.map((t) => t.text)).toEqual([ERROR_TOAST]);
+  });
+});
+
+/** Preferences over memory whose removals of answer cache entries fail while `failRemovals` is set. */
+class FlakyRemovalStore extends MemoryPreferencesStore {
+  failRemovals = false;
+  override async remove(key: string) {
+    if (this.failRemovals && key.startsWith(`${ANSWER_CACHE_PREFIX}-`))
+      throw new Error(`cannot remove ${key}`);
+    await super.remove(key);
+  }
+  cacheKeys() {
+    return [...this.map.keys()].filter((key) => key.startsWith(`${ANSWER_CACHE_PREFIX}-`));
+  }
+}
+
+describe('a cached answer whose removal fails after the send', () => {
+  let store: FlakyRemovalStore;
+  let log: string[];
+  beforeEach(async () => {
+    store = new FlakyRemovalStore();
+    setPreferences(new TypedPreferences(store));
+    await new SharedPreferencesDatasourceImpl().setRespondentId(new RespondentId('R-4711'));
+    log = [];
+    setDebugLog((line) => log.push(line));
+  });
+  afterEach(() => setDebugLog((line) => console.debug(line)));
+
+  it('ends the survey without a resend, logs no key, and goes at the next player start', async () => {
+    const platform = new FakePlatform(threePages());
+    const p = await open(platform, 'TOKEN', platform.container({ cache: 'preferences' }));
+    await toLastPage(p);
+    expect(store.cacheKeys()).toHaveLength(1);
+    store.failRemovals = true;
+    expect(await p.next()).toBe(true);
+    expect(platform.sent).toHaveLength(1);
+    expect(p.data()).toMatchObject({ isLastPage: true, loadingDialogVisible: false });
+    expect(toast.shown.map((t) => t.text)).toEqual(['ありがとうございました']);
+    expect(store.cacheKeys()).toHaveLength(1);
+    expect(log.filter((line) => line.startsWith('Answer cache'))).toEqual([
+      'Answer cache not removed (Error); it goes at the next player start',
+    ]);
+    expect(log.join('\n')).not.toMatch(/R-4711|SV1/);
+    p.unlisten();
+
+    // The next start of the player, on another survey: the entry left behind goes before anything is cached.
+    store.failRemovals = false;
+    const next = new FakePlatform(surveyOf(threePages().surveyEdition, [], 'SV2'));
+    const q = await open(next, 'OTHER', next.container({ cache: 'preferences' }));
+    expect(q.shownIds()).toEqual(['D0']);
+    expect(store.cacheKeys()).toEqual([expect.stringMatching(/SV2$/)]);
+    expect([...store.map.keys()].some((key) => key.includes('Deletions'))).toBe(false);
+  });
+
+  it('keeps an entry that still cannot be removed for the start after, and the player starts all the same', async () => {
+    const platform = new FakePlatform(threePages());
+    const p = await open(platform, 'TOKEN', platform.container({ cache: 'preferences' }));
+    await toLastPage(p);
+    store.failRemovals = true;
+    expect(await p.next()).toBe(true);
+    p.unlisten();
+
+    const again = new FakePlatform(surveyOf(threePages().surveyEdition, [], 'SV2'));
+    const q = await open(again, 'OTHER', again.container({ cache: 'preferences' }));
+    expect(q.shownIds()).toEqual(['D0']);
+    expect(log).toContain('Left answer caches not removed (Error)');
+    q.unlisten();
+
+    store.failRemovals = false;
+    const last = new FakePlatform(surveyOf(threePages().surveyEdition, [], 'SV2'));
+    await open(last, 'OTHER', last.container({ cache: 'preferences' }));
+    expect(store.cacheKeys()).toEqual([expect.stringMatching(/SV2$/)]);
   });
 });

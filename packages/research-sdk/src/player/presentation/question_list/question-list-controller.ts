@@ -6,18 +6,25 @@ import {
   MultipleInputTarget,
   Survey,
   WebPage,
+  type AnswerDeleteLaterUseCase,
+  type AnswerDeleteMarkedUseCase,
   type AnswerDeleteUseCase,
   type AnswerSaveUseCase,
+  type AnswerSendResponse,
   type AnswerSendUseCase,
   type AnyAnswerValue,
   type GatePassUseCase,
   type GetAnswerStartPageUseCase,
   type SurveyFetchUseCase,
+  type SurveyId,
 } from '../../../core/index.ts';
+import { debugLog } from '../../../core/deeplink/debug-log.ts';
 import { QuilletSDK, RespondentEventSurveyAnswered } from '../../../quillet-sdk.ts';
 import { SendAnswerBuilder } from '../../../controller-infra/translator/send-answer-builder.ts';
 import type { MockUseCase } from '../../../controller-infra/mock/mock-data-source.ts';
 import {
+  answerDeleteLaterUseCaseProvider,
+  answerDeleteMarkedUseCaseProvider,
   answerDeleteUseCaseProvider,
   answerSaveUseCaseProvider,
   answerSendUseCaseProvider,
@@ -53,6 +60,9 @@ export const ViewPagerScrollDirection = { toNext: 'toNext', toPrevious: 'toPrevi
 export const ERROR_TOAST = 'エラーが発生しました';
 export const MOCK_END_TOAST = '回答終了(mock)';
 export const NOT_ANSWERABLE = 'このアンケートは回答できません';
+
+/** The kind of an error, for logs that must not carry its text (a preference key names the member). */
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /** An error of the player whose text form is its message alone. */
 export class PlayerException extends Error {
@@ -113,6 +123,12 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
   private get answerDeleteUseCase(): AnswerDeleteUseCase {
     return this.ref.read(answerDeleteUseCaseProvider);
   }
+  private get answerDeleteLaterUseCase(): AnswerDeleteLaterUseCase {
+    return this.ref.read(answerDeleteLaterUseCaseProvider);
+  }
+  private get answerDeleteMarkedUseCase(): AnswerDeleteMarkedUseCase {
+    return this.ref.read(answerDeleteMarkedUseCaseProvider);
+  }
   private get getAnswerStartPageUseCase(): GetAnswerStartPageUseCase {
     return this.ref.read(getAnswerStartPageUseCaseProvider);
   }
@@ -167,10 +183,13 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
       }
       const shown = this.data;
       if (shown != null) this.publish(shown.copyWith({ loadingDialogVisible: true }));
+      // Cached answers whose removal failed after their send go now, before this run caches its own.
+      const swept = this.deleteMarkedCaches();
       const survey =
         this.surveyToken !== ''
           ? await this.surveyFetchUseCase.execute(this.surveyToken)
           : await this.mockUseCase.fetchQuestions();
+      await swept;
       this.survey = survey;
       this.afterFailedSend = 'none';
       const manager = AnswerManager.create(survey);
@@ -434,8 +453,10 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
     let next: QuestionListItemModel | undefined;
     try {
       next = await this.generateNextModel();
-    } catch {
+    } catch (error) {
       this.restoreWalk(manager, position);
+      // A gate of a session whose answer the platform already holds: the survey is over, as for the send.
+      if (ApiErrorExt.isAlreadyAnswered(error)) return this.send(begun);
       this.publish(begun.copyWith({ errorMessage: [], loadingDialogVisible: false }));
       getToast().show(ERROR_TOAST);
       return false;
@@ -473,19 +494,52 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
     const survey = this.requireSurvey();
     const manager = this.manager();
     if (this.surveyToken !== '') {
-      const response = await this.answerUseCase.execute(
-        SendAnswerBuilder.createSendableAnswer(manager),
-        survey.answerSession,
-      );
+      let response: AnswerSendResponse | undefined;
+      try {
+        response = await this.answerUseCase.execute(
+          SendAnswerBuilder.createSendableAnswer(manager),
+          survey.answerSession,
+        );
+      } catch (error) {
+        // An earlier send reached the platform and only its reply was lost: the answer is sent.
+        if (!ApiErrorExt.isAlreadyAnswered(error)) throw error;
+      }
       void QuilletSDK.instance.onRespondentEvent(new RespondentEventSurveyAnswered()).catch(() => {});
-      await this.answerDeleteUseCase.execute(survey.id);
+      await this.deleteCache(survey.id);
+      if (response == null) return WebPage('none', undefined);
       getToast().show(response.endMessage);
       if (response.endPage.type === 'normal') return response.endPage;
     } else {
-      await this.answerDeleteUseCase.execute(survey.id);
+      await this.deleteCache(survey.id);
       getToast().show(MOCK_END_TOAST);
     }
     return WebPage('none', undefined);
+  }
+
+  /**
+   * Deletes the cached answer of a survey whose answer is done. A failure does not undo the answer: the
+   * entry is left to the next player start, and only the kind of failure is logged.
+   */
+  private async deleteCache(surveyId: SurveyId): Promise<void> {
+    try {
+      await this.answerDeleteUseCase.execute(surveyId);
+    } catch (error) {
+      debugLog(`Answer cache not removed (${errorName(error)}); it goes at the next player start`);
+      try {
+        await this.answerDeleteLaterUseCase.execute(surveyId);
+      } catch (again) {
+        debugLog(`Answer cache not marked for removal (${errorName(again)})`);
+      }
+    }
+  }
+
+  /** Deletes the cached answers left by earlier runs; a failure leaves them to the next start. */
+  private async deleteMarkedCaches(): Promise<void> {
+    try {
+      await this.answerDeleteMarkedUseCase.execute();
+    } catch (error) {
+      debugLog(`Left answer caches not removed (${errorName(error)})`);
+    }
   }
 
   async onPageWillChange(index: number): Promise<void> {
