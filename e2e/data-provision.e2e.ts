@@ -146,7 +146,7 @@ describe('data-provision tutorial on the first-run road', () => {
     await shot(page, 'tutorial-1');
 
     // A dot tap to the start page passes the first gate unagreed: it ends on page 2 with the alert.
-    await t.root.getByRole('button', { name: 'page 6' }).click();
+    await t.root.getByRole('button', { name: '6ページ目', exact: true }).click();
     const alert = dialogWith(page, '同意する、同意しないのどちらかを選択してください');
     await alert.waitFor();
     await restsOn(page, 2);
@@ -263,14 +263,14 @@ describe('tutorial frame', () => {
     await t.page(0).getByText('データ提供で毎月ポイントゲット！').waitFor();
 
     // Type C: round buttons over the pages, no arrows beside the dots.
-    const next = t.root.getByRole('button', { name: 'next page' });
+    const next = t.root.getByRole('button', { name: '次へ', exact: true });
     await next.waitFor();
-    expect(await t.root.getByRole('button', { name: 'previous page' }).count()).toBe(0);
+    expect(await t.root.getByRole('button', { name: '前へ', exact: true }).count()).toBe(0);
     expect(await t.root.getByText('スワイプして進む').count()).toBe(0);
     await shot(page, 'tutorial-type-c');
     await next.click();
     await restsOn(page, 1);
-    await t.root.getByRole('button', { name: 'previous page' }).waitFor();
+    await t.root.getByRole('button', { name: '前へ', exact: true }).waitFor();
     // The round button is gated like a swipe.
     await next.click();
     await restsOn(page, 2);
@@ -287,7 +287,7 @@ describe('tutorial frame', () => {
     await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
     const forward = t.root.getByTestId('dot-indicator-forward');
     await forward.getByText('スワイプして進む').waitFor();
-    expect(await t.root.getByRole('button', { name: 'next page' }).count()).toBe(0);
+    expect(await t.root.getByRole('button', { name: '次へ', exact: true }).count()).toBe(0);
     await shot(page, 'tutorial-type-b');
     await forward.click();
     await restsOn(page, 1);

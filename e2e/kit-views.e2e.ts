@@ -27,7 +27,7 @@ describe('kit views in the gallery', () => {
     expect(await stripOffset(page)).toBe(0);
 
     // The forward button moves one page over 300 ms, ease-in-out; the page is reported half-way.
-    await pager.getByRole('button', { name: 'next page' }).click();
+    await pager.getByRole('button', { name: '次へ', exact: true }).click();
     await page.clock.runFor(100);
     const early = await stripOffset(page);
     expect(early).toBeLessThan(0);
@@ -42,7 +42,7 @@ describe('kit views in the gallery', () => {
     expect(await stripOffset(page)).toBeCloseTo(-width, 0);
 
     // A dot tap animates across several pages, each reported as it is passed.
-    await page.getByRole('button', { name: 'page 6' }).click();
+    await page.getByRole('button', { name: '6ページ目', exact: true }).click();
     await page.clock.runFor(150);
     const midway = await reported(page);
     expect(midway.startsWith('1, 2')).toBe(true);

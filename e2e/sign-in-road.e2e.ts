@@ -76,16 +76,16 @@ describe('first-run tutorial', () => {
     expect(await page.getByText('スワイプして進む').count()).toBe(0);
     await shot(page, 'sign-in-road-tutorial-a');
 
-    for (const page_ of ['page 2', 'page 3', 'page 4']) {
+    for (const page_ of ['2ページ目', '3ページ目', '4ページ目']) {
       await swipe(page, 'toNext');
       await expect.poll(() => currentDot(page)).toBe(page_);
       await settle(page);
     }
     await swipe(page, 'toPrevious');
-    await expect.poll(() => currentDot(page)).toBe('page 3');
+    await expect.poll(() => currentDot(page)).toBe('3ページ目');
     await settle(page);
     await swipe(page, 'toNext');
-    await expect.poll(() => currentDot(page)).toBe('page 4');
+    await expect.poll(() => currentDot(page)).toBe('4ページ目');
     expect(await swipeEvents(page)).toEqual([
       'TUTORIAL_NEXT_SWIPE_1',
       'TUTORIAL_NEXT_SWIPE_2',
@@ -105,7 +105,7 @@ describe('first-run tutorial', () => {
     expect(await page.getByTestId('dot-indicator-back').isDisabled()).toBe(true);
     await shot(page, 'sign-in-road-tutorial-b');
     await forward.click();
-    await expect.poll(() => currentDot(page)).toBe('page 2');
+    await expect.poll(() => currentDot(page)).toBe('2ページ目');
     expect(await page.getByTestId('dot-indicator-back').isDisabled()).toBe(false);
     expect(await swipeEvents(page)).toEqual(['TUTORIAL_NEXT_SWIPE_1']);
   });
@@ -113,14 +113,14 @@ describe('first-run tutorial', () => {
   it('shows round buttons over the pages (type C)', async () => {
     await control('config', { keys: { tutorialNavigationType: 'C' } });
     const page = await openApp('/tutorial');
-    const next = page.getByRole('button', { name: 'next page' });
+    const next = page.getByRole('button', { name: '次へ', exact: true });
     await next.waitFor();
-    expect(await page.getByRole('button', { name: 'previous page' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '前へ', exact: true }).count()).toBe(0);
     await shot(page, 'sign-in-road-tutorial-c');
     await next.click();
-    await expect.poll(() => currentDot(page)).toBe('page 2');
-    await page.getByRole('button', { name: 'previous page' }).waitFor();
-    for (const page_ of ['page 3', 'page 4']) {
+    await expect.poll(() => currentDot(page)).toBe('2ページ目');
+    await page.getByRole('button', { name: '前へ', exact: true }).waitFor();
+    for (const page_ of ['3ページ目', '4ページ目']) {
       await next.click();
       await expect.poll(() => currentDot(page)).toBe(page_);
     }
@@ -141,7 +141,7 @@ describe('first-run tutorial', () => {
     // The layer lets the swipe through to the pages; once they rest the guide is gone.
     await swipe(page, 'toNext');
     await page.clock.runFor(2000);
-    await expect.poll(() => currentDot(page)).toBe('page 2');
+    await expect.poll(() => currentDot(page)).toBe('2ページ目');
     await expect.poll(() => guide.count()).toBe(0);
     await page.clock.runFor(10_000);
     expect(await guide.count()).toBe(0);
@@ -171,7 +171,7 @@ describe('agreements and SMS sign-in', () => {
   it('walks a new member from the tutorial through the agreements and the SMS code', async () => {
     const page = await openApp('/tutorial', { clock: true });
     await page.getByTestId('tutorial-page').waitFor();
-    await page.getByRole('button', { name: 'page 4' }).click();
+    await page.getByRole('button', { name: '4ページ目', exact: true }).click();
     await page.getByRole('button', { name: '新規登録/ログインへ' }).click();
 
     const terms = page.getByTestId('monitor-terms-agreement-page');

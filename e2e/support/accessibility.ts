@@ -9,16 +9,6 @@ const axeReports = fileURLToPath(new URL('../../.reports/axe/', import.meta.url)
 /** Colours follow the kit's colour table, so contrast is not judged here. */
 const skippedRules = ['color-contrast'];
 const failingImpacts: ReadonlySet<string> = new Set(['critical', 'serious']);
-/** Rules whose mends are still under way: reported in the results, not yet failing a walk. */
-const pendingRules: ReadonlySet<string> = new Set([
-  'aria-dialog-name',
-  'aria-required-children',
-  'image-alt',
-  'label',
-  'label-content-name-mismatch',
-  'nested-interactive',
-  'scrollable-region-focusable',
-]);
 
 /**
  * Keeps the browser's own timers for axe, added before a walk installs its page clock: axe waits on
@@ -60,7 +50,7 @@ export async function expectAccessible(page: Page, screenName: string): Promise<
   await mkdir(axeReports, { recursive: true });
   await writeFile(`${axeReports}${screenName}.json`, JSON.stringify(results, null, 2));
   const breaches: Breach[] = results.violations
-    .filter((v) => failingImpacts.has(v.impact ?? '') && !pendingRules.has(v.id))
+    .filter((v) => failingImpacts.has(v.impact ?? ''))
     .flatMap((v) =>
       v.nodes.map((node) => ({
         rule: v.id,

@@ -47,9 +47,8 @@ export function DotIndicatorView({
           }}
         >
           <ArrowIcon direction="back" size={15} />
-          <span aria-hidden="true" style={{ fontSize: 10, color: 'transparent' }}>
-            {hintText}
-          </span>
+          {/* Keeps the back button as wide as the forward one; not shown, not read. */}
+          <span style={{ fontSize: 10, color: 'transparent', visibility: 'hidden' }}>{hintText}</span>
         </button>
       )}
       <span style={{ flex: 1 }} />

@@ -69,6 +69,7 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
   const { request } = entry;
   const titleId = useId();
   const messageId = useId();
+  const buttonsId = useId();
   const cancellable = request.cancellable ?? true;
   const close = (button: NativeDialogButton) => dialog.press(button, entry.id);
 
@@ -85,6 +86,8 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
     request.positiveTitle != null || request.neutralTitle != null || request.negativeTitle != null;
   // A dialog always offers a way out.
   const positiveTitle = request.positiveTitle ?? (hasButton ? null : 'OK');
+  // Named by its title, else by its message, else by what its buttons offer.
+  const labelId = request.title ? titleId : request.message ? messageId : buttonsId;
 
   return (
     <div
@@ -98,8 +101,8 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
       <div
         role="alertdialog"
         aria-modal="true"
-        aria-labelledby={request.title != null ? titleId : request.message != null ? messageId : undefined}
-        aria-describedby={request.title != null && request.message != null ? messageId : undefined}
+        aria-labelledby={labelId}
+        aria-describedby={labelId === titleId && request.message ? messageId : undefined}
         style={panelStyle}
       >
         {request.title != null && (
@@ -112,7 +115,7 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
             {request.message}
           </p>
         )}
-        <div style={buttonRowStyle}>
+        <div id={buttonsId} style={buttonRowStyle}>
           {request.neutralTitle != null && (
             <button
               type="button"

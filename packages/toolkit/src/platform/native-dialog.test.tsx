@@ -39,6 +39,20 @@ describe('NativeDialogHost', () => {
   });
 
   it.each([
+    ['its title', { title: '確認', message: 'ログアウトしますか？' }, '確認', 'ログアウトしますか？'],
+    ['its message without a title', { message: 'ログアウトしますか？' }, 'ログアウトしますか？', ''],
+    ['its message under an empty title', { title: '', message: 'メンテナンス中' }, 'メンテナンス中', ''],
+    ['its buttons without any text', { message: '', negativeTitle: 'いいえ' }, 'いいえ', ''],
+    ['the added "OK" without any text or button', {}, 'OK', ''],
+  ])('is named by %s', (_case, request, name, description) => {
+    open(request);
+    const alert = screen.getByRole('alertdialog', { name });
+    expect(alert.getAttribute('aria-describedby') ?? '').toBe(
+      description === '' ? '' : screen.getByText(description).id,
+    );
+  });
+
+  it.each([
     ['はい', 'tapPositive'],
     ['あとで', 'tapNeutral'],
     ['いいえ', 'tapNegative'],
