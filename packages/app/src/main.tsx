@@ -7,6 +7,7 @@ import {
   getBoxStorage,
   getLineLogin,
   getRemoteConfig,
+  handOverLaunchLink,
   installBridgeServices,
   installPlatformServices,
   provideAppLicenses,
@@ -39,9 +40,21 @@ async function devOptions(container: ProviderContainer): Promise<void> {
 
 const container = new ProviderContainer();
 
-// The development pages are chosen before start-up builds the router.
-void devOptions(container).then(() =>
-  startUp({
+/** This page only carried a link to the app running in another tab: it closes, or says where to go. */
+function closeHandedOver(): void {
+  window.close();
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'アプリに戻りました。このタブは閉じてかまいません。';
+}
+
+async function main(): Promise<void> {
+  if (await handOverLaunchLink()) {
+    closeHandedOver();
+    return;
+  }
+  // The development pages are chosen before start-up builds the router.
+  await devOptions(container);
+  await startUp({
     initBindings() {
       installPlatformServices();
       installBridgeServices();
@@ -79,5 +92,7 @@ void devOptions(container).then(() =>
         () => {},
       );
     },
-  }),
-);
+  });
+}
+
+void main();
