@@ -1,5 +1,6 @@
 import { GRAPHQL_BOX } from '@tarvo/research-sdk';
 import {
+  BrowserPackageInfo,
   ProviderContainer,
   ProviderScope,
   backButtonDispatcher,
@@ -16,6 +17,7 @@ import {
   setDebugPrint,
 } from '@tarvo/toolkit';
 import { StrictMode } from 'react';
+import appPackage from 'virtual:app-package';
 import { createRoot } from 'react-dom/client';
 import { TarvoApp } from './app.tsx';
 import { EnvConfig } from './config/env-config.ts';
@@ -56,7 +58,9 @@ async function main(): Promise<void> {
   await devOptions(container);
   await startUp({
     initBindings() {
-      installPlatformServices();
+      const { packageInfo } = installPlatformServices();
+      // In the browser the package information is the build's; on Android the installed package's.
+      if (packageInfo instanceof BrowserPackageInfo) packageInfo.setInfo(appPackage);
       installBridgeServices();
       servePlatformPagesSameOrigin();
       provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
