@@ -201,6 +201,14 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await expect.poll(() => exchangeButton(page!).isDisabled()).toBe(true);
   await shot(page, 'paypay-not-linked');
 
+  // A link the platform refuses to start opens nothing and shows the snack bar.
+  await platformControl('force-error', { code: 'UNKNOWN', operation: 'paypayAccountLinkStart' });
+  await personTap(card.getByRole('button', { name: 'PayPay と連携' }));
+  const snack = page.getByRole('status').filter({ hasText: 'エラーが発生しました' });
+  await snack.waitFor();
+  expect(page.context().pages()).toHaveLength(1);
+  await snack.waitFor({ state: 'detached', timeout: 6000 });
+
   // PayPay's page opens in its own tab; the app's tab goes to the back.
   const opened = page.context().waitForEvent('page');
   await personTap(card.getByRole('button', { name: 'PayPay と連携' }));
@@ -239,7 +247,6 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await visible(page, 'loading-indicator').waitFor();
   await shot(page, 'paypay-unlink-spinner');
   await release();
-  const snack = page.getByRole('status').filter({ hasText: 'エラーが発生しました' });
   await snack.waitFor();
   await shot(page, 'paypay-unlink-error');
   expect(await unlink.isVisible()).toBe(true);
