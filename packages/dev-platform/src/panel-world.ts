@@ -70,6 +70,8 @@ export interface MemberArrangement {
   readonly unreadMessages?: number;
   readonly installs?: Readonly<Record<string, number>>;
   readonly properties?: Readonly<Record<string, string | null>>;
+  readonly loginBonusEligible?: boolean;
+  readonly activationBonusEligible?: boolean;
 }
 
 /** The panel data of one respondent. */
@@ -88,6 +90,23 @@ export class MemberPanel {
   installs = new Map<string, string[]>();
   pushTokens: { id: string; token: string }[] = [];
   adjustIds: string[] = [];
+  /** Not eligible: the login bonus check answers as received today, counting no day. */
+  loginBonusEligible = true;
+  /** Not eligible: the data-provision bonus is refused whatever the member agreed. */
+  activationBonusEligible = true;
+}
+
+/** The survey token of a player link ("quillet://splayer/<token>", also "quillet-<app>://…"). */
+export function playerTokenOf(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (!/^quillet(-[^:]+)?:$/.test(parsed.protocol) || parsed.hostname !== 'splayer') return undefined;
+  const token = parsed.pathname.slice(1);
+  return token === '' ? undefined : decodeURIComponent(token);
 }
 
 function dateOrder<T extends { readonly createdAt: string }>(list: T[]): T[] {
@@ -189,11 +208,16 @@ export class PanelWorld {
   /**
    * Lays a walk's member data over the respondent's panel data: the balance, the number of unread
    * messages (every message read, then that many new unread ones), install records per application
-   * code and respondent properties (null removes one).
+   * code, respondent properties (null removes one) and whether the login and data-provision bonuses
+   * may be granted.
    */
   arrange(respondentId: string, arrangement: MemberArrangement): void {
     const member = this.member(respondentId);
     if (arrangement.points !== undefined) member.points = arrangement.points;
+    if (arrangement.loginBonusEligible !== undefined)
+      member.loginBonusEligible = arrangement.loginBonusEligible;
+    if (arrangement.activationBonusEligible !== undefined)
+      member.activationBonusEligible = arrangement.activationBonusEligible;
     if (arrangement.unreadMessages !== undefined) {
       for (const message of member.messages) message.isRead = true;
       for (let i = 1; i <= arrangement.unreadMessages; i++) {
@@ -220,6 +244,13 @@ export class PanelWorld {
         member.properties.set(name, { id: newId(), name, value, createdAt: now, updatedAt: now });
       }
     }
+  }
+
+  /** The content whose action opens the player on this survey token. */
+  contentOfSurvey(token: string): SeedContent | undefined {
+    return this.contents.find(
+      (content) => content.action != null && playerTokenOf(content.action.url) === token,
+    );
   }
 
   /** Moves points and writes the point log entry. */
