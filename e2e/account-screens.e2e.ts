@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -36,6 +37,14 @@ async function agreementWrites(): Promise<string[]> {
     .filter((input) => input.name === 'DATA_PROVIDE_AGREED')
     .map((input) => input.value);
 }
+
+const appFile = (name: string) =>
+  JSON.parse(readFileSync(new URL(`../packages/app/${name}`, import.meta.url), 'utf8')) as Record<
+    string,
+    string
+  >;
+/** The app's name and version as the build takes them. */
+const app = { name: appFile('capacitor.config.json').appName, version: appFile('package.json').version };
 
 const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location ?? null);
 const monitorFileExists = (page: Page) => page.evaluate(() => window.tarvoDev!.monitorFileExists());
@@ -330,7 +339,7 @@ describe('inquiry', () => {
     expect(url.searchParams.get('subject')).toBe(`Pelloqお問い合わせ(ID: ${seedId})`);
     const body = url.searchParams.get('body')!;
     expect(body.startsWith('\n'.repeat(8) + '---\n')).toBe(true);
-    expect(body).toContain(`\nID: ${seedId}\nアプリバージョン: `);
+    expect(body).toContain(`\nID: ${seedId}\nアプリバージョン: ${app.version}\n`);
     expect(body).toMatch(
       /\n端末種別: \[Mozilla\/5\.0 \(Linux; Android 14; sdk_gphone64_x86_64 .*Mobile Safari\/537\.36\]$/,
     );
@@ -344,7 +353,7 @@ describe('licences', () => {
     const licence = page.getByTestId('license-page');
     const head = licence.getByTestId('license-app');
     await head.waitFor();
-    expect(await head.textContent()).toMatch(/^.+\n\n\d+\.\d+\.\d+/);
+    expect(await head.textContent()).toBe(`${app.name}\n\n${app.version}`);
     expect((await licence.locator('img').first().boundingBox())?.width).toBe(80);
     const list = licence.getByTestId('license-list');
     await list.waitFor();

@@ -3,6 +3,7 @@ import type { ProxyOptions } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { appLicensesPlugin } from './scripts/app-licenses.ts';
+import { appPackagePlugin } from './scripts/app-package.ts';
 import { platformPagePrefixes } from './src/platform/platform-page-paths.ts';
 
 // The local platform's pages, served under the app's origin by both servers.
@@ -12,7 +13,11 @@ const proxy: Record<string, ProxyOptions> | undefined = platformURL
   : undefined;
 
 export default defineConfig({
-  plugins: [react(), appLicensesPlugin(fileURLToPath(new URL('../..', import.meta.url)))],
+  plugins: [
+    react(),
+    appLicensesPlugin(fileURLToPath(new URL('../..', import.meta.url))),
+    appPackagePlugin(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
   preview: { host: '127.0.0.1', proxy },
   build: { outDir: 'dist', sourcemap: false },

@@ -76,7 +76,7 @@ async function run() {
     await page.getByTestId('question-page-Q0').waitFor();
     return page;
   };
-  const rows: [string, number][] = [];
+  const rows: [string, number, string][] = [];
   try {
     {
       const page = await open('choice100');
@@ -85,7 +85,7 @@ async function run() {
         const t = await timedTap(page, `[data-choice="C${(i * 37) % 100}"]`);
         if (i >= WARM_UP) times.push(t);
       }
-      rows.push(['tap on a choice of a 100-choice page', median(times)]);
+      rows.push(['tap on a choice of a 100-choice page', median(times), '≤ 16']);
     }
     {
       const page = await open('matrix');
@@ -96,7 +96,7 @@ async function run() {
         const t = await timedTap(page, `[data-row="R0"] [data-choice="C${i % 10}"]`);
         if (i >= WARM_UP) times.push(t);
       }
-      rows.push(['tap on a cell of a 30 × 10 matrix (open row)', median(times)]);
+      rows.push(['tap on a cell of a 30 × 10 matrix (open row)', median(times), '≤ 16']);
     }
     {
       const page = await open('pages5000');
@@ -108,16 +108,20 @@ async function run() {
         if (i >= WARM_UP) times.push(t);
         await page.waitForFunction('!document.querySelector(\'[data-testid="nav-next"]\').disabled');
       }
-      rows.push(['page change of a 5,000-question edition (tap to the next page drawn)', median(times)]);
+      rows.push([
+        'page change of a 5,000-question edition (tap to the next page drawn)',
+        median(times),
+        '≤ 16',
+      ]);
     }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await rm(outDir, { recursive: true, force: true });
   }
-  console.log(`| measure (Chromium, 390 × 844, median of ${SAMPLES}) | ms |`);
-  console.log('|---|---:|');
-  for (const [name, ms] of rows) console.log(`| ${name} | ${ms.toFixed(1)} |`);
+  console.log(`| measure (Chromium, 390 × 844, median of ${SAMPLES}) | ms | goal (ms) |`);
+  console.log('|---|---:|---:|');
+  for (const [name, ms, goal] of rows) console.log(`| ${name} | ${ms.toFixed(1)} | ${goal} |`);
 }
 
 await run();

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import type { Plugin } from 'vite';
+import { virtualJsonModule } from './virtual-json-module.ts';
 
 /** One package built into the app and its licence. */
 export interface PackageLicenseEntry {
@@ -105,14 +106,7 @@ export function collectAppLicenses(root: string, workspace = 'packages/app'): Pa
   );
 }
 
-const moduleId = 'virtual:app-licenses';
-
 /** Serves the app's licence list, gathered when the build starts, as the module "virtual:app-licenses". */
 export function appLicensesPlugin(root: string): Plugin {
-  return {
-    name: 'app-licenses',
-    resolveId: (id) => (id === moduleId ? `\0${moduleId}` : null),
-    load: (id) =>
-      id === `\0${moduleId}` ? `export default ${JSON.stringify(collectAppLicenses(root))};` : null,
-  };
+  return virtualJsonModule('app-licenses', () => collectAppLicenses(root));
 }

@@ -1,5 +1,6 @@
 import { GRAPHQL_BOX } from '@tarvo/research-sdk';
 import {
+  BrowserPackageInfo,
   ProviderContainer,
   ProviderScope,
   backButtonDispatcher,
@@ -7,6 +8,7 @@ import {
   getBoxStorage,
   getLineLogin,
   getRemoteConfig,
+  handOverLaunchLink,
   installBridgeServices,
   installPlatformServices,
   provideAppLicenses,
@@ -15,6 +17,7 @@ import {
   setDebugPrint,
 } from '@tarvo/toolkit';
 import { StrictMode } from 'react';
+import appPackage from 'virtual:app-package';
 import { createRoot } from 'react-dom/client';
 import { TarvoApp } from './app.tsx';
 import { EnvConfig } from './config/env-config.ts';
@@ -39,11 +42,25 @@ async function devOptions(container: ProviderContainer): Promise<void> {
 
 const container = new ProviderContainer();
 
-// The development pages are chosen before start-up builds the router.
-void devOptions(container).then(() =>
-  startUp({
+/** This page only carried a link to the app running in another tab: it closes, or says where to go. */
+function closeHandedOver(): void {
+  window.close();
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'アプリに戻りました。このタブは閉じてかまいません。';
+}
+
+async function main(): Promise<void> {
+  if (await handOverLaunchLink()) {
+    closeHandedOver();
+    return;
+  }
+  // The development pages are chosen before start-up builds the router.
+  await devOptions(container);
+  await startUp({
     initBindings() {
-      installPlatformServices();
+      const { packageInfo } = installPlatformServices();
+      // In the browser the package information is the build's; on Android the installed package's.
+      if (packageInfo instanceof BrowserPackageInfo) packageInfo.setInfo(appPackage);
       installBridgeServices();
       servePlatformPagesSameOrigin();
       provideAppLicenses(() => import('virtual:app-licenses').then((module) => module.default));
@@ -79,5 +96,7 @@ void devOptions(container).then(() =>
         () => {},
       );
     },
-  }),
-);
+  });
+}
+
+void main();

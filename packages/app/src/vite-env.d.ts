@@ -32,3 +32,9 @@ declare module 'virtual:app-licenses' {
   const licenses: readonly PackageLicense[];
   export default licenses;
 }
+
+/** The app's name, id and version from its Capacitor configuration and package.json (scripts/app-package.ts). */
+declare module 'virtual:app-package' {
+  const appPackage: { readonly appName: string; readonly packageName: string; readonly version: string };
+  export default appPackage;
+}

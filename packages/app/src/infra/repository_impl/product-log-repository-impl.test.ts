@@ -60,7 +60,11 @@ function exchangeLog(logs: ProductLog[]) {
 
 describe('exchange log', () => {
   it.each<[ProductLogStatus[], QuilletProductLogStatus[]]>([
-    [['waiting'], ['unknown', 'error', 'pending']],
+    [['waiting'], ['pending', 'error', 'unknown']],
+    [
+      ['failure', 'waiting'],
+      ['failed', 'pending', 'error', 'unknown'],
+    ],
     [
       ['success', 'failure'],
       ['success', 'failed'],

@@ -12,7 +12,7 @@ import { ProductLogListTranslator } from '../translator/product-log-translator.t
 const quilletStatuses: Record<ProductLogStatus, readonly QuilletProductLogStatus[]> = {
   success: ['success'],
   failure: ['failed'],
-  waiting: ['unknown', 'error', 'pending'],
+  waiting: ['pending', 'error', 'unknown'],
 };
 
 /** The SDK's statuses of a filter, in the filter's order. */

@@ -1,5 +1,35 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMaybeNavigator } from '@tarvo/toolkit';
+
+const backButtonStyle: CSSProperties = {
+  width: 48,
+  height: 48,
+  flex: 'none',
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+/** The back arrow of an app bar: asks the page's navigator to pop (the page's will-pop handling applies). */
+export function BackButton({ style }: { readonly style?: CSSProperties }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="戻る"
+      onClick={() => void navigator?.maybePop()}
+      style={{ ...backButtonStyle, ...style }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+      </svg>
+    </button>
+  );
+}
 
 export interface AppBarProps {
   readonly title: ReactNode;
@@ -9,7 +39,6 @@ export interface AppBarProps {
 
 /** The screens' title bar: a centred title, and a back button on the left when asked for. */
 export function AppBar({ title, showBackButton = false }: AppBarProps) {
-  const navigator = useMaybeNavigator();
   return (
     <header
       data-testid="app-bar"
@@ -27,31 +56,7 @@ export function AppBar({ title, showBackButton = false }: AppBarProps) {
         zIndex: 1,
       }}
     >
-      {showBackButton && (
-        <button
-          type="button"
-          aria-label="戻る"
-          onClick={() => void navigator?.maybePop()}
-          style={{
-            position: 'absolute',
-            left: 4,
-            top: 4,
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            color: 'inherit',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-      )}
+      {showBackButton && <BackButton style={{ position: 'absolute', left: 4, top: 4 }} />}
       <h1
         style={{
           margin: 0,

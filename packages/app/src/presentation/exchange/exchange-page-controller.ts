@@ -3,6 +3,7 @@ import {
   configGetUseCaseProvider,
   configUpdateUseCaseProvider,
 } from '../../infra/provider/config-providers.ts';
+import { productExchangeLogPageControllerProvider } from '../product-exchange-log/product-exchange-log-page-controller.ts';
 
 export interface ExchangePageState {
   /** The red dot of the "交換履歴" tab: an exchange not yet seen in the history. */
@@ -27,10 +28,16 @@ export class ExchangePageController extends Notifier<ExchangePageState> {
     this.state = { exchangeLogNewBadgeEnabled: config.productLogNewBadgeEnabled };
   }
 
+  /**
+   * Opening the history clears its dot and loads the history afresh: the host builds it once, so an
+   * exchange made since then is listed only after a new load.
+   */
   async onChangedTab(index: number): Promise<void> {
     if (index !== exchangeLogTabIndex) return;
+    const history = this.ref.read(productExchangeLogPageControllerProvider.notifier).onRefresh();
     await this.ref.read(configUpdateUseCaseProvider).execute({ productLogNewBadgeEnabled: false });
     this.state = { exchangeLogNewBadgeEnabled: false };
+    await history;
   }
 
   /** An exchange result dialog was closed. */

@@ -16,6 +16,7 @@ import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts
 import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
 import { exchangePageControllerProvider } from '../exchange/exchange-page-controller.ts';
 import { messagePageControllerProvider } from '../message/message-page-controller.ts';
+import { topControllerProvider } from '../top/top-controller.ts';
 import {
   ProductDetailHideLinePayExchangeConfirmDialog,
   ProductDetailPageHideExchangeConfirmDialog,
@@ -45,9 +46,10 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
   }
 
   build(): ProductDetailPageState {
-    // Keeps the message tab's counts and the exchange tab alive while the detail is open,
-    // without building the detail again when their states change.
+    // Keeps the top screen, the message tab's counts and the exchange tab alive while the detail is
+    // open, without building the detail again when their states change.
     const keepAlive = () => undefined;
+    this.ref.listen(topControllerProvider, keepAlive);
     this.ref.listen(messagePageControllerProvider, keepAlive);
     this.ref.listen(exchangePageControllerProvider, keepAlive);
     return ProductDetailPageState.initial;
@@ -89,9 +91,11 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
       isError = true;
     }
     if (!isError) {
-      // The exchange has gone through: a failed refresh must not report it failed.
+      // The exchange has gone through: the balance in every tab's app bar, the unread counts and the
+      // terms check follow it; a failed refresh must not report the exchange failed.
       try {
         await Promise.all([
+          this.ref.read(topControllerProvider.notifier).onReload(),
           this.ref.read(messagePageControllerProvider.notifier).onCalledFromProductDetailPageController(),
         ]);
       } catch (error) {

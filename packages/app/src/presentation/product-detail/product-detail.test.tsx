@@ -6,7 +6,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PaypayAccount } from '../../infra/entity/paypay-account.ts';
 import { Product, ProductContent, ProductContentPoint } from '../../infra/entity/product.ts';
 import type { ProductType } from '../../infra/entity/product.ts';
-import { UserPossessionPoint } from '../../infra/entity/user.ts';
 import { lineSdkLoginUseCaseProvider } from '../../infra/provider/line-sdk-providers.ts';
 import { paypayAccountFetchUseCaseProvider } from '../../infra/provider/paypay-account-providers.ts';
 import {
@@ -18,7 +17,9 @@ import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts
 import { routerBus } from '../../isolate/router-event.ts';
 import type { User } from '../../infra/entity/user.ts';
 import { AppLocalizationJa } from '../../l10n/app-localization.ts';
+import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { MessagePageController, messagePageControllerProvider } from '../message/message-page-controller.ts';
+import { TopWorld, member } from '../top/top-test-support.ts';
 import { productDetailPageControllerProviders } from './product-detail-page-controller.ts';
 import {
   ProductDetailPageShowExchangeFinishDialog,
@@ -58,7 +59,7 @@ function product(type: ProductType, contents: readonly ProductContent[]): Produc
 }
 
 function user(points: number): User {
-  return { possessionPoint: UserPossessionPoint(BigInt(points)) } as User;
+  return member({ points: BigInt(points) });
 }
 
 afterEach(() => {
@@ -80,8 +81,11 @@ function setUp({ type = 'digico', balances = [1000], exchange, reload, paypay }:
   const events: BusEvent[] = [];
   const queue = [...balances];
   const contents = [content(type, 'R0', 500), content(type, 'R1', 1000)];
+  // The top screen's own collaborators; the balance comes from the queue below.
+  const top = new TopWorld();
   const container = new ProviderContainer({
     overrides: [
+      ...top.overrides(),
       userFetchUseCaseProvider.overrideWithValue({
         execute: async () => user(queue.length > 1 ? queue.shift()! : queue[0]),
       }),
@@ -116,7 +120,9 @@ function setUp({ type = 'digico', balances = [1000], exchange, reload, paypay }:
   container.listen(provider, () => undefined);
   const controller = container.read(provider.notifier);
   const state = () => container.read(provider);
-  return { controller, state, calls, events, contents };
+  /** The balance shown in the app bar of every tab page. */
+  const appBarBalance = () => container.read(userPointControllerProvider).pointText;
+  return { controller, state, calls, events, contents, top, appBarBalance, container };
 }
 
 describe('the exchange button', () => {
@@ -193,6 +199,31 @@ describe('the exchange', () => {
     expect(finish(events)?.isError).toBe(false);
     await controller.onTapExchangeFinishCloseButton(false);
     expect(calls).toEqual(['exchange R0 P1 -', 'message counts', 'badge on']);
+  });
+
+  it.each([
+    [
+      'a good exchange reloads the top screen: the balance in the app bar and the unread count',
+      undefined,
+      '500',
+      true,
+    ],
+    ['a refused one reloads nothing', new Error('refused'), '1,000', false],
+  ])('%s', async (_, refusal, balance, reloaded) => {
+    const { controller, contents, top, appBarBalance, calls, container } = setUp({
+      balances: [1000, 1000, 500],
+      exchange: async () => {
+        if (refusal !== undefined) throw refusal;
+      },
+    });
+    top.config = { termsOfUseVersion: 1, privacyPolicyVersion: 1 };
+    await controller.onInitialized();
+    await container.read(userPointControllerProvider.notifier).fetch();
+    expect(appBarBalance()).toBe('1,000');
+    await controller.onTapExchangeConfirmYesButton(contents[0]);
+    expect(appBarBalance()).toBe(balance);
+    expect(top.calls.includes('unread forced')).toBe(reloaded);
+    expect(calls.includes('message counts')).toBe(reloaded);
   });
 
   it('sends the LINE Pay number only for LINE Pay, once the member agreed', async () => {

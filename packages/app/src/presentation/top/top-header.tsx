@@ -22,6 +22,8 @@ export interface TopAppBarProps {
   readonly actions?: ReactNode;
   /** Shown under the title row (the survey tab's sub-tab bar). */
   readonly bottom?: ReactNode;
+  /** Shown at the left in place of the menu button (a back arrow on a page without a side menu). */
+  readonly leading?: ReactNode;
 }
 
 const menuButtonStyle: CSSProperties = {
@@ -37,8 +39,11 @@ const menuButtonStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-/** A tab page's app bar: the menu button, the title, the actions at the right and an optional bottom. */
-export function TopAppBar({ title, actions, bottom }: TopAppBarProps) {
+/**
+ * A tab page's app bar: the menu button (or `leading`), the title, the actions at the right and an
+ * optional bottom.
+ */
+export function TopAppBar({ title, actions, bottom, leading }: TopAppBarProps) {
   const drawer = useContext(DrawerContext);
   return (
     <div
@@ -50,7 +55,8 @@ export function TopAppBar({ title, actions, bottom }: TopAppBarProps) {
       }}
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 4 }}>
-        {drawer !== null && (
+        {leading}
+        {leading === undefined && drawer !== null && (
           <button type="button" aria-label="メニュー" onClick={drawer.open} style={menuButtonStyle}>
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill="currentColor" />
@@ -125,8 +131,8 @@ export function TopHeader({ appBar }: TopHeaderProps) {
 export interface TopScaffoldProps {
   readonly appBar: ReactNode;
   readonly body: ReactNode;
-  /** The side menu, built only while it is open. */
-  readonly drawer: ReactNode;
+  /** The side menu, built only while it is open; without one the app bar has no menu button. */
+  readonly drawer?: ReactNode;
   readonly backgroundColor?: string;
   readonly testId?: string;
 }
@@ -148,7 +154,7 @@ export function TopScaffold({ appBar, body, drawer, backgroundColor = '#fff', te
       : null,
   );
   return (
-    <DrawerContext.Provider value={{ isOpen, open, close }}>
+    <DrawerContext.Provider value={drawer === undefined ? null : { isOpen, open, close }}>
       <div
         data-testid={testId}
         style={{
