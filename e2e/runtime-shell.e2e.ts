@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { openApp, pageErrors, platformQuiet, platformURL } from './support/harness.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}runtime-shell-${name}.png` });
@@ -50,6 +50,9 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
+  // The sign-in's own calls (attribution id, properties, tokens) run on in the background; the forced error
+  // is for the member load below, so it waits until they are done.
+  await platformQuiet();
   await control('force-error', { code: 'FORBIDDEN', message: 'token refused' });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,

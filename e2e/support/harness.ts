@@ -81,3 +81,15 @@ export async function recordedRequests(last = 200): Promise<RecordedRequest[]> {
   const reply = await fetch(`${platformURL()}/__control/requests?last=${last}`);
   return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
 }
+
+/** Waits until the local platform has seen no new request for `quietMs` (the app's background calls are done). */
+export async function platformQuiet(quietMs = 500): Promise<void> {
+  const tail = async () => JSON.stringify(await recordedRequests(5));
+  let last = await tail();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    const now = await tail();
+    if (now === last) return;
+    last = now;
+  }
+}
