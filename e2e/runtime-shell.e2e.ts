@@ -50,6 +50,8 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
+  // The top screen under the message loads too: the forced error is for the walk's own call.
+  await page.waitForLoadState('networkidle');
   await control('force-error', { code: 'FORBIDDEN', message: 'token refused' });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,
