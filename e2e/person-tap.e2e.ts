@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/harness.ts';
-import { personTap } from './support/person-tap.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
 
 let page: Page;
 
@@ -64,5 +64,51 @@ describe('personTap', () => {
     );
     await personTap(page.locator('#b'));
     expect(await taps()).toBe(1);
+  });
+
+  it('taps at a given point inside the target, and refuses one beside it', async () => {
+    await place('<button id="b" style="width:200px;height:100px">上下</button>');
+    await expect(personTap(page.locator('#b'), { at: { x: 20, y: 140 }, timeout: 300 })).rejects.toThrow(
+      /lies outside the 200 × 100 box/,
+    );
+    expect(await taps()).toBe(0);
+    await page.evaluate(() => {
+      const button = document.querySelector('#b')!;
+      button.addEventListener('click', (e) => {
+        const box = button.getBoundingClientRect();
+        const { clientX, clientY } = e as MouseEvent;
+        (window as unknown as { at: number[] }).at = [clientX - box.left, clientY - box.top];
+      });
+    });
+    await personTap(page.locator('#b'), { at: { x: 20, y: 70 } });
+    expect(await taps()).toBe(1);
+    const at = await page.evaluate(() => (window as unknown as { at: number[] }).at);
+    expect(at.map(Math.round)).toEqual([20, 70]);
+  });
+});
+
+describe('tapOutside', () => {
+  const dialog = `<div id="barrier" data-barrier style="position:fixed;inset:0;background:#0008"></div>
+    <div id="card" style="position:fixed;left:40px;right:40px;top:300px;height:200px;background:#fff">
+      <button id="b">閉じる</button></div>
+    <script>window.outside=0;barrier.addEventListener('click',()=>outside++)</script>`;
+  const outside = () => page.evaluate(() => (window as unknown as { outside: number }).outside);
+
+  it('taps the barrier beside the card, and refuses a point that lies on the card', async () => {
+    await place(dialog);
+    await expect(tapOutside(page, { x: 100, y: 400 }, { timeout: 300 })).rejects.toThrow(
+      /lands on no dialog's barrier: it hits <div> "閉じる"/,
+    );
+    expect(await outside()).toBe(0);
+    await tapOutside(page);
+    expect(await outside()).toBe(1);
+    expect(await taps()).toBe(0);
+  });
+
+  it('refuses a point where no dialog is open', async () => {
+    await place('<button id="b">OK</button>');
+    await expect(tapOutside(page, undefined, { timeout: 300 })).rejects.toThrow(
+      /lands on no dialog's barrier/,
+    );
   });
 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -282,5 +283,124 @@ it('shows the start page, starts from its link, and closes from the end page aft
   await expect
     .poll(() => page.getByTestId('processed-links').textContent(), { timeout: 5_000 })
     .toBe('DeepLinkEventSPlayer');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+const drinksSurveyId = '01HZX9A1B2C3D4E5F6G7H8J9K0';
+const cachePrefix = 'surveyVariableCache';
+const cacheKeys = (page: Page) =>
+  page.evaluate(
+    async (prefix) => (await window.tarvoDev!.preferenceKeys()).filter((key) => key.startsWith(prefix)),
+    cachePrefix,
+  );
+const answerCreates = async () =>
+  (await control<{ requests: { rootFields: readonly string[] }[] }>('requests')).requests.filter((r) =>
+    r.rootFields.includes('answerCreate'),
+  ).length;
+
+/** Answers the drinks survey up to its last page: "買わない" then fails the gate, so the next tap sends. */
+async function toDrinksLastPage(page: Page): Promise<void> {
+  const q0 = page.getByTestId('question-page-QS0');
+  await q0.waitFor();
+  await settled(page);
+  await personTap(q0.locator('[data-choice="CH0"]'));
+  await personTap(page.getByTestId('nav-next'));
+  const q1 = page.getByTestId('question-page-QS1');
+  await q1.waitFor();
+  await settled(page);
+  await personTap(q1.locator('[data-choice="CH7"]'));
+}
+
+it('after a send whose reply was lost, a tap sends again and the refusal of a held answer ends the survey', async () => {
+  const page = await openPlayer('dev-survey-drinks');
+  await toDrinksLastPage(page);
+  await control('lose-reply', { operation: 'answerCreate' });
+  await personTap(page.getByTestId('nav-next'));
+  await expect.poll(() => page.getByText('エラーが発生しました').count()).toBe(1);
+  // The platform holds the answer although the player never heard so.
+  expect(await storedAnswers()).toHaveLength(1);
+  expect(await page.getByTestId('question-page-QS1').isVisible()).toBe(true);
+  await settled(page);
+  await personTap(page.getByTestId('nav-next'));
+  // The player's own completion view: the lost reply's end message never came.
+  await page.getByTestId('answer-page').waitFor();
+  expect(await page.getByTestId('answer-page').textContent()).toContain('アンケートの回答が\n完了しました');
+  await shot(page, 'lost-reply-completion');
+  expect(await answerCreates()).toBe(2);
+  const answers = await storedAnswers();
+  expect(answers).toHaveLength(1);
+  expect(JSON.parse(answers[0].json)).toMatchObject({ endBy: 'BE2' });
+  expect(await cacheKeys(page)).toEqual([]);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('ends the survey when the cache cannot be removed after the send, and removes it at the next player start', async () => {
+  const page = await openPlayer('dev-survey-drinks');
+  await toDrinksLastPage(page);
+  expect(await cacheKeys(page)).toEqual([expect.stringMatching(new RegExp(`${drinksSurveyId}$`))]);
+  await page.evaluate((prefix) => window.tarvoDev!.failPreferenceRemovals(prefix, Infinity), cachePrefix);
+  await personTap(page.getByTestId('nav-next'));
+  await page.getByTestId('answer-page').waitFor();
+  await expect.poll(() => page.getByText('ご回答ありがとうございました。').count()).toBe(1);
+  await shot(page, 'cache-kept-completion');
+  expect(await page.getByText('エラーが発生しました').count()).toBe(0);
+  expect(await answerCreates()).toBe(1);
+  expect(await storedAnswers()).toHaveLength(1);
+  expect((await cacheKeys(page)).some((key) => key.endsWith(drinksSurveyId))).toBe(true);
+
+  // The next start of the player removes the entry before anything of the new survey is cached.
+  await page.evaluate((prefix) => window.tarvoDev!.failPreferenceRemovals(prefix, 0), cachePrefix);
+  await personTap(page.getByRole('button', { name: 'アンケート一覧へ戻る' }));
+  await page.getByTestId('answer-page').waitFor({ state: 'detached' });
+  await page.evaluate((link) => window.tarvoDevInjectLink?.(link), 'quillet://splayer/dev-survey-all-types');
+  await page.getByTestId('description-page').waitFor();
+  await expect.poll(() => cacheKeys(page)).toEqual([expect.stringMatching(/01G3ZB5SE3T5J8X3E1N2QKWJ8A$/)]);
+  expect(await answerCreates()).toBe(1);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('raises the balance on the top screen by the points of the survey answered', async () => {
+  const page = await openApp('/dev');
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
+  await expect
+    .poll(() => page.getByTestId('dev-login-status').textContent(), { timeout: 10_000 })
+    .toMatch(/^ログインしました/);
+  // Neither bonus is due today: the top screen opens without pop-ups.
+  await control('member', { loginBonusEligible: false, activationBonusEligible: false });
+  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
+  const card = page.locator('[data-testid="enquete-card"][data-id="CT00000000000000000000SUR1"]');
+  await card.waitFor();
+  const balance = page.getByTestId('user-point-text').first();
+  await expect.poll(() => balance.textContent()).toBe('1,250');
+  expect(await card.textContent()).toContain('30pt');
+  const popUps = page.locator(
+    '[data-testid="login-bonus-dialog"], [data-testid="first-data-provided-bonus-dialog"], [role="dialog"], [role="alertdialog"]',
+  );
+  expect(await popUps.count()).toBe(0);
+  await shot(page, 'balance-before');
+
+  await personTap(card.getByText('飲み物に関するアンケート'));
+  await toDrinksLastPage(page);
+  await personTap(page.getByTestId('nav-next'));
+  await page.getByTestId('answer-page').waitFor();
+  await personTap(page.getByRole('button', { name: 'アンケート一覧へ戻る' }));
+  await page.getByTestId('answer-page').waitFor({ state: 'detached' });
+  await expect.poll(() => balance.textContent(), { timeout: 10_000 }).toBe('1,280');
+  // The app tells of the gain; its banner slides out later and uncovers the balance.
+  await page.getByText('ポイントを獲得しました！').waitFor();
+  // The list's reload after the player brings the day's pop-up images; close them to see the list.
+  const image = page.getByTestId('popup-image-dialog');
+  await image
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => {});
+  while ((await image.count()) > 0) {
+    await personTap(image.first().getByText('閉じる'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  await page.getByTestId('overlay-entry').waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, 'balance-after');
+  const member = await control<{ points: number }>('member');
+  expect(member.points).toBe(1280);
   expect(pageErrors(page)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { makeDevIdToken } from '@tarvo/dev-platform';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { baseURL, openApp, pageErrors, platformURL } from './support/harness.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedPhoneNumber = '+819012345678';
@@ -43,6 +44,10 @@ async function settled(count: () => Promise<number>): Promise<void> {
   }
 }
 
+const listLoads = async () =>
+  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
+    r.rootFields.includes('contents'),
+  ).length;
 const installQueries = async () =>
   ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
     r.rootFields.includes('installs'),
@@ -312,26 +317,38 @@ describe('reminders and banners', () => {
     await expect.poll(() => banner.count()).toBe(0);
   });
 
-  it('asks for the newer terms: back stores nothing, agreeing stores the version', async () => {
+  it('asks for the newer terms above every pop-up: back stores nothing, agreeing stores the version', async () => {
     page = await openTop({ afterSignIn: () => configure({ termsOfUseVersion: 2 }) });
     await page.getByText('利用規約が更新されました').waitFor();
+    // The survey list has loaded behind the page; its pop-ups wait until the page has closed.
+    await settled(listLoads);
+    expect(await page.getByTestId('modal-barrier').count()).toBe(0);
+    await personTap(page.getByRole('checkbox'));
     await page.screenshot({ path: `${reports}top-terms-reagreement.png` });
     await page.evaluate(() => window.tarvoDev!.back());
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
     expect((await memberProperties()).AGREED_TERMS_OF_USE_VERSION).toBe('1');
+    // Closed without agreeing: now the first load's login bonus opens.
+    await page.getByTestId('login-bonus-dialog').waitFor();
+    await tapOutside(page);
+    await page.getByTestId('login-bonus-dialog').waitFor({ state: 'detached' });
 
+    const loads = await listLoads();
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await page.getByText('利用規約が更新されました').waitFor();
-    // The survey list's reload shows its pop-up images above the page; they are closed first.
+    await expect.poll(listLoads).toBeGreaterThan(loads);
+    await settled(listLoads);
+    expect(await page.getByTestId('popup-image-dialog').count()).toBe(0);
+    await personTap(page.getByRole('checkbox'));
+    await personTap(page.getByRole('button', { name: 'ホーム画面へ移動する' }));
+    await expect.poll(() => memberProperties().then((p) => p.AGREED_TERMS_OF_USE_VERSION)).toBe('2');
+    // The second load's pop-up images open once the page has closed.
     const images = page.getByTestId('popup-image-dialog');
     await images.first().waitFor();
     while ((await images.count()) > 0) {
-      await images.first().getByText('閉じる').click();
+      await personTap(images.last().getByText('閉じる'));
       await page.waitForTimeout(100);
     }
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: 'ホーム画面へ移動する' }).click();
-    await expect.poll(() => memberProperties().then((p) => p.AGREED_TERMS_OF_USE_VERSION)).toBe('2');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Why a person could not tap the target now, or null when the tap can be made at `x`, `y` (frame coordinates). */
 export interface TapCheck {
@@ -7,23 +7,34 @@ export interface TapCheck {
   readonly y: number;
 }
 
+/** A point inside a target, from the top left corner of its box. */
+export interface TapOffset {
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
  * Runs in the target's frame: the target must lie wholly inside the frame's viewport and inside every ancestor
- * that clips its content, and the point at its centre must hit the target itself or one of its descendants.
- * Kept free of outside names so it can be serialised into the page as it stands.
+ * that clips its content, and the point at its centre (or at `at` inside its box) must hit the target itself or
+ * one of its descendants. Kept free of outside names so it can be serialised into the page as it stands.
  */
-export function checkTappable(target: Element): TapCheck {
+export function checkTappable(target: Element, at?: TapOffset | null): TapCheck {
   const describe = (el: Element): string => {
     const id = el.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().slice(0, 30);
     return `<${el.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}>${text ? ` "${text}"` : ''}`;
   };
   const box = target.getBoundingClientRect();
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
+  const x = box.left + (at ? at.x : box.width / 2);
+  const y = box.top + (at ? at.y : box.height / 2);
   const refuse = (refusal: string): TapCheck => ({ refusal, x, y });
   const slack = 0.5;
   if (box.width <= 0 || box.height <= 0) return refuse(`${describe(target)} has no size`);
+  if (at && (at.x < 0 || at.y < 0 || at.x > box.width || at.y > box.height)) {
+    return refuse(
+      `(${at.x}, ${at.y}) lies outside the ${box.width} × ${box.height} box of ${describe(target)}`,
+    );
+  }
   const view = target.ownerDocument.defaultView!;
   const viewport = { left: 0, top: 0, right: view.innerWidth, bottom: view.innerHeight };
   const outside = (clip: { left: number; top: number; right: number; bottom: number }) =>
@@ -53,10 +64,11 @@ export function checkTappable(target: Element): TapCheck {
     };
     if (outside(clip)) return refuse(`${describe(target)} at ${where} is clipped by ${describe(el)}`);
   }
+  const point = at ? `at (${at.x}, ${at.y})` : 'at its centre';
   const hit = target.ownerDocument.elementFromPoint(x, y);
-  if (!hit) return refuse(`nothing is hit at the centre of ${describe(target)}`);
+  if (!hit) return refuse(`nothing is hit ${point} of ${describe(target)}`);
   if (hit !== target && !target.contains(hit)) {
-    return refuse(`${describe(target)} is covered at its centre by ${describe(hit)}`);
+    return refuse(`${describe(target)} is covered ${point} by ${describe(hit)}`);
   }
   return { refusal: null, x, y };
 }
@@ -64,6 +76,8 @@ export function checkTappable(target: Element): TapCheck {
 export interface PersonTapOptions {
   /** How long the target may take to become tappable (it may still be animating in), in ms. */
   readonly timeout?: number;
+  /** Where inside the target to tap, from its top left corner; its centre when absent. */
+  readonly at?: TapOffset;
 }
 
 /**
@@ -78,10 +92,12 @@ export async function personTap(target: Locator, options: PersonTapOptions = {})
   const page = target.page();
   let last = 'the target did not appear';
   for (;;) {
-    const point = await tapPoint(target, Math.max(100, deadline - Date.now())).catch((error: unknown) => {
-      last = error instanceof Error ? error.message.split('\n')[0]! : String(error);
-      return null;
-    });
+    const point = await tapPoint(target, options.at ?? null, Math.max(100, deadline - Date.now())).catch(
+      (error: unknown) => {
+        last = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+        return null;
+      },
+    );
     if (point && 'x' in point) {
       await page.mouse.click(point.x, point.y);
       return;
@@ -95,12 +111,13 @@ export async function personTap(target: Locator, options: PersonTapOptions = {})
 /** The page coordinates to tap, or why not. */
 async function tapPoint(
   target: Locator,
+  at: TapOffset | null,
   timeout: number,
 ): Promise<{ x: number; y: number } | { refusal: string }> {
   const handle = await target.elementHandle({ timeout });
   if (!handle) return { refusal: 'the target is not in the document' };
   try {
-    const check = await handle.evaluate(checkTappable);
+    const check = await handle.evaluate(checkTappable, at);
     if (check.refusal) return { refusal: check.refusal };
     let x = check.x;
     let y = check.y;
@@ -129,5 +146,42 @@ async function tapPoint(
     return { x, y };
   } finally {
     await handle.dispose();
+  }
+}
+
+/**
+ * Checks where a finger at (`x`, `y`) of the page lands: on a dialog's barrier (an element marked
+ * `data-barrier`, the dimmed area around a dialog) or not; null when it lands on one, else what it hits.
+ */
+function barrierRefusal(point: { x: number; y: number }): string | null {
+  const hit = document.elementFromPoint(point.x, point.y);
+  if (!hit) return 'nothing';
+  if (hit.hasAttribute('data-barrier')) return null;
+  const id = hit.getAttribute('data-testid');
+  const text = (hit.textContent ?? '').trim().slice(0, 30);
+  return `<${hit.tagName.toLowerCase()}${id ? ` data-testid="${id}"` : ''}>${text ? ` "${text}"` : ''}`;
+}
+
+/**
+ * Taps beside the open dialog, on its barrier, as a person closes a dialog by tapping outside it: near the
+ * bottom left corner of the screen unless `point` is given. Fails unless the point lands on a barrier.
+ */
+export async function tapOutside(
+  page: Page,
+  point?: { readonly x: number; readonly y: number },
+  options: { readonly timeout?: number } = {},
+): Promise<void> {
+  const at = point ?? { x: 8, y: page.viewportSize()!.height - 8 };
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  for (;;) {
+    const refusal = await page.evaluate(barrierRefusal, at);
+    if (refusal === null) {
+      await page.mouse.click(at.x, at.y);
+      return;
+    }
+    if (Date.now() >= deadline) {
+      throw new Error(`A tap at (${at.x}, ${at.y}) lands on no dialog's barrier: it hits ${refusal}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -110,6 +110,7 @@ export {
 } from './molecule/log-item-view.tsx';
 export type { LogItemViewProps } from './molecule/log-item-view.tsx';
 export { NewsBodyView } from './molecule/news-body-view.tsx';
+export type { NewsBodyViewProps } from './molecule/news-body-view.tsx';
 export {
   NewsHeadlineView,
   NewsItemView,

@@ -86,8 +86,9 @@ export async function handleAppApi(
       const { date, secondsLeft } = japanDay(new Date());
       const points = api.loginBonus.points;
       const progress = world.loginBonus.get(keyHolder);
-      const acquired = progress?.lastDate === date;
-      let day = progress?.day ?? 0;
+      const eligible = world.panel.member(keyHolder).loginBonusEligible;
+      const acquired = !eligible || progress?.lastDate === date;
+      let day = progress?.day ?? (eligible ? 0 : 1);
       if (!acquired) {
         day =
           progress !== undefined && progress.lastDate === previousDate(date) && day < points.length
@@ -109,7 +110,8 @@ export async function handleAppApi(
         return sendApiFailure(response, 400, 'INVALID_ARGUMENT', 'Unknown bonus');
       }
       const member = world.panel.member(keyHolder);
-      const eligible = member.properties.get('DATA_PROVIDE_AGREED')?.value === '1';
+      const eligible =
+        member.activationBonusEligible && member.properties.get('DATA_PROVIDE_AGREED')?.value === '1';
       const acquired = world.generalBonusGranted.has(keyHolder);
       if (eligible && !acquired) {
         world.generalBonusGranted.add(keyHolder);

@@ -1,6 +1,6 @@
 import { japanDay, previousDate } from './app-api.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ForcedError, PlatformState } from './platform-state.ts';
+import type { ForcedError, LostReply, PlatformState } from './platform-state.ts';
 import type { MemberArrangement } from './panel-world.ts';
 import type { JsonObject } from './seed.ts';
 import { readBody, sendJson } from './http-util.ts';
@@ -20,7 +20,7 @@ const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function readArrangement(body: Record<string, unknown>): MemberArrangement {
-  const { points, unreadMessages, installs, properties } = body;
+  const { points, unreadMessages, installs, properties, loginBonusEligible, activationBonusEligible } = body;
   if (points !== undefined && !isCount(points)) throw new Error('points must be a whole number');
   if (unreadMessages !== undefined && !isCount(unreadMessages))
     throw new Error('unreadMessages must be a whole number');
@@ -33,12 +33,25 @@ function readArrangement(body: Record<string, unknown>): MemberArrangement {
     (!isObject(properties) || !Object.values(properties).every((v) => v === null || typeof v === 'string'))
   )
     throw new Error('properties must map names to texts or null');
+  for (const [name, flag] of Object.entries({ loginBonusEligible, activationBonusEligible })) {
+    if (flag !== undefined && typeof flag !== 'boolean') throw new Error(`${name} must be a boolean`);
+  }
   return {
     points,
     unreadMessages,
     installs: installs as Record<string, number> | undefined,
     properties: properties as Record<string, string | null> | undefined,
+    loginBonusEligible: loginBonusEligible as boolean | undefined,
+    activationBonusEligible: activationBonusEligible as boolean | undefined,
   };
+}
+
+function readLostReply(body: Record<string, unknown>): LostReply {
+  const { operation, status = 504 } = body;
+  if (typeof operation !== 'string' || operation === '') throw new Error('operation must be a text');
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+    throw new Error('status must be an HTTP error status');
+  return { operation, status };
 }
 
 function readForcedError(body: Record<string, unknown>): ForcedError {
@@ -64,12 +77,15 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  *   maintenance document reports it
  * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails;
  *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
+ * - POST /__control/lose-reply {"operation", "status"?}: the next call of that operation (name or root field)
+ *   runs and keeps its effects, but its reply is replaced by an empty failure with `status` (default 504)
  * - POST /__control/config {"keys": {…}}: the keys are laid over every configuration document (each call
  *   adds to the keys of the calls before; a null value stands as null) until the next reset
  * - POST /__control/login-bonus {"respondentId", "streak"}: the respondent checked the login bonus on each of the
  *   `streak` days before today, so today's check is day `streak` + 1
- * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?}: lays a
- *   walk's data over one respondent's (the first seed member unless given), see `PanelWorld.arrange`
+ * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?,
+ *   "loginBonusEligible"?, "activationBonusEligible"?}: lays a walk's data over one respondent's (the first seed
+ *   member unless given), see `PanelWorld.arrange`
  * - GET /__control/member[?respondentId=]: that respondent's balance, unread count and properties
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first
  * - GET /__control/answers: the stored answers and gate passes
@@ -101,6 +117,10 @@ export async function handleControl(
         const forced = readForcedError(await readJsonBody(request));
         state.forcedErrors.push(forced);
         return sendJson(response, 200, { pending: state.forcedErrors });
+      }
+      case 'POST lose-reply': {
+        state.lostReplies.push(readLostReply(await readJsonBody(request)));
+        return sendJson(response, 200, { pending: state.lostReplies });
       }
       case 'POST config': {
         const { keys } = await readJsonBody(request);

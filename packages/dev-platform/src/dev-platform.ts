@@ -12,7 +12,7 @@ import { createPlatformState } from './platform-state.ts';
 import type { PlatformState } from './platform-state.ts';
 import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
-import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
+import { sendPaypayAuthorizePage, webOriginOf } from './paypay-authorize-page.ts';
 import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
 import { appApiPrefix, handleAppApi, readJsonObject, sendApiFailure } from './app-api.ts';
 import { handleOpinionSurvey, opinionSurveyPrefix } from './opinion-survey.ts';
@@ -67,6 +67,28 @@ function apiTokenOf(headers: Record<string, string | string[] | undefined>): str
   return token === undefined || token === '' ? undefined : token;
 }
 
+/** The response, with its reply swapped for an empty failure once the call is marked in `losing`. */
+function losingReply(
+  request: IncomingMessage,
+  response: ServerResponse,
+  losing: WeakMap<IncomingMessage, number>,
+): ServerResponse {
+  const writeHead = response.writeHead.bind(response) as (
+    status: number,
+    ...rest: unknown[]
+  ) => ServerResponse;
+  const end = response.end.bind(response) as (...rest: unknown[]) => ServerResponse;
+  response.writeHead = ((status: number, ...rest: unknown[]) => {
+    const lost = losing.get(request);
+    return lost === undefined
+      ? writeHead(status, ...rest)
+      : writeHead(lost, 'Reply lost', { 'content-type': 'application/json; charset=utf-8' });
+  }) as ServerResponse['writeHead'];
+  response.end = ((...rest: unknown[]) =>
+    losing.delete(request) ? end('{"error":"Reply lost"}') : end(...rest)) as ServerResponse['end'];
+  return response;
+}
+
 export function portFromEnv(env = process.env): number {
   const text = env.DEV_PLATFORM_PORT;
   if (text === undefined || text === '') return defaultPort;
@@ -81,6 +103,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
   const state = createPlatformState(options.seed);
   let baseUrl = '';
   const schema = buildPlatformSchema();
+  /** Calls whose reply is to be lost, with the status sent instead. */
+  const losing = new WeakMap<IncomingMessage, number>();
 
   const graphql = createHandler<PlatformContext>({
     schema,
@@ -99,7 +123,11 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       });
       if (state.maintenance) return [platformError('MAINTENANCE')];
       const forced = state.takeForcedError(name, rootFields);
-      if (forced === undefined) return undefined;
+      if (forced === undefined) {
+        const lost = state.takeLostReply(name, rootFields);
+        if (lost !== undefined) losing.set(request.raw, lost.status);
+        return undefined;
+      }
       const error: GraphQLError = platformError(forced.code, forced.message);
       if (forced.status === undefined || forced.status === 200) return [error];
       const result: ExecutionResult = { errors: [error] };
@@ -118,6 +146,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       embeddedKey: state.settings.embeddedKey,
       jwtSecret: state.settings.jwtSecret,
       baseUrl,
+      webOrigin: webOriginOf(request.raw.headers.origin),
     }),
   });
 
@@ -171,14 +200,14 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     if (path.startsWith(controlPrefix)) {
       void handleControl(request, response, state);
     } else if (path === paypayAuthorizePath && request.method === 'GET') {
-      sendPaypayAuthorizePage(request, response);
+      sendPaypayAuthorizePage(request, response, state.world.panel);
     } else if (path === '/graphql') {
       if (request.method !== 'POST') {
         response.setHeader('allow', 'POST');
         sendJson(response, 405, { error: 'Use POST' });
         return;
       }
-      void graphql(request, response);
+      void graphql(request, losingReply(request, response, losing));
     } else {
       serveRest(request, response, path).catch((error: unknown) => {
         if (!response.headersSent) sendJson(response, 500, { error: String(error) });

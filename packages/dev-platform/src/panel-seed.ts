@@ -23,6 +23,8 @@ export interface SeedContent {
     readonly backgroundColor: string | null;
   }[];
   readonly imageUrl?: string;
+  /** Points granted when the survey its action opens is answered (the platform's side of `rewardText`). */
+  readonly points?: number;
 }
 
 export type PublishStatus = 'DRAFTING' | 'PUBLISHED' | 'SUSPENDED';

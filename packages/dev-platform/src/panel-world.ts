@@ -57,12 +57,21 @@ export interface PaypayAccount {
   readonly profileIdentifier: string;
 }
 
+/** A PayPay link that a member started and has not completed yet. */
+export interface StartedPaypayLink {
+  readonly responseToken: string;
+  /** The origin of the web page that started it (the browser build of the app), if any. */
+  readonly webOrigin: string | undefined;
+}
+
 /** What a walk lays over one respondent's panel data (`POST /__control/member`). */
 export interface MemberArrangement {
   readonly points?: number;
   readonly unreadMessages?: number;
   readonly installs?: Readonly<Record<string, number>>;
   readonly properties?: Readonly<Record<string, string | null>>;
+  readonly loginBonusEligible?: boolean;
+  readonly activationBonusEligible?: boolean;
 }
 
 /** The panel data of one respondent. */
@@ -74,13 +83,30 @@ export class MemberPanel {
   redemptions: Redemption[] = [];
   properties = new Map<string, RespondentProperty>();
   paypayAccount: PaypayAccount | null = null;
-  /** Started PayPay links: the key handed back, to its response token. */
-  paypayLinks = new Map<string, string>();
+  /** Started PayPay links by the key handed back. */
+  paypayLinks = new Map<string, StartedPaypayLink>();
   linePayReferenceNos = new Set<string>();
   invitationCoupon: SeedCoupon | undefined;
   installs = new Map<string, string[]>();
   pushTokens: { id: string; token: string }[] = [];
   adjustIds: string[] = [];
+  /** Not eligible: the login bonus check answers as received today, counting no day. */
+  loginBonusEligible = true;
+  /** Not eligible: the data-provision bonus is refused whatever the member agreed. */
+  activationBonusEligible = true;
+}
+
+/** The survey token of a player link ("quillet://splayer/<token>", also "quillet-<app>://…"). */
+export function playerTokenOf(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (!/^quillet(-[^:]+)?:$/.test(parsed.protocol) || parsed.hostname !== 'splayer') return undefined;
+  const token = parsed.pathname.slice(1);
+  return token === '' ? undefined : decodeURIComponent(token);
 }
 
 function dateOrder<T extends { readonly createdAt: string }>(list: T[]): T[] {
@@ -152,6 +178,15 @@ export class PanelWorld {
     return member;
   }
 
+  /** The started PayPay link of `apiKey`, whoever started it. */
+  paypayLink(apiKey: string): StartedPaypayLink | undefined {
+    for (const member of this.members.values()) {
+      const link = member.paypayLinks.get(apiKey);
+      if (link !== undefined) return link;
+    }
+    return undefined;
+  }
+
   /** The respondent's panel data; a respondent without seed data starts empty. */
   member(respondentId: string): MemberPanel {
     let member = this.members.get(respondentId);
@@ -173,11 +208,16 @@ export class PanelWorld {
   /**
    * Lays a walk's member data over the respondent's panel data: the balance, the number of unread
    * messages (every message read, then that many new unread ones), install records per application
-   * code and respondent properties (null removes one).
+   * code, respondent properties (null removes one) and whether the login and data-provision bonuses
+   * may be granted.
    */
   arrange(respondentId: string, arrangement: MemberArrangement): void {
     const member = this.member(respondentId);
     if (arrangement.points !== undefined) member.points = arrangement.points;
+    if (arrangement.loginBonusEligible !== undefined)
+      member.loginBonusEligible = arrangement.loginBonusEligible;
+    if (arrangement.activationBonusEligible !== undefined)
+      member.activationBonusEligible = arrangement.activationBonusEligible;
     if (arrangement.unreadMessages !== undefined) {
       for (const message of member.messages) message.isRead = true;
       for (let i = 1; i <= arrangement.unreadMessages; i++) {
@@ -204,6 +244,13 @@ export class PanelWorld {
         member.properties.set(name, { id: newId(), name, value, createdAt: now, updatedAt: now });
       }
     }
+  }
+
+  /** The content whose action opens the player on this survey token. */
+  contentOfSurvey(token: string): SeedContent | undefined {
+    return this.contents.find(
+      (content) => content.action != null && playerTokenOf(content.action.url) === token,
+    );
   }
 
   /** Moves points and writes the point log entry. */

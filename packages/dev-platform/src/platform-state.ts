@@ -16,6 +16,14 @@ export interface ForcedError {
   readonly path?: string;
 }
 
+/** A GraphQL call that runs as usual but whose reply never reaches the caller. */
+export interface LostReply {
+  /** The operation name or root field of the call. */
+  readonly operation: string;
+  /** The HTTP status the caller gets instead of the reply. */
+  readonly status: number;
+}
+
 export interface RecordedRequest {
   readonly at: string;
   readonly method: string;
@@ -44,6 +52,7 @@ export class PlatformState {
   /** The message of the maintenance document while maintenance is on. */
   maintenanceMessage = '';
   forcedErrors: ForcedError[] = [];
+  lostReplies: LostReply[] = [];
   requests: RecordedRequest[] = [];
   /** Keys laid over every configuration document until the next reset (see the control API). */
   configOverrides: JsonObject = {};
@@ -61,6 +70,7 @@ export class PlatformState {
     this.maintenance = false;
     this.maintenanceMessage = '';
     this.forcedErrors = [];
+    this.lostReplies = [];
     this.requests = [];
     this.configOverrides = {};
   }
@@ -69,6 +79,14 @@ export class PlatformState {
   takeForcedRestError(path: string): ForcedError | undefined {
     const index = this.forcedErrors.findIndex((forced) => forced.path === path);
     return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
+  }
+
+  /** Takes the first lost reply that applies to a call of this operation. */
+  takeLostReply(operationName: string | null, rootFields: readonly string[]): LostReply | undefined {
+    const index = this.lostReplies.findIndex(
+      (lost) => lost.operation === operationName || rootFields.includes(lost.operation),
+    );
+    return index < 0 ? undefined : this.lostReplies.splice(index, 1)[0];
   }
 
   record(request: RecordedRequest): void {

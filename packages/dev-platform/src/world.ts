@@ -130,6 +130,18 @@ export class World {
     return session;
   }
 
+  /** Grants the points of the content that opens the session's survey; called once, when its answer is taken. */
+  awardSurveyPoints(session: AnswerSession): void {
+    const content = this.panel.contentOfSurvey(session.token);
+    if (content?.points === undefined || content.points <= 0) return;
+    const member = this.panel.member(session.respondentId);
+    this.panel.addPoints(
+      member,
+      content.points,
+      `アンケート回答（${content.title ?? content.idForDisplay}）`,
+    );
+  }
+
   surveyOfSession(session: AnswerSession): SeedSurvey | undefined {
     return this.surveysByToken.get(session.token);
   }

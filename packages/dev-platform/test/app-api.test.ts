@@ -102,6 +102,26 @@ describe('calls with the API key', () => {
     expect(balance()).toBe(1252);
   });
 
+  it('grants neither bonus to a member laid as not eligible by the control API', async () => {
+    const arranged = await fetch(`${platform.url}/__control/member`, {
+      method: 'POST',
+      body: JSON.stringify({ loginBonusEligible: false, activationBonusEligible: false }),
+    });
+    expect(arranged.status).toBe(200);
+    const headers = { 'x-apikey': await apiKey() };
+    const login = await post('login-bonus-check', { respondentId: seedMember.id }, headers);
+    expect(login.body.params).toEqual(expect.objectContaining({ acquired: true }));
+    // The seed member has agreed to data provision, which alone would make the bonus eligible.
+    const general = await post(
+      'general-bonus-check',
+      { respondentId: seedMember.id, type: 'DATA_PROVIDE_ACTIVATION' },
+      headers,
+    );
+    expect(general.body.params).toEqual({ eligible: false, acquired: false });
+    expect(balance()).toBe(1250);
+    expect(platform.state.world.loginBonus.has(seedMember.id)).toBe(false);
+  });
+
   it('refuses the login bonus of another respondent', async () => {
     const reply = await post(
       'login-bonus-check',

@@ -119,6 +119,32 @@ describe('control API', () => {
     expect(platform.state.forcedErrors).toEqual([]);
   });
 
+  it('runs the next call of the named operation but loses its reply, once', async () => {
+    const { token } = await signIn(platform.url);
+    const headers = { 'x-api-token': token };
+    expect((await control('lose-reply', { operation: 'answerStart' })).status).toBe(200);
+    const start = () =>
+      postGraphQL(platform.url, sdkDocuments.answerStart, { token: 'dev-survey-drinks' }, headers);
+    const lost = await fetch(`${platform.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ query: sdkDocuments.answerStart, variables: { token: 'dev-survey-drinks' } }),
+    });
+    expect([lost.status, await lost.json()]).toEqual([504, { error: 'Reply lost' }]);
+    // The call took effect: it opened a session.
+    expect(platform.state.world.sessions.size).toBe(1);
+    expect((await start()).status).toBe(200);
+    expect(platform.state.world.sessions.size).toBe(2);
+  });
+
+  it.each([
+    ['no operation', {}],
+    ['a status that is no failure', { operation: 'answerCreate', status: 200 }],
+  ])('refuses a lost reply with %s', async (_name, body) => {
+    expect((await control('lose-reply', body)).status).toBe(400);
+    expect(platform.state.lostReplies).toEqual([]);
+  });
+
   it('answers every call with MAINTENANCE while maintenance is on', async () => {
     expect(await (await control('maintenance', { on: true })).json()).toEqual({
       maintenance: true,
@@ -203,6 +229,7 @@ describe('control API', () => {
     [{ unreadMessages: 1.5 }, 'unreadMessages must be a whole number'],
     [{ installs: { X: 'one' } }, 'installs must map application codes to counts'],
     [{ properties: { X: 1 } }, 'properties must map names to texts or null'],
+    [{ loginBonusEligible: 'no' }, 'loginBonusEligible must be a boolean'],
     [{ respondentId: 'nobody' }, 'respondentId must name a respondent'],
   ])('refuses the member arrangement %o', async (body, error) => {
     const response = await control('member', body);

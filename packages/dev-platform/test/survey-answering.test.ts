@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevPlatform } from '../src/index.ts';
 import { sdkDocuments } from './fixtures/documents.ts';
-import { postGraphQL, signIn, startPlatformForFile } from './platform-client.ts';
+import { postGraphQL, seedMember, signIn, startPlatformForFile } from './platform-client.ts';
 
 const surveyToken = 'dev-survey-drinks';
 const seedEdition: unknown = JSON.parse(
@@ -180,6 +180,42 @@ describe('survey answering', () => {
       expect.objectContaining({ userErrors: [expect.objectContaining({ code: 'ALREADY_ANSWERED' })] }),
     );
     expect(platform.state.world.answers).toHaveLength(1);
+  });
+
+  it("grants the content's points once per session, when the answer is taken, also when its reply is lost", async () => {
+    const member = platform.state.world.panel.member(seedMember.id);
+    const before = member.points;
+    const send = (sessionId: string) =>
+      postGraphQL(
+        platform.url,
+        sdkDocuments.answerCreate,
+        { input: { json: answerJson([], 'BE2') }, answerSessionId: sessionId },
+        headers,
+      );
+    const first = await startSurvey();
+    await send(first.sessionId);
+    await send(first.sessionId);
+    expect(member.points).toBe(before + 30);
+    expect(member.pointLogs.at(-1)).toMatchObject({
+      delta: 30,
+      detail: 'アンケート回答（飲み物に関するアンケート）',
+    });
+
+    await fetch(`${platform.url}/__control/lose-reply`, {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'answerCreate' }),
+    });
+    const second = await startSurvey();
+    expect((await send(second.sessionId)).status).toBe(504);
+    expect(member.points).toBe(before + 60);
+    const resent = await send(second.sessionId);
+    expect(resent.body.data?.answerCreate).toEqual(
+      expect.objectContaining({
+        userErrors: [expect.objectContaining({ code: 'ALREADY_ANSWERED', field: ['answerSessionId'] })],
+      }),
+    );
+    expect(member.points).toBe(before + 60);
+    expect(platform.state.world.answers).toHaveLength(2);
   });
 
   it('answers an unknown gate with a user error', async () => {

@@ -2,6 +2,7 @@ import { RespondentProperty, getUserUseCaseProvider } from '@tarvo/research-sdk'
 import {
   BrowserAds,
   BrowserAppLifecycle,
+  BrowserPreferences,
   BrowserAnalytics,
   BrowserAttribution,
   BrowserNativeChannels,
@@ -111,6 +112,10 @@ export interface TarvoDevHooks {
   initAds(userId: string): Promise<void>;
   /** The member closes the full-screen ad on screen. */
   closeAd(): void;
+  /** The next `count` removals of preference keys beginning with `keyPrefix` fail (Infinity: all of them). */
+  failPreferenceRemovals(keyPrefix: string, count: number): void;
+  /** The keys held in the preferences. */
+  preferenceKeys(): Promise<readonly string[]>;
 }
 
 declare global {
@@ -157,6 +162,9 @@ export function installDevHooks(container: ProviderContainer): void {
     },
     initAds: (userId) => PlatformAd.init(userId),
     closeAd: () => browserOnly(getAds(), BrowserAds).close(),
+    failPreferenceRemovals: (keyPrefix, count) =>
+      browserOnly(getPreferences(), BrowserPreferences).webStore.failRemovals(keyPrefix, count),
+    preferenceKeys: () => getPreferences().getKeys(),
     launchedUrls: () => [...browserOnly(getUrlLauncher(), UrlLauncherBase).calls],
     adCalls: () => [...browserOnly(getAds(), BrowserAds).calls],
     setPushToken: (token) => {

@@ -14,7 +14,10 @@ export interface AlertDialogViewProps {
 
 const defaultContentPadding = EdgeInsets.symmetric({ horizontal: 16, vertical: 24 });
 
-/** The kit's dialog without title: the content and a row of actions. */
+/**
+ * The kit's dialog without title: the content and a row of actions. The card is never taller than the
+ * screen less 24 above and below; content that does not fit scrolls inside it, so the actions stay in view.
+ */
 export function AlertDialogView({
   contentText,
   contentView,
@@ -44,10 +47,12 @@ export function AlertDialogView({
       aria-modal="true"
       style={{
         boxSizing: 'border-box',
-        width: 'calc(100% - 80px)',
+        // Of the screen, not of the parent: a wrapper around the card is only as large as the card itself
+        // (a wrapper of fixed width still bounds it).
+        width: 'calc(100vw - 80px)',
         minWidth: 280,
-        maxWidth: 560,
-        maxHeight: 'calc(100% - 48px)',
+        maxWidth: 'min(560px, 100%)',
+        maxHeight: 'calc(100dvh - 48px)',
         display: 'flex',
         flexDirection: 'column',
         background: '#fff',
@@ -60,15 +65,24 @@ export function AlertDialogView({
         className={scrollable ? 'kit-scrollbar' : undefined}
         style={{
           padding: cssPadding(contentPadding),
-          overflowY: scrollable ? 'auto' : 'visible',
+          overflowY: 'auto',
           minHeight: 0,
-          flex: scrollable ? '0 1 auto' : 'none',
+          flex: '0 1 auto',
         }}
       >
         {content}
       </div>
       {actions.length > 0 && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            flexWrap: 'wrap',
+            gap: 8,
+            padding: 8,
+          }}
+        >
           {actions.map((action, i) => (
             <div key={i}>{action}</div>
           ))}

@@ -19,6 +19,7 @@ function KitModal({ onClose, children }: { onClose: () => void; children: ReactN
     <DialogCloseContext.Provider value={onClose}>
       <div
         data-testid="kit-modal-barrier"
+        data-barrier=""
         onClick={(event) => {
           if (event.target === event.currentTarget) onClose();
         }}

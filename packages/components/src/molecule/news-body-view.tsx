@@ -1,8 +1,16 @@
 import { HtmlView } from '../atom/html-view.tsx';
 import { kitColors } from '../kit-colors.ts';
 
+export interface NewsBodyViewProps {
+  readonly html: string;
+  /** Called when a tapped link cannot be opened; without it the failure is dropped and the body stays. */
+  readonly onLinkError?: (error: unknown) => void;
+}
+
+const ignoreLinkError = () => undefined;
+
 /** A message body: its HTML, sanitised, selectable, scrolling; tapped links open outside the app. */
-export function NewsBodyView({ html }: { readonly html: string }) {
+export function NewsBodyView({ html, onLinkError = ignoreLinkError }: NewsBodyViewProps) {
   return (
     <div style={{ padding: '0 16px', height: '100%', boxSizing: 'border-box' }}>
       <div data-testid="news-body-scroll" style={{ height: '100%', overflowY: 'auto' }}>
@@ -12,6 +20,7 @@ export function NewsBodyView({ html }: { readonly html: string }) {
           color={kitColors.darkGrey}
           fontWeight={400}
           launchMode="externalApplication"
+          onLinkError={onLinkError}
           testId="news-body"
         />
       </div>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearAppSchemes, registerAppSchemes } from '@tarvo/toolkit';
+import { clearAppSchemes, getUrlLauncher, registerAppSchemes, setUrlLauncher } from '@tarvo/toolkit';
 import { NewBadge } from '../atom/new-badge.tsx';
 import { EdgeInsets } from '../color.ts';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
@@ -129,6 +129,34 @@ describe('NewsBodyView', () => {
     fireEvent.click(screen.getByText('here'));
     fireEvent.click(screen.getByText('none'));
     expect(launch.mock.calls).toEqual([['https://example.com/x', 'externalApplication']]);
+  });
+
+  it.each([
+    ['given to the handler', true],
+    ['dropped without a handler', false],
+  ])('a link that cannot be opened: the failure is %s, never left unhandled', async (_, handled) => {
+    // A device with no application for the link: the launcher refuses it.
+    const launcher = getUrlLauncher();
+    setUrlLauncher({ canLaunch: async () => false, launch: async () => false });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const errors: unknown[] = [];
+    render(
+      <NewsBodyView
+        html={'<a href="https://example.com/x">store</a>'}
+        onLinkError={handled ? (error) => errors.push(error) : undefined}
+      />,
+    );
+    fireEvent.click(screen.getByText('store'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    process.off('unhandledRejection', onUnhandled);
+    setUrlLauncher(launcher);
+    expect(unhandled).toEqual([]);
+    expect(errors.map(String)).toEqual(
+      handled ? ['ArgumentError: Could not launch https://example.com/x'] : [],
+    );
+    expect(screen.getByText('store')).toBeTruthy();
   });
 });
 

@@ -179,6 +179,7 @@ export const answerModule: SchemaModule = {
           json: args.input.json,
           receivedAt: new Date().toISOString(),
         });
+        context.world.awardSurveyPoints(found.session);
         const survey = context.world.surveyOfSession(found.session);
         const endPage = survey?.endPage == null ? null : resolveWebPage(survey.endPage, context.baseUrl);
         return { endMessage: survey?.endMessage ?? null, endPage, userErrors: [] };

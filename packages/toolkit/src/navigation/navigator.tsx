@@ -36,13 +36,33 @@ const navigatorStyle: CSSProperties = {
   height: '100%',
   overflow: 'hidden',
 };
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+// Every route is a stacking context of its own: what a lower route lifts with z-index stays under the
+// routes above it, so the route pushed last lies on top and its barrier dims all below.
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  isolation: 'isolate',
+};
 const overlayStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  isolation: 'isolate',
+};
+/** The dialog's box: the whole screen, the content centred in it, scrolling when taller than the screen. */
+const dialogBoxStyle: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'safe center',
+  justifyContent: 'safe center',
+  overflow: 'auto',
 };
 const hiddenStyle: CSSProperties = { display: 'none' };
 
@@ -162,25 +182,21 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
       <div data-route={route.id} style={shown ? overlayStyle : hiddenStyle} inert={inert}>
         <div
           data-testid="modal-barrier"
+          data-barrier=""
           aria-label={route.barrierLabel}
           onClick={dismiss}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
         />
-        {/* As wide as the overlay, so a dialog's width in percent is of the screen; a tap beside the
+        {/* As large as the overlay, so a dialog's size in percent is of the screen; a tap beside the
             content is a tap on the barrier. */}
         <div
           role="dialog"
           aria-modal="true"
+          data-barrier=""
           onClick={(event) => {
             if (event.target === event.currentTarget) dismiss();
           }}
-          style={{
-            position: 'relative',
-            width: '100%',
-            maxHeight: '100%',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
+          style={dialogBoxStyle}
         >
           {content}
         </div>

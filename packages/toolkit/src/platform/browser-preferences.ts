@@ -6,10 +6,19 @@ export interface PreferencesStoreCall {
   readonly key?: string;
 }
 
-/** A preferences store over Web Storage; its keys carry a prefix so `clear` and `keys` see only its own. */
+/** The error of a removal that a test made fail. */
+export class PreferencesRemovalError extends Error {
+  override readonly name = 'PreferencesRemovalError';
+}
+
+/**
+ * A preferences store over Web Storage; its keys carry a prefix so `clear` and `keys` see only its own.
+ * Tests steer it with `failRemovals`.
+ */
 export class WebStoragePreferencesStore implements PreferencesStore {
   /** Every call in order, for tests. */
   readonly calls: PreferencesStoreCall[] = [];
+  private removalFailures: { readonly keyPrefix: string; left: number } | undefined;
 
   constructor(
     private readonly storage: Storage = window.localStorage,
@@ -28,7 +37,17 @@ export class WebStoragePreferencesStore implements PreferencesStore {
 
   async remove(key: string): Promise<void> {
     this.calls.push({ op: 'remove', key });
+    const failures = this.removalFailures;
+    if (failures !== undefined && failures.left > 0 && key.startsWith(failures.keyPrefix)) {
+      failures.left--;
+      throw new PreferencesRemovalError('The preferences could not remove the entry');
+    }
     this.storage.removeItem(this.prefix + key);
+  }
+
+  /** The next `count` removals of keys beginning with `keyPrefix` fail and keep their entry (Infinity: all). */
+  failRemovals(keyPrefix: string, count: number): void {
+    this.removalFailures = { keyPrefix, left: count };
   }
 
   async clear(): Promise<void> {

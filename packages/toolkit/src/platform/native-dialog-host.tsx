@@ -88,6 +88,8 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
 
   return (
     <div
+      data-testid="native-dialog-barrier"
+      data-barrier=""
       style={backdropStyle}
       onClick={(event) => {
         if (cancellable && event.target === event.currentTarget) close('cancel');

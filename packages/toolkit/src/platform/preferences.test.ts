@@ -143,6 +143,18 @@ describe('BrowserPreferences', () => {
       { op: 'remove', key: 'flag' },
     ]);
   });
+
+  it('fails as many removals of matching keys as a test asks, keeping their entries', async () => {
+    const prefs = fresh();
+    for (const key of ['cache-a', 'cache-b', 'other']) await prefs.setString(key, key);
+    prefs.webStore.failRemovals('cache-', 1);
+    await expect(prefs.remove('other')).resolves.toBeUndefined();
+    await expect(prefs.remove('cache-a')).rejects.toMatchObject({ name: 'PreferencesRemovalError' });
+    expect(await prefs.getString('cache-a')).toBe('cache-a');
+    await prefs.remove('cache-b');
+    await prefs.remove('cache-a');
+    expect(await prefs.getKeys()).toEqual([]);
+  });
 });
 
 describe('decodePreference', () => {

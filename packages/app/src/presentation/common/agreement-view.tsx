@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
 import { WebView, useWebViewController } from '@tarvo/toolkit';
 import type { WebViewPolicy } from '@tarvo/toolkit';
+import { carriesCredentials } from '../../config/configured-address.ts';
+import { ErrorText } from './error-text.tsx';
 
 /**
  * What an agreement document may do in its web view: only web addresses load, links stay on the
@@ -38,9 +40,11 @@ export function AgreementView({
   annotationText,
 }: AgreementViewProps) {
   const [isChecked, setChecked] = useState(false);
+  // An address with a user name or password is not loaded (the policy keeps out other schemes).
+  const refused = carriesCredentials(url);
   const controller = useWebViewController(() => ({
     policy: agreementWebViewPolicy,
-    initialSource: { url },
+    initialSource: refused ? undefined : { url },
   }));
   const hasCheckbox = outdatedCheckboxText !== undefined;
   const enabled = !hasCheckbox || isChecked;
@@ -49,7 +53,11 @@ export function AgreementView({
       data-testid="agreement-view"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <WebView controller={controller} testId="agreement-document" style={{ flex: 1, minHeight: 0 }} />
+      {refused ? (
+        <ErrorText />
+      ) : (
+        <WebView controller={controller} testId="agreement-document" style={{ flex: 1, minHeight: 0 }} />
+      )}
       <div style={{ height: 20, flex: 'none' }} />
       <div style={{ flex: 'none', padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
         {(annotationText !== undefined || hasCheckbox) && (

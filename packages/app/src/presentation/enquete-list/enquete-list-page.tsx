@@ -24,6 +24,7 @@ import {
   showFirstDataProvidedBonusDialog,
   showPopupImageDialog,
 } from './enquete-list-dialogs.tsx';
+import { reAgreementGate } from '../top/re-agreement-gate.ts';
 import { LoginBonusModal } from './login-bonus-modal.tsx';
 import {
   EnqueteListPageHideEnqueteAnswerDialog,
@@ -51,6 +52,16 @@ import {
 } from './video-ad-views.tsx';
 
 const stateTypeName = '_EnqueteListPageState';
+
+/** The pop-ups a load of the list asks for. */
+const popupTypes = [
+  EnqueteListPagePresentPopupLoginBonusModal,
+  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
+  EnqueteListPageShowDataProvidedDialog,
+  EnqueteListPagePresentPopupImageModal,
+  EnqueteListPageShowEnqueteTutorialDialog,
+  EnqueteListPageShowEnqueteAnswerDialog,
+] as const;
 
 /** Work started from the page runs on its own; a failure leaves the page as it was. */
 const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
@@ -88,7 +99,13 @@ export function EnqueteListPage() {
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
 
-  const onRouter = (event: EnqueteListPageRouter): unknown => {
+  const onRouter = async (event: EnqueteListPageRouter): Promise<unknown> => {
+    // The load's pop-ups open only once the top screen's re-agreement pages have closed, in the order asked.
+    if (popupTypes.some((type) => event instanceof type)) await reAgreementGate.whenOpen();
+    return showRouterEvent(event);
+  };
+
+  const showRouterEvent = (event: EnqueteListPageRouter): unknown => {
     // The list's dialogs open on the app's root navigator, under any page pushed later; the hide
     // confirmation opens where the card's sub-action menu lies, above it.
     const root = navigation.router.rootNavigator;
@@ -143,7 +160,7 @@ export function EnqueteListPage() {
     pageName: 'EnqueteListPage',
     stateTypeName,
     observeRouterTypes: enqueteListPageRouterTypes,
-    onRouter: (event) => detached(onRouter(event) as Promise<unknown>),
+    onRouter: (event) => detached(onRouter(event)),
     onResumed: () => detached(controller().onResumed()),
     onFirstFrame: () => detached(controller().onInitialized()),
   });

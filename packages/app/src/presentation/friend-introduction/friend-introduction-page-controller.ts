@@ -9,6 +9,7 @@ import {
   notifierProvider,
 } from '@tarvo/toolkit';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
+import { mailtoUrl } from '../../extension/mailto-url.ts';
 
 /** Where the invitation coupon's load stands; sharing waits for the code. */
 export type CouponLoadState = 'loading' | 'loaded' | 'failed';
@@ -48,7 +49,7 @@ export const shareAddresses = {
     return url.href;
   },
   instagramDirect: 'https://www.instagram.com/direct',
-  mail: (message: string) => `mailto:?body=${encodeURIComponent(message)}`,
+  mail: (message: string) => mailtoUrl('', { body: message }),
 } as const;
 
 /** Opens `url` in an outside application when it can be opened; does nothing otherwise. */

@@ -5,6 +5,7 @@ import { supportArticleUrl } from '../../config/support-site-settings.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
 import { PlatformUtil } from '../../platform/platform-util.ts';
+import { mailtoUrl } from '../../extension/mailto-url.ts';
 
 export interface InquiryPageState {
   /** The member's respondent id; undefined until loaded. */
@@ -23,7 +24,7 @@ export function inquiryMailUrl(
   const body =
     '\n\n\n\n\n\n\n\n---\n以下はお問い合わせに必要な項目ですので変更しないでください\n' +
     `ID: ${respondentId}\nアプリバージョン: ${version}\n端末種別: [${userAgent}]`;
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+  return mailtoUrl(address, { subject, body });
 }
 
 /** The inquiry screen's controller: the member's id, the notice, and the links it opens. */

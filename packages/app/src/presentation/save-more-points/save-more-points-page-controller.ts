@@ -3,13 +3,14 @@ import { Notifier, getClipboard, notifierProvider } from '@tarvo/toolkit';
 import { AnalyticsEventType } from '../../infra/entity/analytics-event-type.ts';
 import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytics-providers.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
+import { mailtoUrl } from '../../extension/mailto-url.ts';
 
 /** The page holds no state of its own. */
 export type SaveMorePointsPageState = Readonly<Record<string, never>>;
 
 /** The mail address with subject and body, each encoded as a URI component and no recipient. */
 export function saveMorePointsMailAddress(title: string, body: string): string {
-  return `mailto:?subject=${encodeURIComponent(title)}&body=${encodeURIComponent(body)}`;
+  return mailtoUrl('', { subject: title, body });
 }
 
 export class SaveMorePointsPageController extends Notifier<SaveMorePointsPageState> {

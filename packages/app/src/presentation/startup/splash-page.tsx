@@ -1,4 +1,4 @@
-import { Alignment, Assets, GradientMaskView, launchURL } from '@tarvo/components';
+import { Alignment, Assets, GradientMaskView } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
@@ -6,6 +6,7 @@ import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { openUpdatePage } from './open-update-page.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import {
   SplashPagePresentErrorDialog,
@@ -28,10 +29,6 @@ const logoGradient: LinearGradient = {
 
 const noticeText: CSSProperties = { margin: 0, fontSize: 18, textAlign: 'center', whiteSpace: 'pre-line' };
 
-function openOutside(url: string): Promise<void> {
-  return launchURL(url, 'externalApplication');
-}
-
 /** The notice under the logo: maintenance first, else the forced update with its "開く" button. */
 function SplashNotice() {
   const state = useWatch(splashControllerProvider);
@@ -51,7 +48,7 @@ function SplashNotice() {
         <p style={noticeText}>{state.forceUpdateMessage}</p>
         <button
           type="button"
-          onClick={() => void openOutside(state.updateUrl)}
+          onClick={() => void openUpdatePage(state.updateUrl)}
           style={{
             border: 'none',
             background: 'none',
@@ -96,7 +93,7 @@ export function SplashPage() {
         await PlatformDialog.show(event.message, localization.ok, false);
       } else if (event instanceof SplashPagePresentForceUpdateDialog) {
         await PlatformDialog.show(event.message, '開く', false);
-        await openOutside(event.url);
+        await openUpdatePage(event.url);
       }
     },
     onResumed: () => controller.setup(),

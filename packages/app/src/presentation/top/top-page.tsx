@@ -22,6 +22,7 @@ import {
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
+import { holdForTermsCheck, reAgreementGate } from './re-agreement-gate.ts';
 import type { TopController } from './top-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
 import { TopFooter } from './top-footer.tsx';
@@ -184,7 +185,7 @@ export function TopPage({ navigationShell }: TopPageProps) {
       getAppLifecycle().states.listen((state) => {
         if (state !== 'resumed') return;
         void (async () => {
-          await controller().onResumed();
+          await holdForTermsCheck(() => controller().onResumed());
           await runAccessibilityCheck(controller, root, mounted);
         })().catch(() => undefined);
       }),
@@ -208,18 +209,18 @@ export function TopPage({ navigationShell }: TopPageProps) {
         if (termsInProgress.current) return;
         termsInProgress.current = true;
         try {
-          await walkThroughTerms(event, router, controller, mounted);
+          await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
         } finally {
           termsInProgress.current = false;
         }
       }
     },
-    onFirstFrame: () => controller().onResumed(),
+    onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),
   });
 
   useIsolateAppEventObserver('_TopPageState', [AppDeepLinkProcessedEvent], (event) => {
     if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
-      return controller().onResumed();
+      return holdForTermsCheck(() => controller().onResumed());
     }
   });
 

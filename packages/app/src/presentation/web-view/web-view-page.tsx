@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { WebView, useWebViewController } from '@tarvo/toolkit';
 import type { WebViewPolicy } from '@tarvo/toolkit';
+import { carriesCredentials } from '../../config/configured-address.ts';
 import type { WebViewPageArgument } from '../../router/route-arguments.ts';
 import { AppBar } from '../common/app-bar.tsx';
+import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 
 /**
@@ -24,10 +26,12 @@ export interface WebViewPageProps {
 /** A web page under a title; the spinner shows until the first page has finished loading. */
 export function WebViewPage({ argument }: WebViewPageProps) {
   const [loaded, setLoaded] = useState(false);
+  // An address with a user name or password is not loaded (the policy keeps out other schemes).
+  const refused = carriesCredentials(argument.url);
   const controller = useWebViewController(() => ({
     policy: webViewPagePolicy,
     delegate: { onPageFinished: () => setLoaded(true) },
-    initialSource: { url: argument.url },
+    initialSource: refused ? undefined : { url: argument.url },
   }));
   return (
     <div
@@ -35,13 +39,17 @@ export function WebViewPage({ argument }: WebViewPageProps) {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
       <AppBar title={argument.title} showBackButton />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <WebView
-          controller={controller}
-          testId="web-view-page-document"
-          style={{ position: 'absolute', inset: 0 }}
-        />
-        {!loaded && (
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        {refused ? (
+          <ErrorText />
+        ) : (
+          <WebView
+            controller={controller}
+            testId="web-view-page-document"
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        )}
+        {!loaded && !refused && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             <LoadingIndicator />
           </div>

@@ -2,6 +2,7 @@ import { LaunchUrlBehaviour } from '@tarvo/components';
 import { getPackageInfo } from '@tarvo/toolkit';
 import { supportMailAddress } from '../../../config/support-mail-settings.ts';
 import { PlatformUtil } from '../../../platform/platform-util.ts';
+import { mailtoUrl } from '../../../extension/mailto-url.ts';
 
 const subject = 'Pelloqお問い合わせ';
 
@@ -21,10 +22,7 @@ export function smsSupportMailBody(appVersion: string, userAgent: string): strin
 
 /** The "mailto:" address of the support mail, subject and body URI-component encoded. */
 export function smsSupportMailUrl(address: string, appVersion: string, userAgent: string): string {
-  return (
-    `mailto:${address}?subject=${encodeURIComponent(subject)}` +
-    `&body=${encodeURIComponent(smsSupportMailBody(appVersion, userAgent))}`
-  );
+  return mailtoUrl(address, { subject, body: smsSupportMailBody(appVersion, userAgent) });
 }
 
 /** Opens the support mail in the platform's default mode; a device that cannot open it shows nothing. */

@@ -128,6 +128,7 @@ class FakePlatform {
         mockUseCaseProvider.overrideWithValue({ fetchQuestions: async () => this.survey } as never),
         gatePassUseCaseProvider.overrideWithValue({
           execute: async (answer, gateId) => {
+            if (this.sent.length > 0) throw this.refusal();
             this.gateChecks.push({ gateId, answer });
             const pass = !this.failGate.has(gateId);
             return GatePass(pass, pass ? this.gateVariables : []);
@@ -500,6 +501,31 @@ describe('an answer the platform already holds', () => {
       expect(events).toEqual([]);
       expect(platform.deleted).toEqual([]);
     }
+  });
+
+  it('after a lost reply and a changed answer, a gate refused as already answered ends the survey', async () => {
+    const platform = new FakePlatform(
+      surveyOf(
+        edition([
+          block('B', [
+            question('E1', 'Q1', 'TEXT'),
+            gate('E2', 'G1'),
+            question('E3', 'Q2', 'TEXT', { displayCondition: leaf('S:Q1', 'EQUALS', { target: 'more' }) }),
+          ]),
+        ]),
+      ),
+    );
+    platform.lostReplies = 1;
+    const p = await open(platform);
+    p.controller.answerText(p.page().id as never, 'less');
+    expect(await p.next()).toBe(false);
+    // The changed answer walks on from the page, past the gate again.
+    p.controller.answerText(p.page().id as never, 'more');
+    expect(await p.next()).toBe(true);
+    expect(p.data()).toMatchObject({ isLastPage: true, endPage: WebPage('none', undefined) });
+    expect(platform.sent).toHaveLength(1);
+    expect(platform.deleted).toEqual(['SV1']);
+    expect(toast.shown.map((t) => t.text)).toEqual([ERROR_TOAST]);
   });
 });
 

@@ -453,8 +453,10 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
     let next: QuestionListItemModel | undefined;
     try {
       next = await this.generateNextModel();
-    } catch {
+    } catch (error) {
       this.restoreWalk(manager, position);
+      // A gate of a session whose answer the platform already holds: the survey is over, as for the send.
+      if (ApiErrorExt.isAlreadyAnswered(error)) return this.send(begun);
       this.publish(begun.copyWith({ errorMessage: [], loadingDialogVisible: false }));
       getToast().show(ERROR_TOAST);
       return false;
