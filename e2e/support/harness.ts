@@ -23,6 +23,8 @@ export interface OpenAppOptions {
   readonly clock?: boolean;
   /** The time zone the page sees (the machine's when absent), e.g. "Asia/Tokyo". */
   readonly timezoneId?: string;
+  /** The page's size in CSS pixels; a 390 × 844 phone when absent. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
@@ -33,7 +35,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     headless: true,
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -80,16 +82,4 @@ export interface RecordedRequest {
 export async function recordedRequests(last = 200): Promise<RecordedRequest[]> {
   const reply = await fetch(`${platformURL()}/__control/requests?last=${last}`);
   return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
-}
-
-/** Waits until the local platform has seen no new request for `quietMs` (the app's background calls are done). */
-export async function platformQuiet(quietMs = 500): Promise<void> {
-  const tail = async () => JSON.stringify(await recordedRequests(5));
-  let last = await tail();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
-    const now = await tail();
-    if (now === last) return;
-    last = now;
-  }
 }
