@@ -12,9 +12,13 @@ import {
   recordedRequests,
 } from './support/harness.ts';
 import { personTap } from './support/person-tap.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}exchange-tab-${name}.png` });
+const shot = async (page: Page, name: string) => {
+  await page.screenshot({ path: `${reports}exchange-tab-${name}.png` });
+  await expectAccessible(page, `exchange-tab-${name}`);
+};
 const seedPhoneNumber = '+819012345678';
 
 let page: Page | undefined;
@@ -217,6 +221,7 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await paypay.getByRole('link', { name: '連携してアプリに戻る' }).waitFor();
   expect(paypay.url().startsWith(`${platformURL()}/paypay/authorize?`)).toBe(true);
   await paypay.screenshot({ path: `${reports}exchange-tab-paypay-authorize.png` });
+  await expectAccessible(paypay, 'exchange-tab-paypay-authorize');
   const closed = paypay.waitForEvent('close');
   await personTap(paypay.getByRole('link', { name: '連携してアプリに戻る' }));
   // The link back opens the app's address in that tab, which hands it to the running app and closes.

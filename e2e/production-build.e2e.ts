@@ -8,6 +8,7 @@ import { preview } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { builtFiles, startSize } from '../scripts/start-size.mjs';
 import { chromiumArgs, findChromium } from './support/chromium.ts';
+import { expectAccessible } from './support/accessibility.ts';
 
 const appRoot = fileURLToPath(new URL('../packages/app', import.meta.url));
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
@@ -71,7 +72,8 @@ it('paints the splash before any script has run', async () => {
   try {
     const address = server.httpServer.address();
     if (address == null || typeof address === 'string') throw new Error('preview server has no port');
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
     // No script arrives: what shows is the document's own.
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(`http://127.0.0.1:${address.port}/`);
@@ -80,6 +82,7 @@ it('paints the splash before any script has run', async () => {
     expect(await page.locator('#root').innerHTML()).toBe('');
     await mkdir(reports, { recursive: true });
     await page.screenshot({ path: `${reports}production-splash-before-script.png` });
+    await expectAccessible(page, 'production-splash-before-script');
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

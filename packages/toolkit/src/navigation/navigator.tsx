@@ -185,7 +185,7 @@ const RouteHost = memo(function RouteHost({ route, navigator, shown, inert }: Ro
         <div
           data-testid="modal-barrier"
           data-barrier=""
-          aria-label={route.barrierLabel}
+          aria-hidden="true"
           onClick={dismiss}
           style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
         />

@@ -152,7 +152,7 @@ export interface DialogRouteOptions {
   readonly barrierDismissible?: boolean;
   /** CSS colour of the barrier. */
   readonly barrierColor?: string;
-  /** Accessible label of the barrier. */
+  /** Label of the barrier (the barrier itself is hidden from assistive technology; `label` names the dialog). */
   readonly barrierLabel?: string;
   /** Accessible name of a dialog without a title or text to name it. */
   readonly label?: string;

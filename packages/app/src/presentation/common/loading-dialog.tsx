@@ -18,7 +18,7 @@ export interface LoadingDialogContext {
 export async function showLoadingDialog(context: LoadingDialogContext): Promise<void> {
   await showDialog(context.navigator.root, () => <LoadingIndicator />, {
     barrierDismissible: false,
-    barrierLabel: '読み込み中',
+    barrierLabel: 'loading',
     label: '読み込み中',
   });
 }

@@ -9,6 +9,7 @@ import {
   useNavigator,
   usePageController,
   useRoute,
+  useToastClearance,
   useWillPop,
 } from '@tarvo/toolkit';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -234,6 +235,9 @@ function QuestionPages({
   const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
   const shown = useRef<number | undefined>(undefined);
+  // A toast (a failed move's error) stays above the buttons.
+  const navigationBar = useRef<HTMLDivElement>(null);
+  useToastClearance(navigationBar);
   const current = state.data[state.currentPage];
   const title = state.isQuestionNumberHidden || current?.kind !== 'question' ? '' : current.questionNumber;
   const newest = state.data.at(-1);
@@ -346,7 +350,7 @@ function QuestionPages({
           }}
         />
       </div>
-      <div style={{ flex: 'none' }}>
+      <div ref={navigationBar} style={{ flex: 'none' }}>
         <div style={{ height: 56, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <NavigationButton
