@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
@@ -40,6 +41,15 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   await expect.poll(() => status.textContent()).toBe('コードを送信しました');
   const codes = await sentHere();
   expect(codes.map((c) => c.phoneNumber)).toEqual(['+819012345678']);
+  // The development page shows the code that the emulator "sent".
+  const dev = await openApp('/dev');
+  await personTap(dev.getByRole('button', { name: '最後の認証コードを表示' }));
+  await expect
+    .poll(() => dev.getByTestId('dev-last-sms-code').textContent())
+    .toBe(`+819012345678: ${codes[0].code}`);
+  await mkdir(reports, { recursive: true });
+  await dev.screenshot({ path: `${reports}sign-in-dev-last-code.png` });
+  await dev.context().close();
 
   // A wrong code fails with the service's own error and signs nobody in.
   const wrong = codes[0].code === '000000' ? '111111' : '000000';
