@@ -23,6 +23,8 @@ export interface OpenAppOptions {
   readonly clock?: boolean;
   /** The time zone the page sees (the machine's when absent), e.g. "Asia/Tokyo". */
   readonly timezoneId?: string;
+  /** The phone's screen in CSS pixels; 390 × 844 when absent. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** Opens the served app on a phone-sized page; `path` is appended to the app's address. */
@@ -33,7 +35,7 @@ export async function openApp(path = '/', options: OpenAppOptions = {}): Promise
     headless: true,
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
