@@ -1,12 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { builtFiles, startSize } from '../scripts/start-size.mjs';
+import { chromiumArgs, findChromium } from './support/chromium.ts';
 
 const appRoot = fileURLToPath(new URL('../packages/app', import.meta.url));
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 let outDir: string;
 let files: string[];
 
@@ -37,6 +41,49 @@ it('loads at most 250 kB gzip of script and style before the first screen', asyn
   const { files: loaded, gzipBytes } = await startSize(outDir);
   expect(loaded.length).toBeGreaterThan(0);
   expect(gzipBytes).toBeLessThanOrEqual(250 * 1024);
+});
+
+it('holds the splash in the document itself, with its own style and logo, ahead of every script', async () => {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const start = html.indexOf('<div id="splash"');
+  expect(start).toBeGreaterThan(0);
+  const end = html.indexOf('</div>', start);
+  const splash = html.slice(start, end);
+  expect(splash).toMatch(/<svg[^>]* viewBox="0 0 180 56"/);
+  expect(splash).toMatch(/stop-color="#25B773"[\s\S]*stop-color="#CAF62E"/);
+  expect(html.slice(0, start)).toMatch(/<style>[\s\S]*#splash ?\{[\s\S]*<\/style>/);
+  // A classic script would run where it stands; a module script waits for the whole document.
+  for (const script of html.matchAll(/<script\b[^>]*>/g)) {
+    if (script.index < end) expect(script[0]).toContain('type="module"');
+  }
+});
+
+it('paints the splash before any script has run', async () => {
+  const executablePath = findChromium();
+  if (executablePath == null) throw new Error('No Chromium found');
+  const server = await preview({
+    root: appRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+  try {
+    const address = server.httpServer.address();
+    if (address == null || typeof address === 'string') throw new Error('preview server has no port');
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // No script arrives: what shows is the document's own.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`http://127.0.0.1:${address.port}/`);
+    const logo = await page.locator('#splash svg').boundingBox();
+    expect(logo).toEqual({ x: 0, y: (844 - 50) / 2, width: 390, height: 50 });
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    await mkdir(reports, { recursive: true });
+    await page.screenshot({ path: `${reports}production-splash-before-script.png` });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
 });
 
 it('carries no source maps and no development pages', () => {

@@ -51,7 +51,8 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
-  await control('force-error', { code: 'FORBIDDEN', message: 'token refused' });
+  // On the member's own query: the message page's calls still in flight must not take it.
+  await control('force-error', { code: 'FORBIDDEN', message: 'token refused', operation: 'respondent' });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,
     apiErrorType: 'forbidden',

@@ -75,6 +75,11 @@ const synced =
 if (synced) totals.passed += 1;
 else totals.failed += 1;
 
+// Every plugin the web layer registers or calls has an Android side in the synced project.
+if (synced && step('android plugins and manifest', process.execPath, ['scripts/android-check.mjs'])) {
+  totals.passed += 1;
+} else totals.failed += 1;
+
 writeFileSync(new URL('summary.json', reports), JSON.stringify(totals) + '\n');
 console.log(`\nnpm test: ${totals.passed} passing, ${totals.failed} failing`);
 process.exit(totals.failed === 0 ? 0 : 1);

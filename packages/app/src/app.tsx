@@ -14,8 +14,9 @@ import { ForcedLogout } from './forced-logout.ts';
 import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
 import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
 import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
-import { routerProvider } from './router/app-router.tsx';
+import { initialLocation, routerProvider } from './router/app-router.tsx';
 import { registerSdkCallbacks } from './sdk/sdk-host.ts';
+import { releaseStaticSplash } from './startup/static-splash.ts';
 
 const observeAppEventTypes = [AppForceLogoutEvent];
 
@@ -37,6 +38,7 @@ export function App() {
   const locale = useDeviceLocale();
   // The observer registers after the first frame; the launch event follows it, once per state.
   useIsolateAppEventObserver('_AppState', observeAppEventTypes, (event) => forcedLogout.onAppEvent(event));
+  useEffect(() => releaseStaticSplash(router, initialLocation), [router]);
   const launched = useRef(false);
   useEffect(() => {
     if (launched.current) return;

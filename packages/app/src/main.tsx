@@ -8,6 +8,7 @@ import {
   getBoxStorage,
   getLineLogin,
   getRemoteConfig,
+  handOverLaunchLink,
   installBridgeServices,
   installPlatformServices,
   provideAppLicenses,
@@ -41,9 +42,21 @@ async function devOptions(container: ProviderContainer): Promise<void> {
 
 const container = new ProviderContainer();
 
-// The development pages are chosen before start-up builds the router.
-void devOptions(container).then(() =>
-  startUp({
+/** This page only carried a link to the app running in another tab: it closes, or says where to go. */
+function closeHandedOver(): void {
+  window.close();
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'アプリに戻りました。このタブは閉じてかまいません。';
+}
+
+async function main(): Promise<void> {
+  if (await handOverLaunchLink()) {
+    closeHandedOver();
+    return;
+  }
+  // The development pages are chosen before start-up builds the router.
+  await devOptions(container);
+  await startUp({
     initBindings() {
       const { packageInfo } = installPlatformServices();
       // In the browser the package information is the build's; on Android the installed package's.
@@ -83,5 +96,7 @@ void devOptions(container).then(() =>
         () => {},
       );
     },
-  }),
-);
+  });
+}
+
+void main();

@@ -12,7 +12,7 @@ import { createPlatformState } from './platform-state.ts';
 import type { PlatformState } from './platform-state.ts';
 import { buildPlatformSchema } from './schema/platform-schema.ts';
 import { paypayAuthorizePath } from './schema/panel/payments-module.ts';
-import { sendPaypayAuthorizePage } from './paypay-authorize-page.ts';
+import { sendPaypayAuthorizePage, webOriginOf } from './paypay-authorize-page.ts';
 import { appConfigPath, appMaintenancePath, sendAppConfig, sendAppMaintenance } from './app-documents.ts';
 import { appApiPrefix, handleAppApi, readJsonObject, sendApiFailure } from './app-api.ts';
 import { handleOpinionSurvey, opinionSurveyPrefix } from './opinion-survey.ts';
@@ -146,6 +146,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
       embeddedKey: state.settings.embeddedKey,
       jwtSecret: state.settings.jwtSecret,
       baseUrl,
+      webOrigin: webOriginOf(request.raw.headers.origin),
     }),
   });
 
@@ -199,7 +200,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     if (path.startsWith(controlPrefix)) {
       void handleControl(request, response, state);
     } else if (path === paypayAuthorizePath && request.method === 'GET') {
-      sendPaypayAuthorizePage(request, response);
+      sendPaypayAuthorizePage(request, response, state.world.panel);
     } else if (path === '/graphql') {
       if (request.method !== 'POST') {
         response.setHeader('allow', 'POST');

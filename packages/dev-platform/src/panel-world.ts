@@ -57,6 +57,13 @@ export interface PaypayAccount {
   readonly profileIdentifier: string;
 }
 
+/** A PayPay link that a member started and has not completed yet. */
+export interface StartedPaypayLink {
+  readonly responseToken: string;
+  /** The origin of the web page that started it (the browser build of the app), if any. */
+  readonly webOrigin: string | undefined;
+}
+
 /** What a walk lays over one respondent's panel data (`POST /__control/member`). */
 export interface MemberArrangement {
   readonly points?: number;
@@ -76,8 +83,8 @@ export class MemberPanel {
   redemptions: Redemption[] = [];
   properties = new Map<string, RespondentProperty>();
   paypayAccount: PaypayAccount | null = null;
-  /** Started PayPay links: the key handed back, to its response token. */
-  paypayLinks = new Map<string, string>();
+  /** Started PayPay links by the key handed back. */
+  paypayLinks = new Map<string, StartedPaypayLink>();
   linePayReferenceNos = new Set<string>();
   invitationCoupon: SeedCoupon | undefined;
   installs = new Map<string, string[]>();
@@ -169,6 +176,15 @@ export class PanelWorld {
     const member = new MemberPanel();
     member.messages = this.announcements.map((announcement) => ({ ...announcement, isRead: false }));
     return member;
+  }
+
+  /** The started PayPay link of `apiKey`, whoever started it. */
+  paypayLink(apiKey: string): StartedPaypayLink | undefined {
+    for (const member of this.members.values()) {
+      const link = member.paypayLinks.get(apiKey);
+      if (link !== undefined) return link;
+    }
+    return undefined;
   }
 
   /** The respondent's panel data; a respondent without seed data starts empty. */

@@ -337,9 +337,35 @@ describe('PayPay', () => {
     });
   });
 
-  it('refuses an authorisation page address that is not token-shaped', async () => {
-    const response = await fetch(`${platform.url}/paypay/authorize?apiKey=%3Cscript%3E&responseToken=x`);
-    expect(response.status).toBe(400);
+  it.each([
+    // Origin header of the start, where the page sends the member back
+    [undefined, 'pelloq:'],
+    ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/?link='],
+    ['https://localhost', 'pelloq:'],
+    ['http://127.0.0.1:5173/path', 'pelloq:'],
+    ['capacitor://localhost', 'pelloq:'],
+  ])('sends a link started with the origin %s back through %s', async (origin, start) => {
+    const { linkQrCodeUrl } = await run<{ linkQrCodeUrl: string }>(
+      'paypayAccountLinkStart',
+      {},
+      origin === undefined ? headers : { ...headers, origin },
+    );
+    const page = await (await fetch(linkQrCodeUrl)).text();
+    const back = page.match(/href="([^"]+)"/)![1].replaceAll('&amp;', '&');
+    expect(back.startsWith(start)).toBe(true);
+    const link = start === 'pelloq:' ? back : new URL(back).searchParams.get('link')!;
+    const query = new URL(linkQrCodeUrl).searchParams;
+    expect(link).toBe(
+      `pelloq://paypay-link?apiKey=${query.get('apiKey')}&responseToken=${query.get('responseToken')}`,
+    );
+  });
+
+  it.each([
+    ['apiKey=%3Cscript%3E&responseToken=x', 400],
+    ['apiKey=never-started&responseToken=x', 404],
+  ])('refuses the authorisation page address %s', async (query, status) => {
+    const response = await fetch(`${platform.url}/paypay/authorize?${query}`);
+    expect(response.status).toBe(status);
   });
 });
 

@@ -125,6 +125,24 @@ describe('MessagingController', () => {
     expect(stack()).toEqual(['/top', '/web_history_tutorial', '/setting', '/setting']);
   });
 
+  it('shows a message that arrives in the background as one in the foreground', async () => {
+    push.deliver(message({ title: '背景', url: 'pelloq://settings' }), true);
+    await settle();
+    expect(notifications.shown).toEqual([
+      expect.objectContaining({ title: '背景', payload: 'pelloq://settings' }),
+    ]);
+  });
+
+  it.each<[string, Record<string, string>, readonly string[]]>([
+    ['its link', message({ title: 't', url: 'pelloq://message?id=9' }), ['/top', '/enquete/messages/9']],
+    ['no link', message({ title: 't' }), ['/top']],
+    ['another type', message({ url: 'pelloq://settings' }, 'SILENT'), ['/top']],
+    ['unreadable parameters', message('{not json'), ['/top']],
+  ])('a tap on a notification the system drew for a push message opens %s', (_name, data, expected) => {
+    act(() => push.openFromTray(data));
+    expect(stack()).toEqual(expected);
+  });
+
   it('keeps the message id one encoded path segment', () => {
     expect(messageRouteOf('pelloq://message?id=1%3F2%233')).toBe('/enquete/messages/1%3F2%233');
     expect(messageRouteOf('pelloq://message?id=%0A')).toBeUndefined();

@@ -33,16 +33,22 @@ function optionalText(params: Record<string, unknown>, key: string): string | un
   return value;
 }
 
-/** Shows a message of the normal type as a local notification; a message of any other type is ignored. */
-async function showPushNotification(data: Readonly<Record<string, string>>): Promise<void> {
-  if (data['quillet_push_type'] !== 'NORMAL') return;
+/** The parameters of a message of the normal type; undefined for any other type. */
+function pushParamsOf(data: Readonly<Record<string, string>>): Record<string, unknown> | undefined {
+  if (data['quillet_push_type'] !== 'NORMAL') return undefined;
   const raw = data['quillet_params'];
   if (raw === undefined) throw new PushParamsError('The push message has no parameters');
   const params: unknown = JSON.parse(raw);
   if (params === null || typeof params !== 'object' || Array.isArray(params)) {
     throw new PushParamsError('The push parameters are not a JSON object');
   }
-  const record = params as Record<string, unknown>;
+  return params as Record<string, unknown>;
+}
+
+/** Shows a message of the normal type as a local notification; a message of any other type is ignored. */
+async function showPushNotification(data: Readonly<Record<string, string>>): Promise<void> {
+  const record = pushParamsOf(data);
+  if (record === undefined) return;
   const title = optionalText(record, 'title');
   const body = optionalText(record, 'body');
   const payload = optionalText(record, 'url');
@@ -122,7 +128,8 @@ export async function receivedNotificationBackgroundOrTerminated(message: PushMe
 export const MessagingController = {
   /**
    * Initialises the notification plugin with the tap handling, creates the channel and listens for
-   * foreground messages. Firebase itself and the background handler are set up by the native side.
+   * messages in the foreground and the background and for taps on system-drawn push notifications.
+   * Firebase itself is set up by the native side.
    */
   async setupPushNotification(): Promise<void> {
     const notifications = getLocalNotifications();
@@ -131,9 +138,25 @@ export const MessagingController = {
       onTap: (payload) => tapNotification(payload, false),
     });
     await notifications.createChannel(highImportanceChannel);
-    getPushMessaging().foregroundMessages.listen((message) => {
+    const messaging = getPushMessaging();
+    messaging.foregroundMessages.listen((message) => {
       debugPrint(`フォアグラウンド状態でPUSH通知受信: ${JSON.stringify(message.data)}`);
       void showGuarded(message.data);
+    });
+    messaging.backgroundMessages.listen(
+      (message) => void receivedNotificationBackgroundOrTerminated(message),
+    );
+    // A notification the system drew for a push message (the app was in the background or closed).
+    messaging.openedMessages.listen((message) => {
+      let payload: string | undefined;
+      try {
+        const params = pushParamsOf(message.data);
+        payload = params === undefined ? undefined : optionalText(params, 'url');
+      } catch (error) {
+        debugPrint(`PUSH通知を開けません: ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      tapNotification(payload, false);
     });
   },
 

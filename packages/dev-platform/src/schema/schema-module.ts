@@ -11,6 +11,8 @@ export type PlatformContext = {
   readonly jwtSecret: string;
   /** The platform's own base address, for links it hands out. */
   readonly baseUrl: string;
+  /** The http(s) origin of the web page that sent the request (its `Origin` header), if any. */
+  readonly webOrigin?: string;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

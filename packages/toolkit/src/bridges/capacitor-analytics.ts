@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type { Analytics, AnalyticsParameter } from './analytics.ts';
 
-/** Native contract of the analytics plugin (the names of the common Capacitor analytics plugin). */
+/** The part of @capacitor-firebase/analytics this port uses. */
 export interface AnalyticsPlugin {
   logEvent(options: { name: string; params?: Record<string, AnalyticsParameter> }): Promise<void>;
   setUserProperty(options: { key: string; value: string | null }): Promise<void>;
@@ -9,10 +9,8 @@ export interface AnalyticsPlugin {
   setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
 }
 
-export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('FirebaseAnalytics');
-
 export class CapacitorAnalytics implements Analytics {
-  constructor(private readonly plugin: AnalyticsPlugin = AnalyticsNative) {}
+  constructor(private readonly plugin: AnalyticsPlugin = FirebaseAnalytics) {}
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameter>>): Promise<void> {
     return this.plugin.logEvent(parameters === undefined ? { name } : { name, params: { ...parameters } });

@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { cordovaGlobal } from '../platform/cordova-plugins.ts';
 import type { Attribution, AttributionConfig, AttributionEvent } from './attribution.ts';
 
-/** Native contract of the attribution SDK's plugin. Parameters travel as lists of [key, value]. */
+/** The attribution SDK as this port drives it. Parameters travel as lists of [key, value]. */
 export interface AttributionPlugin {
   start(options: { appToken: string; environment: string }): Promise<void>;
   setPushToken(options: { token: string }): Promise<void>;
@@ -13,10 +13,56 @@ export interface AttributionPlugin {
   }): Promise<void>;
 }
 
-export const AttributionNative = registerPlugin<AttributionPlugin>('Attribution');
+interface AdjustEventObject {
+  addCallbackParameter(key: string, value: string): void;
+  addPartnerParameter(key: string, value: string): void;
+}
+
+/** The Adjust Cordova plugin's globals, as far as this port uses them. */
+interface AdjustGlobals {
+  readonly Adjust: {
+    initSdk(config: object): void;
+    setPushToken(token: string): void;
+    getAdidWithTimeout(timeoutMs: number, callback: (adid: string | null) => void): void;
+    trackEvent(event: AdjustEventObject): void;
+  };
+  readonly AdjustConfig: new (appToken: string, environment: string) => object;
+  readonly AdjustEvent: new (token: string) => AdjustEventObject;
+}
+
+const DEVICE_ID_WAIT_MS = 3000;
+
+/** The Adjust SDK's Cordova plugin behind the port. */
+export function adjustAttributionPlugin(
+  globals: () => AdjustGlobals = () => ({
+    Adjust: cordovaGlobal('Adjust'),
+    AdjustConfig: cordovaGlobal('AdjustConfig'),
+    AdjustEvent: cordovaGlobal('AdjustEvent'),
+  }),
+): AttributionPlugin {
+  return {
+    start: async ({ appToken, environment }) => {
+      const { Adjust, AdjustConfig } = globals();
+      Adjust.initSdk(new AdjustConfig(appToken, environment));
+    },
+    setPushToken: async ({ token }) => globals().Adjust.setPushToken(token),
+    // The SDK answers once it has an id; after the wait it answers null.
+    getDeviceId: () =>
+      new Promise((resolve) =>
+        globals().Adjust.getAdidWithTimeout(DEVICE_ID_WAIT_MS, (adid) => resolve({ id: adid })),
+      ),
+    trackEvent: async ({ token, callbackParameters, partnerParameters }) => {
+      const { Adjust, AdjustEvent } = globals();
+      const event = new AdjustEvent(token);
+      for (const [key, value] of callbackParameters) event.addCallbackParameter(key, value);
+      for (const [key, value] of partnerParameters) event.addPartnerParameter(key, value);
+      Adjust.trackEvent(event);
+    },
+  };
+}
 
 export class CapacitorAttribution implements Attribution {
-  constructor(private readonly plugin: AttributionPlugin = AttributionNative) {}
+  constructor(private readonly plugin: AttributionPlugin = adjustAttributionPlugin()) {}
 
   start(config: AttributionConfig): Promise<void> {
     return this.plugin.start({ appToken: config.appToken, environment: config.environment });

@@ -12,6 +12,7 @@ const trapState = { backTrap: true };
  */
 export class BackButtonDispatcher {
   private readonly roots: NavigatorState[] = [];
+  private readonly interceptors: (() => boolean)[] = [];
   private exitHandler: (() => void) | null = null;
   private exits = 0;
   private uninstall: Unsubscribe | null = null;
@@ -25,12 +26,25 @@ export class BackButtonDispatcher {
     };
   }
 
+  /**
+   * Lets something drawn above every navigator (the app's modal alert) take the back action first; the
+   * handler registered last is asked first and returns true when it took the action.
+   */
+  intercept(handler: () => boolean): Unsubscribe {
+    this.interceptors.push(handler);
+    return () => {
+      const index = this.interceptors.lastIndexOf(handler);
+      if (index >= 0) this.interceptors.splice(index, 1);
+    };
+  }
+
   get topNavigator(): NavigatorState | null {
     return this.roots.length > 0 ? this.roots[this.roots.length - 1] : null;
   }
 
   /** Handles one back action; resolves true when a navigator handled it, false when the app was asked to exit. */
   async handleBackPress(): Promise<boolean> {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]!()) return true;
     const navigator = this.topNavigator;
     const handled = navigator ? await navigator.maybePop() : false;
     if (!handled) this.exitApp();
@@ -75,6 +89,7 @@ export class BackButtonDispatcher {
     this.uninstall?.();
     this.uninstall = null;
     this.roots.length = 0;
+    this.interceptors.length = 0;
     this.exits = 0;
     this.exitHandler = null;
   }

@@ -8,7 +8,8 @@ const channels: unknown[] = [];
 let displayState = 'prompt';
 let languageTag = 'ja-JP';
 let clipboardRead = { value: '', type: 'text/plain' };
-let registration: () => void = () => {};
+let registration: () => Promise<{ token: string }> = async () => ({ token: '' });
+let visible = true;
 
 function addListener(plugin: string) {
   return vi.fn(async (name: string, listener: Listener) => {
@@ -39,10 +40,10 @@ vi.mock('@capacitor/local-notifications', () => ({
     schedule: vi.fn(async (options: unknown) => void scheduled.push(options)),
   },
 }));
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: {
     addListener: addListener('push'),
-    register: vi.fn(async () => registration()),
+    getToken: vi.fn(async () => registration()),
   },
 }));
 vi.mock('@capacitor/clipboard', () => ({
@@ -129,20 +130,28 @@ describe('Capacitor device services', () => {
     ]);
   });
 
-  it('push: the token comes from the registration event, a failed registration is tried again', async () => {
-    const messaging = new CapacitorPushMessaging();
-    registration = () => fire('push:registrationError', { error: 'no network' });
-    await expect(messaging.getToken()).rejects.toThrow('Push registration failed: no network');
-    registration = () => fire('push:registration', { value: 'fcm-token' });
+  it('push: the token, and each message on the stream of the state the app was in, taps apart', async () => {
+    const messaging = new CapacitorPushMessaging(undefined, () => visible);
+    registration = async () => Promise.reject(new Error('no network'));
+    await expect(messaging.getToken()).rejects.toThrow('no network');
+    registration = async () => ({ token: 'fcm-token' });
     await expect(messaging.getToken()).resolves.toBe('fcm-token');
-    await expect(messaging.getToken()).resolves.toBe('fcm-token');
-    expect(removed.filter((key) => key.startsWith('push:registration'))).toHaveLength(4);
+    registration = async () => ({ token: '' });
+    await expect(messaging.getToken()).resolves.toBeUndefined();
 
-    const heard: unknown[] = [];
-    messaging.foregroundMessages.listen((message) => heard.push(message));
+    const heard: string[] = [];
+    messaging.foregroundMessages.listen((m) => heard.push(`foreground ${m.data['n']}`));
+    messaging.backgroundMessages.listen((m) => heard.push(`background ${m.data['n']}`));
+    messaging.openedMessages.listen((m) => heard.push(`opened ${m.data['n']}`));
     await settle();
-    fire('push:pushNotificationReceived', { data: { quillet_push_type: 'NORMAL', count: 3 } });
-    expect(heard).toEqual([{ data: { quillet_push_type: 'NORMAL' } }]);
+    fire('push:notificationReceived', { notification: { data: { n: '1', count: 3 } } });
+    visible = false;
+    fire('push:notificationReceived', { notification: { data: { n: '2' } } });
+    fire('push:notificationActionPerformed', { actionId: 'tap', notification: { data: { n: '3' } } });
+    visible = true;
+    expect(heard).toEqual(['foreground 1', 'background 2', 'opened 3']);
+    // One plugin listener per event, however many streams listen.
+    expect(listeners.get('push:notificationReceived')).toHaveLength(1);
   });
 
   it('clipboard: an empty or non-text clipboard reads as no text', async () => {
@@ -172,22 +181,40 @@ describe('Capacitor device services', () => {
     vi.restoreAllMocks();
   });
 
-  it('installed apps, share targets and review answer false when the native query fails', async () => {
-    const failing = { isInstalled: vi.fn(async () => Promise.reject(new Error('no plugin'))) };
+  it('installed apps and review answer false when the native query fails or finds nothing', async () => {
+    const failing = { canOpenUrl: vi.fn(async () => Promise.reject(new Error('no plugin'))) };
     await expect(new CapacitorInstalledApps(failing).isInstalled('jp.naver.line.android')).resolves.toBe(
       false,
     );
+    const asked: string[] = [];
+    const apps = new CapacitorInstalledApps({
+      canOpenUrl: async ({ url }) => {
+        asked.push(url);
+        return { value: url === 'com.android.vending' };
+      },
+    });
+    const requestReview = vi.fn(async () => {});
+    await expect(new CapacitorInAppReview(apps, { requestReview }).isAvailable()).resolves.toBe(true);
+    await expect(apps.isInstalled('com.instagram.android')).resolves.toBe(false);
+    expect(asked).toEqual(['com.android.vending', 'com.instagram.android']);
+    const noStore = new CapacitorInAppReview(new BrowserInstalledApps([]), { requestReview });
+    await expect(noStore.isAvailable()).resolves.toBe(false);
+  });
 
-    const shareText = vi.fn(async () => {});
+  it('share: the installed targets, a text to the target activity, else to the app', async () => {
+    const sent: string[] = [];
+    const shareText = vi.fn(async ({ via, text }: { via: string; text: string }) => {
+      sent.push(`${via}: ${text}`);
+      if (via === 'com.twitter.android/composer') throw new Error('no such activity');
+    });
     const share = new CapacitorShare(new BrowserInstalledApps(['com.instagram.android']), { shareText });
     expect([...(await share.installedTargets())]).toEqual(['instagramDirect']);
+    await share.shareTo('instagramDirect', 'やあ');
     await share.shareTo('x', 'hello');
-    expect(shareText).toHaveBeenCalledWith({ packageName: 'com.twitter.android', text: 'hello' });
-
-    const review = new CapacitorInAppReview({
-      isAvailable: async () => Promise.reject(new Error('no play services')),
-      requestReview: async () => {},
-    });
-    await expect(review.isAvailable()).resolves.toBe(false);
+    expect(sent).toEqual([
+      'com.instagram.android/direct: やあ',
+      'com.twitter.android/composer: hello',
+      'com.twitter.android: hello',
+    ]);
   });
 });

@@ -1,23 +1,22 @@
-import { registerPlugin } from '@capacitor/core';
+import { InAppReview as InAppReviewNative } from '@capacitor-community/in-app-review';
+import { androidPackages } from './installed-apps.ts';
+import type { InstalledApps } from './installed-apps.ts';
 import type { InAppReview } from './in-app-review.ts';
 
-/** Native contract over the Play in-app review API. */
+/** The part of @capacitor-community/in-app-review this port uses (the Play in-app review API). */
 export interface InAppReviewPlugin {
-  isAvailable(): Promise<{ available: boolean }>;
   requestReview(): Promise<void>;
 }
 
-export const InAppReviewNative = registerPlugin<InAppReviewPlugin>('InAppReview');
-
+/** The Play review flow; it can appear only where the Play Store is installed. */
 export class CapacitorInAppReview implements InAppReview {
-  constructor(private readonly plugin: InAppReviewPlugin = InAppReviewNative) {}
+  constructor(
+    private readonly apps: InstalledApps,
+    private readonly plugin: InAppReviewPlugin = InAppReviewNative,
+  ) {}
 
-  async isAvailable(): Promise<boolean> {
-    try {
-      return (await this.plugin.isAvailable()).available === true;
-    } catch {
-      return false;
-    }
+  isAvailable(): Promise<boolean> {
+    return this.apps.isInstalled(androidPackages.playStore);
   }
 
   async requestReview(): Promise<void> {

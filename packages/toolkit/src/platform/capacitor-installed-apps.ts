@@ -1,19 +1,18 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import type { InstalledApps } from './installed-apps.ts';
 
-/** Native contract: asks the package manager for one package (the manifest declares the queried packages). */
-export interface InstalledAppsPlugin {
-  isInstalled(options: { packageName: string }): Promise<{ installed: boolean }>;
+/** The part of @capacitor/app-launcher this query uses: on Android `url` may be a package name. */
+export interface CanOpenUrlPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
 }
 
-export const InstalledAppsNative = registerPlugin<InstalledAppsPlugin>('InstalledApps');
-
+/** The package manager's answer through the app launcher (the manifest's `<queries>` names the packages). */
 export class CapacitorInstalledApps implements InstalledApps {
-  constructor(private readonly plugin: InstalledAppsPlugin = InstalledAppsNative) {}
+  constructor(private readonly plugin: CanOpenUrlPlugin = AppLauncher) {}
 
   async isInstalled(androidPackage: string): Promise<boolean> {
     try {
-      return (await this.plugin.isInstalled({ packageName: androidPackage })).installed === true;
+      return (await this.plugin.canOpenUrl({ url: androidPackage })).value === true;
     } catch {
       return false;
     }

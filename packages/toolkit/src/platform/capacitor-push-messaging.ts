@@ -1,50 +1,74 @@
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '../events/listeners.ts';
 import type { EventStream } from '../events/listeners.ts';
 import { pushMessageData } from './push-messaging.ts';
 import type { PushMessage, PushMessaging } from './push-messaging.ts';
 
-/** @capacitor/push-notifications: `register` yields the token through its registration event. */
-export class CapacitorPushMessaging implements PushMessaging {
-  readonly #messages = new ListenerSet<PushMessage>();
-  #attached = false;
-  #token: Promise<string | undefined> | undefined;
+/** The part of the Firebase messaging plugin this port uses. */
+export interface FirebaseMessagingPort {
+  getToken(): Promise<{ token: string }>;
+  addListener(
+    eventName: 'notificationReceived' | 'notificationActionPerformed',
+    listener: (event: { notification: { data?: unknown } }) => void,
+  ): Promise<PluginListenerHandle>;
+}
 
-  /** The plugin is listened to from the first listener on. */
+/**
+ * Firebase Cloud Messaging through @capacitor-firebase/messaging. A message that arrives while the web
+ * view is hidden (app in the background, or started by the message) goes to the background stream; the
+ * plugin keeps a tap that launched the app until the first listener takes it.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  readonly #foreground = new ListenerSet<PushMessage>();
+  readonly #background = new ListenerSet<PushMessage>();
+  readonly #opened = new ListenerSet<PushMessage>();
+  #receiving = false;
+  #opening = false;
+
+  constructor(
+    private readonly plugin: FirebaseMessagingPort = FirebaseMessaging as unknown as FirebaseMessagingPort,
+    private readonly inForeground: () => boolean = () => document.visibilityState === 'visible',
+  ) {}
+
   readonly foregroundMessages: EventStream<PushMessage> = {
     listen: (listener) => {
-      if (!this.#attached) {
-        this.#attached = true;
-        void PushNotifications.addListener('pushNotificationReceived', (notification) => {
-          this.#messages.emit({ data: pushMessageData(notification.data) });
-        });
-      }
-      return this.#messages.listen(listener);
+      this.#receive();
+      return this.#foreground.listen(listener);
     },
   };
 
-  getToken(): Promise<string | undefined> {
-    this.#token ??= this.#register();
-    // A failed registration is tried again on the next call.
-    this.#token.catch(() => (this.#token = undefined));
-    return this.#token;
+  readonly backgroundMessages: EventStream<PushMessage> = {
+    listen: (listener) => {
+      this.#receive();
+      return this.#background.listen(listener);
+    },
+  };
+
+  readonly openedMessages: EventStream<PushMessage> = {
+    listen: (listener) => {
+      const stop = this.#opened.listen(listener);
+      if (!this.#opening) {
+        this.#opening = true;
+        void this.plugin.addListener('notificationActionPerformed', (event) =>
+          this.#opened.emit({ data: pushMessageData(event.notification.data) }),
+        );
+      }
+      return stop;
+    },
+  };
+
+  async getToken(): Promise<string | undefined> {
+    const { token } = await this.plugin.getToken();
+    return token === '' ? undefined : token;
   }
 
-  async #register(): Promise<string | undefined> {
-    let settle!: { resolve(token: string | undefined): void; reject(error: Error): void };
-    const token = new Promise<string | undefined>((resolve, reject) => (settle = { resolve, reject }));
-    const registered = await PushNotifications.addListener('registration', (result) =>
-      settle.resolve(result.value || undefined),
-    );
-    const failed = await PushNotifications.addListener('registrationError', (failure) =>
-      settle.reject(new Error(`Push registration failed: ${failure.error}`)),
-    );
-    try {
-      await PushNotifications.register();
-      return await token;
-    } finally {
-      void registered.remove();
-      void failed.remove();
-    }
+  #receive(): void {
+    if (this.#receiving) return;
+    this.#receiving = true;
+    void this.plugin.addListener('notificationReceived', (event) => {
+      const message = { data: pushMessageData(event.notification.data) };
+      (this.inForeground() ? this.#foreground : this.#background).emit(message);
+    });
   }
 }

@@ -3,6 +3,7 @@ export const androidPackages = Object.freeze({
   line: 'jp.naver.line.android',
   x: 'com.twitter.android',
   instagram: 'com.instagram.android',
+  playStore: 'com.android.vending',
 });
 
 /** Whether an app is installed, by its Android package name. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
+import { backButtonDispatcher } from '../navigation/back-button-dispatcher.ts';
 import { BrowserNativeDialog } from './browser-native-dialog.ts';
 import type { PendingNativeDialog } from './browser-native-dialog.ts';
 import type { NativeDialogButton } from './native-dialog.ts';
@@ -71,6 +72,16 @@ function DialogView({ dialog, entry }: { dialog: BrowserNativeDialog; entry: Pen
   const messageId = useId();
   const cancellable = request.cancellable ?? true;
   const close = (button: NativeDialogButton) => dialog.press(button, entry.id);
+
+  // The system back action closes the dialog as "cancel" when it may, and never reaches the pages below.
+  useEffect(
+    () =>
+      backButtonDispatcher.intercept(() => {
+        if (cancellable) dialog.press('cancel', entry.id);
+        return true;
+      }),
+    [cancellable, dialog, entry.id],
+  );
 
   useEffect(() => {
     if (!cancellable) return;

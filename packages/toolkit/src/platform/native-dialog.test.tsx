@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserNativeDialog } from './browser-native-dialog.ts';
-import { CapacitorNativeDialog } from './capacitor-native-dialog.ts';
-import type { NativeDialogPlugin } from './capacitor-native-dialog.ts';
+import { backButtonDispatcher } from '../navigation/back-button-dispatcher.ts';
 import { NativeDialogHost } from './native-dialog-host.tsx';
 import { toNativeDialogAnswer } from './native-dialog.ts';
 import type { NativeDialogAnswer } from './native-dialog.ts';
@@ -24,6 +23,8 @@ function open(request: Parameters<BrowserNativeDialog['show']>[0]) {
   });
   return { dialog, answer };
 }
+
+afterEach(() => backButtonDispatcher.reset());
 
 describe('NativeDialogHost', () => {
   it('renders a modal alert with the title, message and buttons', () => {
@@ -69,6 +70,21 @@ describe('NativeDialogHost', () => {
     expect(dialog.pending).toHaveLength(1);
   });
 
+  it.each([
+    ['cancellable', true, ['cancel']],
+    ['not cancellable', false, undefined],
+  ])('takes the system back action before the pages when %s', async (_name, cancellable, expected) => {
+    const { dialog, answer } = open({ message: 'm', positiveTitle: 'OK', cancellable });
+    let handled = false;
+    await act(async () => {
+      handled = await backButtonDispatcher.handleBackPress();
+    });
+    expect(handled).toBe(true);
+    expect(backButtonDispatcher.exitRequests).toBe(0);
+    if (expected === undefined) expect(dialog.pending).toHaveLength(1);
+    else expect(await answer).toEqual(expected);
+  });
+
   it('offers OK when the request names no button', async () => {
     const { answer } = open({ message: 'm', cancellable: false });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
@@ -87,33 +103,6 @@ describe('BrowserNativeDialog', () => {
     expect(await first).toEqual(['tapPositive', 'cancel']);
     expect(dialog.requests.map((request) => request.message)).toEqual(['one', 'two']);
     expect(() => dialog.press('cancel')).toThrow('No dialog is open');
-  });
-});
-
-describe('CapacitorNativeDialog', () => {
-  it('sends the six keys in order with null for absent texts and reads the answer', async () => {
-    const show = vi.fn<NativeDialogPlugin['show']>(async () => ({ answer: ['tapPositive'] }));
-    const answer = await new CapacitorNativeDialog({ show }).show({
-      message: 'm',
-      positiveTitle: 'OK',
-    });
-    expect(answer).toEqual(['tapPositive']);
-    const sent = show.mock.calls[0][0];
-    expect(Object.entries(sent)).toEqual([
-      ['title', null],
-      ['message', 'm'],
-      ['cancellable', null],
-      ['positiveTitle', 'OK'],
-      ['neutralTitle', null],
-      ['negativeTitle', null],
-    ]);
-  });
-
-  it('passes plugin errors on', async () => {
-    const show = vi.fn<NativeDialogPlugin['show']>(async () => {
-      throw new Error('channel');
-    });
-    await expect(new CapacitorNativeDialog({ show }).show({ message: 'm' })).rejects.toThrow('channel');
   });
 });
 

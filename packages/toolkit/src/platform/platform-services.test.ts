@@ -11,7 +11,6 @@ import { IdbBoxStorage } from './box-storage.ts';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
 import { CapacitorDeviceInfo } from './capacitor-device-info.ts';
 import { CapacitorIncomingLinks } from './capacitor-incoming-links.ts';
-import { CapacitorNativeDialog } from './capacitor-native-dialog.ts';
 import { CapacitorPackageInfo } from './capacitor-package-info.ts';
 import { CapacitorPreferences } from './capacitor-preferences.ts';
 import { CapacitorSecureStorage } from './capacitor-secure-storage.ts';
@@ -100,7 +99,7 @@ describe('platform services', () => {
     expect(services.appLifecycle).toBeInstanceOf(CapacitorAppLifecycle);
     expect(services.deviceInfo).toBeInstanceOf(CapacitorDeviceInfo);
     expect(services.packageInfo).toBeInstanceOf(CapacitorPackageInfo);
-    expect(services.nativeDialog).toBeInstanceOf(CapacitorNativeDialog);
+    expect(services.nativeDialog).toBeInstanceOf(BrowserNativeDialog);
     expect(services.remoteConfig).toBeInstanceOf(CapacitorRemoteConfig);
   });
 

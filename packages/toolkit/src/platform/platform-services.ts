@@ -12,7 +12,6 @@ import { BrowserUrlLauncher } from './browser-url-launcher.ts';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
 import { CapacitorDeviceInfo } from './capacitor-device-info.ts';
 import { CapacitorIncomingLinks } from './capacitor-incoming-links.ts';
-import { CapacitorNativeDialog } from './capacitor-native-dialog.ts';
 import { CapacitorPackageInfo } from './capacitor-package-info.ts';
 import { CapacitorPreferences } from './capacitor-preferences.ts';
 import { CapacitorSecureStorage } from './capacitor-secure-storage.ts';
@@ -129,7 +128,8 @@ const nativeFactories: Factories = {
   appLifecycle: () => new CapacitorAppLifecycle(),
   deviceInfo: () => new CapacitorDeviceInfo(),
   packageInfo: () => new CapacitorPackageInfo(),
-  nativeDialog: () => new CapacitorNativeDialog(),
+  // The app's modal alert in the web view: the plugin dialogs cannot tell a cancel from a button.
+  nativeDialog: () => new BrowserNativeDialog(),
   deviceLocale: () => new CapacitorDeviceLocale(),
   notificationPermission: () => new CapacitorNotificationPermission(),
   localNotifications: () => new CapacitorLocalNotifications(),
@@ -137,7 +137,7 @@ const nativeFactories: Factories = {
   clipboard: () => new CapacitorClipboard(),
   share: () => new CapacitorShare(new CapacitorInstalledApps()),
   installedApps: () => new CapacitorInstalledApps(),
-  inAppReview: () => new CapacitorInAppReview(),
+  inAppReview: () => new CapacitorInAppReview(new CapacitorInstalledApps()),
   remoteConfig: () => new CapacitorRemoteConfig(),
   webViewHost: () => new CapacitorWebViewHost(openOutside),
   inAppBrowser: () => new CapacitorInAppBrowser(),

@@ -5,11 +5,17 @@ export interface PushMessage {
   readonly data: Readonly<Record<string, string>>;
 }
 
-/** The messaging platform: this installation's token and the messages that arrive in the foreground. */
+/**
+ * The messaging platform: this installation's token, the messages that arrive while the app is in the
+ * foreground or not, and taps on the notifications the system drew for push messages (also the tap that
+ * launched a closed app).
+ */
 export interface PushMessaging {
   /** The registration token; undefined when the platform gives none. */
   getToken(): Promise<string | undefined>;
   readonly foregroundMessages: EventStream<PushMessage>;
+  readonly backgroundMessages: EventStream<PushMessage>;
+  readonly openedMessages: EventStream<PushMessage>;
 }
 
 /** Keeps the text entries of a message's data (platforms may hand over other values). */

@@ -18,12 +18,12 @@ describe('the browser Remote Config', () => {
 
 describe('the Capacitor Remote Config', () => {
   it.each([
-    ['remote', 'B', 'B'],
-    ['default', '', ''],
-    ['static', '', undefined],
-  ] as const)('reads a %s value %j as %j', async (source, value, read) => {
+    ['remote', 2, 'B', 'B'],
+    ['default', 1, '', ''],
+    ['static', 0, '', undefined],
+  ] as const)('reads a %s value (source %d) %j as %j', async (_name, source, value, read) => {
     const plugin: RemoteConfigPlugin = {
-      fetchAndActivate: async () => ({ activated: true }),
+      fetchAndActivate: async () => {},
       getString: async () => ({ value, source }),
     };
     expect(await new CapacitorRemoteConfig(plugin).getString('config_group')).toBe(read);

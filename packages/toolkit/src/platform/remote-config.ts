@@ -1,12 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 
 /**
  * Server-side app parameters (Firebase Remote Config): fetched, then activated; readers see only the
  * activated values, as texts.
  */
 export interface RemoteConfig {
-  /** Fetches the parameters and activates them; true when the activated values changed. */
-  fetchAndActivate(): Promise<boolean>;
+  /**
+   * Fetches the parameters and activates them; true when the activated values changed, undefined when the
+   * platform does not tell.
+   */
+  fetchAndActivate(): Promise<boolean | undefined>;
   /** The activated value of a parameter as text; undefined when the activated parameters lack it. */
   getString(key: string): Promise<string | undefined>;
 }
@@ -42,24 +45,26 @@ export class BrowserRemoteConfig implements RemoteConfig {
   }
 }
 
-/** Native contract of the Remote Config plugin of the Android build. */
+/** The part of @capacitor-firebase/remote-config this port uses. */
 export interface RemoteConfigPlugin {
-  fetchAndActivate(): Promise<{ activated: boolean }>;
-  /** `source` "static" marks a parameter that the activated values do not contain. */
-  getString(options: { key: string }): Promise<{ value: string; source: 'static' | 'default' | 'remote' }>;
+  fetchAndActivate(): Promise<void>;
+  /** `source` 0 (static) marks a parameter that the activated values do not contain. */
+  getString(options: { key: string }): Promise<{ value: string; source?: number }>;
 }
 
-export const RemoteConfigNative = registerPlugin<RemoteConfigPlugin>('FirebaseRemoteConfig');
+/** The value source the plugin reports for a parameter that neither the server nor a default holds. */
+const STATIC_SOURCE = 0;
 
 export class CapacitorRemoteConfig implements RemoteConfig {
-  constructor(private readonly plugin: RemoteConfigPlugin = RemoteConfigNative) {}
+  constructor(private readonly plugin: RemoteConfigPlugin = FirebaseRemoteConfig) {}
 
-  async fetchAndActivate(): Promise<boolean> {
-    return (await this.plugin.fetchAndActivate()).activated;
+  async fetchAndActivate(): Promise<undefined> {
+    await this.plugin.fetchAndActivate();
+    return undefined;
   }
 
   async getString(key: string): Promise<string | undefined> {
     const { value, source } = await this.plugin.getString({ key });
-    return source === 'static' ? undefined : value;
+    return source === STATIC_SOURCE ? undefined : value;
   }
 }

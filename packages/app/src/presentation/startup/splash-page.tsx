@@ -104,7 +104,8 @@ export function SplashPage() {
     <div
       data-testid="splash-page"
       data-page="SplashPage"
-      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', background: '#fff' }}
+      // Clear over the document's white: the document's own splash lies beneath until the page is left.
+      style={{ position: 'relative', flex: 1, width: '100%', height: '100%', background: 'transparent' }}
     >
       <div
         style={{

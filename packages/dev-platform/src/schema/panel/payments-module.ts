@@ -57,7 +57,9 @@ export const paymentsModule: SchemaModule = {
         const respondent = requireRespondent(context);
         const apiKey = newToken();
         const responseToken = newToken();
-        context.world.panel.member(respondent.id).paypayLinks.set(apiKey, responseToken);
+        context.world.panel
+          .member(respondent.id)
+          .paypayLinks.set(apiKey, { responseToken, webOrigin: context.webOrigin });
         const url = new URL(paypayAuthorizePath, context.baseUrl);
         url.searchParams.set('apiKey', apiKey);
         url.searchParams.set('responseToken', responseToken);
@@ -66,7 +68,7 @@ export const paymentsModule: SchemaModule = {
       paypayAccountLinkComplete: (_root, args: { apikey: string; token: string }, context) => {
         const respondent = requireRespondent(context);
         const member = context.world.panel.member(respondent.id);
-        if (member.paypayLinks.get(args.apikey) !== args.token) {
+        if (member.paypayLinks.get(args.apikey)?.responseToken !== args.token) {
           return {
             account: null,
             userErrors: [userError('INVALID_TOKEN', 'PayPayとの連携に失敗しました', ['token'])],

@@ -1,5 +1,6 @@
 import type { BlockElementId } from '../../core/domain/entity/block-element-id.ts';
 import { SendAnswer } from '../../core/domain/entity/send-answer.ts';
+import type { AnswerChunks } from '../../core/domain/entity/send-answer.ts';
 import { SurveyVariable } from '../../core/domain/entity/survey-variable.ts';
 import type { SurveyVariableDef, SurveyVariableValue } from '../../core/domain/entity/survey-variable.ts';
 
@@ -18,6 +19,8 @@ export interface SendAnswerSource {
     toList(): readonly SendAnswerSourceVariable[];
     /** The answer codes alone, in set order, when the set keeps them apart. */
     answerList?(): readonly SendAnswerSourceVariable[];
+    /** The same in chunks of `CACHE_PIECE_RECORDS`, made anew only where they changed. */
+    answerChunks?(): readonly (readonly SendAnswerSourceVariable[])[];
     loadEndPoint(): BlockElementId | undefined;
   };
 }
@@ -53,6 +56,14 @@ export const SendAnswerBuilder = {
 
   /** For the local cache: answer codes as they are, definitions included. */
   createCacheAnswer(source: SendAnswerSource): SendAnswer {
+    const chunks = source.committed.answerChunks?.();
+    // The answer manager's records are frozen: its chunks are taken as they are.
+    if (chunks !== undefined)
+      return SendAnswer.ofChunks(
+        source.surveyVariables.items.map(asIs),
+        chunks as AnswerChunks,
+        source.committed.loadEndPoint() ?? '',
+      );
     return SendAnswer(
       source.surveyVariables.items.map(asIs),
       answerCodes(source).map(asIs),

@@ -10,6 +10,7 @@ import type { ElementId, BlockElementId } from '../common/survey-model.ts';
 import {
   ChoiceId,
   Gate,
+  SendAnswer,
   type AnswerType,
   type Block,
   type BlockElement,
@@ -848,6 +849,9 @@ export class AnswerManager {
   restoreAnswerVariables(variables: readonly SurveyVariable[]): void {
     this.committed.updateSurveyVariable(variables.filter((v) => v.code.startsWith('S:')));
     this.syncCommittedVariablesToEditingVariables();
+    // The cache's chunks of the restored answers and their texts are made here, so the next save costs
+    // what any save costs.
+    SendAnswer.prepareChunkTexts(this.committed.answerChunks());
   }
 
   /** Selected counts of the current question, into the committed set. */

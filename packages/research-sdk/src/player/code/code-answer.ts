@@ -1,4 +1,6 @@
+import { CACHE_PIECE_RECORDS } from '../common/survey-model.ts';
 import type {
+  AnswerChunks,
   BlockElementId,
   BlockId,
   ChoiceGroupId,
@@ -188,6 +190,11 @@ export class CodeAnswer extends CodeSet {
   private firstAnswer: Entry | null = null;
   private lastAnswer: Entry | null = null;
   private seq = 0;
+  // The last answer snapshot, the write positions of its records in order, and the lowest position of an
+  // answer entry taken out of the list since it was made.
+  private chunks: AnswerChunks = Object.freeze([]);
+  private readonly chunkSeqs: number[] = [];
+  private lowestUnlinked = Infinity;
 
   find(code: string): SurveyVariable | undefined {
     return this.byCode.get(code)?.variable;
@@ -224,6 +231,44 @@ export class CodeAnswer extends CodeSet {
     return result;
   }
 
+  /**
+   * The answer codes as `answerList` gives them, in chunks. Costs what changed since the last call: the
+   * list keeps write order, so the records before the first one taken out since then stand as they were,
+   * their chunks are taken over, and the records after them are the entries written since.
+   */
+  answerChunks(): AnswerChunks {
+    const seqs = this.chunkSeqs;
+    const newest = this.lastAnswer?.seq ?? 0;
+    if (this.lowestUnlinked === Infinity && newest === (seqs.length === 0 ? 0 : seqs[seqs.length - 1]))
+      return this.chunks;
+    let kept = 0;
+    let high = seqs.length;
+    while (kept < high) {
+      const mid = (kept + high) >>> 1;
+      if (seqs[mid] < this.lowestUnlinked) kept = mid + 1;
+      else high = mid;
+    }
+    const after = kept === 0 ? 0 : seqs[kept - 1];
+    const added: Entry[] = [];
+    for (let e = this.lastAnswer; e != null && e.seq > after; e = e.prevAnswer) added.push(e);
+    added.reverse();
+    const whole = Math.floor(kept / CACHE_PIECE_RECORDS);
+    const chunks = this.chunks.slice(0, whole);
+    let open: SurveyVariable[] = this.chunks[whole]?.slice(0, kept - whole * CACHE_PIECE_RECORDS) ?? [];
+    if (seqs.length !== kept) seqs.length = kept;
+    for (const e of added) {
+      if (open.length === CACHE_PIECE_RECORDS) {
+        chunks.push(open);
+        open = [];
+      }
+      open.push(e.variable);
+      seqs.push(e.seq);
+    }
+    if (open.length > 0) chunks.push(open);
+    this.lowestUnlinked = Infinity;
+    return (this.chunks = chunks);
+  }
+
   private unlink(e: Entry): void {
     if (e.prev == null) this.first = e.next;
     else e.prev.next = e.next;
@@ -231,6 +276,7 @@ export class CodeAnswer extends CodeSet {
     else e.next.prev = e.prev;
     e.prev = e.next = null;
     if (!isAnswerCode(e.variable.code)) return;
+    if (e.seq < this.lowestUnlinked) this.lowestUnlinked = e.seq;
     if (e.prevAnswer == null) this.firstAnswer = e.nextAnswer;
     else e.prevAnswer.nextAnswer = e.nextAnswer;
     if (e.nextAnswer == null) this.lastAnswer = e.prevAnswer;
@@ -294,6 +340,7 @@ export class CodeAnswer extends CodeSet {
     this.byHead.clear();
     this.first = this.last = null;
     this.firstAnswer = this.lastAnswer = null;
+    this.lowestUnlinked = 0;
   }
 }
 

@@ -1,6 +1,8 @@
 // The domain model as the engine reads it, in one place.
 
 export {
+  CACHE_PIECE_RECORDS,
+  SendAnswer,
   BlockElementId,
   BlockId,
   BlockList,
@@ -20,6 +22,7 @@ export {
   ValidationResult,
 } from '../../core/index.ts';
 export type {
+  AnswerChunks,
   AgeRange,
   AnswerRequired,
   AnswerType,

@@ -1,4 +1,4 @@
-import { encodeJson } from '../../../extensions/json-value.ts';
+import { decodePlatformJson, encodeJson, isJsonObject } from '../../../extensions/json-value.ts';
 import type { JsonObject, JsonWritable } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
 import { SurveyVariable } from './survey-variable.ts';
@@ -47,41 +47,145 @@ const variableText = (v: SurveyVariable): string => {
   return text;
 };
 
-// The last answer list written: a page adds its answers at the end, so the text of the list before them is
-// taken over as it is and only the new records are written.
-let lastList: readonly SurveyVariable[] = [];
-let lastTexts: string[] = [];
-let lastJoined = '';
+/** How many answer records a piece of the cache text holds (every piece but the last is full). */
+export const CACHE_PIECE_RECORDS = 128;
 
-const listText = (list: readonly SurveyVariable[]): string => {
-  let same = 0;
-  const common = Math.min(list.length, lastList.length);
-  while (same < common && list[same] === lastList[same]) same++;
+/** Answer records in chunks of `CACHE_PIECE_RECORDS`, in order; neither the list nor a chunk changes. */
+export type AnswerChunks = readonly (readonly SurveyVariable[])[];
+
+// The chunks an answer was made of: its text is written chunk by chunk.
+const chunksOf = new WeakMap<SendAnswer, AnswerChunks>();
+
+/** An answer whose records come in chunks; the flat list is made when it is first read. */
+SendAnswer.ofChunks = (
+  variables: readonly SurveyVariable[],
+  chunks: AnswerChunks,
+  endBy: string,
+): SendAnswer => {
+  let list: readonly SurveyVariable[] | undefined;
+  const answer: SendAnswer = Object.freeze({
+    variables: Object.freeze([...variables]),
+    get answerVariables() {
+      return (list ??= Object.freeze(chunks.flat()));
+    },
+    endBy,
+  });
+  chunksOf.set(answer, chunks);
+  return answer;
+};
+
+const chunked = (a: SendAnswer): AnswerChunks => {
+  const known = chunksOf.get(a);
+  if (known !== undefined) return known;
+  const chunks: (readonly SurveyVariable[])[] = [];
+  for (let i = 0; i < a.answerVariables.length; i += CACHE_PIECE_RECORDS)
+    chunks.push(a.answerVariables.slice(i, i + CACHE_PIECE_RECORDS));
+  return chunks;
+};
+
+interface ChunkText {
+  readonly records: readonly SurveyVariable[];
+  /** The records' texts (made when first needed for a text read back), and those joined by commas. */
+  texts?: readonly string[];
+  readonly text: string;
+  /** The last piece made of it, with what stood before and after the records. */
+  piece?: { readonly before: string; readonly after: string; readonly text: string };
+}
+// The latest chunk text by the chunk's first record: the same chunk, or one that grew from it, takes it over.
+const byFirstRecord = new WeakMap<SurveyVariable, ChunkText>();
+
+const startsWithRecords = (records: readonly SurveyVariable[], chunk: readonly SurveyVariable[]) => {
+  if (records.length > chunk.length) return false;
+  for (let i = 0; i < records.length; i++) if (records[i] !== chunk[i]) return false;
+  return true;
+};
+
+const textsOf = (chunk: ChunkText): readonly string[] => (chunk.texts ??= chunk.records.map(variableText));
+
+const chunkText = (chunk: readonly SurveyVariable[]): ChunkText => {
+  const earlier = byFirstRecord.get(chunk[0]);
+  if (earlier !== undefined && earlier.records === chunk) return earlier;
   let texts: string[];
-  let joined: string;
-  if (same === lastList.length) {
-    texts = lastTexts;
-    joined = lastJoined;
+  if (earlier !== undefined && startsWithRecords(earlier.records, chunk)) {
+    if (earlier.records.length === chunk.length) return earlier;
+    texts = textsOf(earlier).concat(chunk.slice(earlier.records.length).map(variableText));
   } else {
-    texts = lastTexts.slice(0, same);
-    joined = texts.join(',');
+    texts = chunk.map(variableText);
   }
-  for (let i = same; i < list.length; i++) {
-    const text = variableText(list[i]);
-    texts.push(text);
-    joined = i === 0 ? text : `${joined},${text}`;
-  }
-  lastList = list;
-  lastTexts = texts;
-  lastJoined = joined;
-  return joined;
+  // Joined at once, the text is one flat string: a store copies it without walking a chain of parts.
+  const made: ChunkText = { records: chunk, texts, text: texts.join(',') };
+  byFirstRecord.set(chunk[0], made);
+  return made;
+};
+
+const pieceOf = (chunk: ChunkText, before: string, after: string): string => {
+  const known = chunk.piece;
+  if (known !== undefined && known.before === before && known.after === after) return known.text;
+  const text = before + chunk.text + after;
+  chunk.piece = { before, after, text };
+  return text;
+};
+
+const headText = (a: SendAnswer) =>
+  `{"variables":[${a.variables.map(variableText).join(',')}],"answerVariables":[`;
+const tailText = (a: SendAnswer) => `],"endBy":${JSON.stringify(a.endBy)}}`;
+
+/**
+ * The compact JSON text of `toJsonText` in pieces, one per chunk of records (the first with the survey's
+ * variables before its records, the last with the end after them). A piece whose records and neighbours
+ * are as before is the same string as before, so a store writes only the pieces that changed.
+ */
+SendAnswer.toTextPieces = (a: SendAnswer): readonly string[] => {
+  const head = headText(a);
+  const tail = tailText(a);
+  const chunks = chunked(a);
+  if (chunks.length === 0) return [head + tail];
+  const last = chunks.length - 1;
+  return chunks.map((chunk, i) => pieceOf(chunkText(chunk), i === 0 ? head : ',', i === last ? tail : ''));
+};
+
+/**
+ * Makes the texts of the chunks now, the last one's records' texts too (the next answers join it), so
+ * that the next pieces made of them cost what they cost after any save.
+ */
+SendAnswer.prepareChunkTexts = (chunks: AnswerChunks): void => {
+  for (const chunk of chunks) chunkText(chunk);
+  if (chunks.length > 0) textsOf(chunkText(chunks[chunks.length - 1]));
+};
+
+/**
+ * Reads the pieces of a cached text back. Their records keep the pieces' texts, so the next pieces made
+ * of them (the first save after a restore) cost what an ordinary save costs.
+ */
+SendAnswer.fromTextPieces = (pieces: readonly string[]): SendAnswer => {
+  const json = decodePlatformJson(pieces.join(''));
+  if (!isJsonObject(json)) throw new TypeError('A cached answer must be a JSON object');
+  const answer = SendAnswer.fromJson(json);
+  const records = answer.answerVariables;
+  const count = Math.max(1, Math.ceil(records.length / CACHE_PIECE_RECORDS));
+  if (records.length === 0 || pieces.length !== count) return answer;
+  const head = headText(answer);
+  const tail = tailText(answer);
+  const last = pieces.length - 1;
+  pieces.forEach((piece, i) => {
+    const before = i === 0 ? head : ',';
+    const after = i === last ? tail : '';
+    if (!piece.startsWith(before) || !piece.endsWith(after)) return;
+    const chunk = records.slice(i * CACHE_PIECE_RECORDS, (i + 1) * CACHE_PIECE_RECORDS);
+    byFirstRecord.set(chunk[0], {
+      records: chunk,
+      text: piece.slice(before.length, piece.length - after.length),
+      piece: { before, after, text: piece },
+    });
+  });
+  return answer;
 };
 
 /** The compact JSON text that travels to the platform and into the cache. */
 SendAnswer.toJsonText = (a: SendAnswer): string =>
-  `{"variables":[${a.variables.map(variableText).join(',')}],"answerVariables":[${listText(
-    a.answerVariables,
-  )}],"endBy":${JSON.stringify(a.endBy)}}`;
+  chunksOf.has(a)
+    ? SendAnswer.toTextPieces(a).join('')
+    : `${headText(a)}${a.answerVariables.map(variableText).join(',')}${tailText(a)}`;
 
 SendAnswer.fromJson = (map: JsonObject): SendAnswer =>
   readNode('SendAnswer', map, (r) =>

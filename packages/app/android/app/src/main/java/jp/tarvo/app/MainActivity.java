@@ -9,6 +9,9 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NativeWebViewPlugin.class);
+        registerPlugin(MethodChannelsPlugin.class);
+        registerPlugin(DeviceBuildPlugin.class);
+        registerPlugin(LineLoginPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

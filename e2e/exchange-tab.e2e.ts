@@ -1,0 +1,263 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { makeDevIdToken } from '@tarvo/dev-platform';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import {
+  baseURL,
+  openApp,
+  pageErrors,
+  platformControl,
+  platformURL,
+  recordedRequests,
+} from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
+
+const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}exchange-tab-${name}.png` });
+const seedPhoneNumber = '+819012345678';
+
+let page: Page | undefined;
+
+beforeAll(async () => {
+  await mkdir(reports, { recursive: true });
+});
+
+beforeEach(async () => {
+  await platformControl('reset');
+  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
+});
+
+afterEach(async (context) => {
+  if (page !== undefined && context.task.result?.state === 'fail') {
+    await page.screenshot({ path: `${reports}exchange-tab-failed.png` });
+  }
+  if (page !== undefined) expect(pageErrors(page)).toEqual([]);
+  await page?.context().close();
+  page = undefined;
+});
+
+/** Signs the seed member in on a fresh device; the splash gate takes the app to the top screen. */
+async function openTop(): Promise<Page> {
+  const opened = await openApp('/dev');
+  await opened.waitForFunction(() => window.tarvoDev !== undefined);
+  await opened.evaluate(
+    (token) => window.tarvoDev!.signIn(token),
+    makeDevIdToken({ phoneNumber: seedPhoneNumber }),
+  );
+  await opened.goto(new URL('/', baseURL()).href);
+  await opened.getByTestId('top-page').waitFor({ state: 'attached' });
+  // The first survey list of the day brings the login bonus; a tap outside closes it.
+  const bonus = opened.getByTestId('login-bonus-dialog');
+  if (
+    await bonus.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await opened.mouse.click(8, 8);
+    await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
+  }
+  return opened;
+}
+
+const visible = (on: Page, testId: string) => on.locator(`[data-testid="${testId}"]:visible`);
+const exchangePage = (on: Page) => on.getByTestId('exchange-page');
+const detail = (on: Page) => on.locator('[data-page="ProductDetailPage"]:visible');
+/** The last dialog on screen that holds `text`. */
+const dialogWith = (on: Page, text: string) => on.getByRole('dialog').filter({ hasText: text }).last();
+const footerTab = (on: Page, label: string) =>
+  on.getByTestId('top-footer').getByRole('button', { name: label });
+/** The balance in the app bar of the tab page on screen. */
+const balance = (on: Page) => visible(on, 'user-point-text').textContent();
+const exchangeButton = (on: Page) => detail(on).getByRole('button', { name: /交換する|必要です/ });
+const faceValue = (on: Page, rateId: string) => detail(on).locator(`input[type="radio"][value="${rateId}"]`);
+/** The member's balance on the platform, as the app bar writes it. */
+const platformBalance = async () => {
+  const member = (await (await fetch(`${platformURL()}/__control/member`)).json()) as { points: number };
+  return member.points.toLocaleString('en-US');
+};
+const calls = async (field: string) =>
+  (await recordedRequests(500)).filter((request) => request.rootFields.includes(field));
+
+/** Opens the product of `name` from the catalogue of the exchange tab. */
+async function openProduct(on: Page, name: string): Promise<void> {
+  await personTap(exchangePage(on).getByRole('button', { name }).first());
+  await detail(on).waitFor();
+}
+
+/** Confirms an exchange of the selected face value and closes the result that reads `result`. */
+async function exchange(on: Page, result: string): Promise<void> {
+  await personTap(exchangeButton(on));
+  await personTap(dialogWith(on, 'よろしいですか').getByRole('button', { name: 'OK' }));
+  const finish = dialogWith(on, result);
+  await finish.waitFor();
+  await shot(on, 'finish');
+  await personTap(finish.getByRole('button', { name: '閉じる' }));
+  await expect.poll(() => detail(on).count()).toBe(0);
+}
+
+it("shows the balance and the side menu on the exchange tab; an exchange lowers every tab's balance and is in the history", async () => {
+  page = await openTop();
+  await expect.poll(() => balance(page!)).toMatch(/^[\d,]+$/);
+  const start = await balance(page);
+  await personTap(footerTab(page, 'ポイント交換'));
+  await visible(page, 'product-section').first().waitFor();
+  const bar = exchangePage(page).locator('header');
+  expect(await bar.getByRole('heading').textContent()).toBe('交換');
+  expect(await bar.getByTestId('user-point-text').textContent()).toBe(start);
+  expect(await bar.getByRole('tab').allTextContents()).toEqual(['ポイント交換', '交換履歴']);
+  await shot(page, 'catalogue');
+
+  await personTap(bar.getByRole('button', { name: 'メニュー' }));
+  const menu = page.getByTestId('top-drawer');
+  await menu.waitFor();
+  for (const row of ['設定', 'ポイント履歴', '友達紹介', 'ヘルプ', 'ライセンス'])
+    expect(await menu.textContent()).toContain(row);
+  await shot(page, 'side-menu');
+  await page.mouse.click(370, 400);
+  await expect.poll(() => menu.count()).toBe(0);
+
+  // The history as it stands before the exchange.
+  await personTap(bar.getByRole('tab', { name: '交換履歴' }));
+  const rows = visible(page, 'exchange-log-row');
+  await expect.poll(() => rows.count()).toBe(4);
+  await personTap(bar.getByRole('tab', { name: 'ポイント交換' }));
+
+  const before = await platformBalance();
+  await openProduct(page, 'えらべるデジタルギフト');
+  await personTap(faceValue(page, 'PI0000000000000000000DIGI1-R0'));
+  await expect.poll(() => exchangeButton(page!).textContent()).toBe('交換する');
+  await exchange(page, '交換の申込みを行いました。');
+  const lowered = await platformBalance();
+  expect(Number(lowered.replace(',', ''))).toBe(Number(before.replace(',', '')) - 300);
+  await expect.poll(() => bar.getByTestId('user-point-text').textContent()).toBe(lowered);
+  await visible(page, 'exchange-log-badge').waitFor();
+  await shot(page, 'after-exchange');
+
+  await personTap(bar.getByRole('tab', { name: '交換履歴' }));
+  await expect.poll(() => rows.count()).toBe(5);
+  expect(await rows.first().textContent()).toContain('えらべるデジタルギフト');
+  expect(await rows.first().textContent()).toContain('300 pt');
+  await expect.poll(() => visible(page!, 'exchange-log-badge').count()).toBe(0);
+  await shot(page, 'history-after-exchange');
+
+  for (const [tab, testId] of [
+    ['アンケート', 'enquete-page'],
+    ['メッセージ', 'message-page'],
+  ] as const) {
+    await personTap(footerTab(page, tab));
+    await visible(page, testId).waitFor();
+    await expect
+      .poll(() => visible(page!, testId).getByTestId('user-point-text').textContent())
+      .toBe(lowered);
+  }
+  await shot(page, 'messages-after-exchange');
+});
+
+/**
+ * The browser tells a page that its tab went to the back or came forward; headless pages always count as
+ * visible, so the walk tells it the same way.
+ */
+async function setTabShown(on: Page, shown: boolean): Promise<void> {
+  await on.evaluate((isShown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isShown ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !isShown });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+/** Holds the next GraphQL call of `field` until the returned release is called. */
+async function holdNext(on: Page, field: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let sent!: () => void;
+  const passed = new Promise<void>((resolve) => (sent = resolve));
+  const url = `${platformURL()}/graphql`;
+  await on.route(url, async (route) => {
+    if (!(route.request().postData() ?? '').includes(field)) return route.fallback();
+    await released;
+    await route.continue();
+    sent();
+  });
+  return async () => {
+    release();
+    await passed;
+    await on.unroute(url);
+  };
+}
+
+it('links PayPay through its page and back into the app, exchanges, fails an unlink with the snack bar, then unlinks', async () => {
+  page = await openTop();
+  await personTap(footerTab(page, 'ポイント交換'));
+  await visible(page, 'product-section').first().waitFor();
+  await openProduct(page, 'PayPayポイント');
+  const card = page.getByTestId('paypay-card');
+  await expect.poll(() => card.textContent()).toContain('PayPay 残高での受け取りには PayPay');
+  await personTap(faceValue(page, 'PI0000000000000000000PAYP1-R0'));
+  await expect.poll(() => exchangeButton(page!).isDisabled()).toBe(true);
+  await shot(page, 'paypay-not-linked');
+
+  // A link the platform refuses to start opens nothing and shows the snack bar.
+  await platformControl('force-error', { code: 'UNKNOWN', operation: 'paypayAccountLinkStart' });
+  await personTap(card.getByRole('button', { name: 'PayPay と連携' }));
+  const snack = page.getByRole('status').filter({ hasText: 'エラーが発生しました' });
+  await snack.waitFor();
+  expect(page.context().pages()).toHaveLength(1);
+  await snack.waitFor({ state: 'detached', timeout: 6000 });
+
+  // PayPay's page opens in its own tab; the app's tab goes to the back.
+  const opened = page.context().waitForEvent('page');
+  await personTap(card.getByRole('button', { name: 'PayPay と連携' }));
+  const paypay = await opened;
+  await setTabShown(page, false);
+  await paypay.getByRole('link', { name: '連携してアプリに戻る' }).waitFor();
+  expect(paypay.url().startsWith(`${platformURL()}/paypay/authorize?`)).toBe(true);
+  await paypay.screenshot({ path: `${reports}exchange-tab-paypay-authorize.png` });
+  const closed = paypay.waitForEvent('close');
+  await personTap(paypay.getByRole('link', { name: '連携してアプリに戻る' }));
+  // The link back opens the app's address in that tab, which hands it to the running app and closes.
+  await closed;
+  await expect.poll(async () => (await calls('paypayAccountLinkComplete')).length).toBe(1);
+  // Linked now, but the page shows it once it reloads as the app's tab comes forward.
+  expect(await card.getByRole('button', { name: 'PayPay と連携' }).isVisible()).toBe(true);
+  await setTabShown(page, true);
+  await card.getByRole('button', { name: '連携を解除' }).waitFor();
+  await expect.poll(() => exchangeButton(page!).isDisabled()).toBe(false);
+  await shot(page, 'paypay-linked');
+
+  await exchange(page, '交換の申込みを行いました。');
+  expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({
+    pointRedemptionRateId: 'PI0000000000000000000PAYP1-R0',
+  });
+  await openProduct(page, 'PayPayポイント');
+  const unlink = card.getByRole('button', { name: '連携を解除' });
+  await unlink.waitFor();
+
+  // A refused unlink: the spinner, then the snack bar, and the link stays.
+  await platformControl('force-error', { code: 'UNKNOWN', operation: 'paypayAccountUnlink' });
+  let release = await holdNext(page, 'paypayAccountUnlink');
+  await personTap(unlink);
+  const confirm = dialogWith(page, 'PayPay 連携を解除しますか？');
+  await shot(page, 'paypay-unlink-confirm');
+  await personTap(confirm.getByRole('button', { name: '解除する' }));
+  await visible(page, 'loading-indicator').waitFor();
+  await shot(page, 'paypay-unlink-spinner');
+  await release();
+  await snack.waitFor();
+  await shot(page, 'paypay-unlink-error');
+  expect(await unlink.isVisible()).toBe(true);
+  await snack.waitFor({ state: 'detached', timeout: 6000 });
+
+  release = await holdNext(page, 'paypayAccountUnlink');
+  await personTap(unlink);
+  await personTap(dialogWith(page, 'PayPay 連携を解除しますか？').getByRole('button', { name: '解除する' }));
+  await visible(page, 'loading-indicator').waitFor();
+  await release();
+  await card.getByRole('button', { name: 'PayPay と連携' }).waitFor();
+  await expect.poll(() => visible(page!, 'loading-indicator').count()).toBe(0);
+  await shot(page, 'paypay-unlinked');
+});
