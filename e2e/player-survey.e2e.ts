@@ -180,6 +180,16 @@ it('answers every answer type of a survey opened by a platform link, and the pla
 
   await page.getByTestId('answer-page').waitFor();
   await expect.poll(() => page.getByText('ご回答ありがとうございました。').count()).toBe(1);
+  // The end message's toast lies above the button, not over it.
+  const toast = (await page
+    .getByRole('status')
+    .filter({ hasText: 'ご回答ありがとうございました。' })
+    .boundingBox())!;
+  const close = (await page
+    .getByTestId('answer-page')
+    .getByRole('button', { name: 'アンケート一覧へ戻る' })
+    .boundingBox())!;
+  expect(toast.y + toast.height).toBeLessThanOrEqual(close.y);
   await shot(page, 'completion');
 
   const answers = await storedAnswers();

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { openApp, pageErrors, platformURL, recordedRequests } from './support/harness.ts';
 import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
@@ -51,7 +51,13 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
-  // On the member's own query: the message page's calls still in flight must not take it.
+  // The top screen under the message loads too: the forced error is for the walk's own call, once the
+  // platform has had no new request for a second, and on the member's own query.
+  const latest = async () => JSON.stringify(await recordedRequests(5));
+  for (let seen = '', now = await latest(); now !== seen;) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    [seen, now] = [now, await latest()];
+  }
   await control('force-error', { code: 'FORBIDDEN', message: 'token refused', operation: 'respondent' });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,

@@ -53,11 +53,12 @@ interface OpenListOptions {
   readonly dataProvide?: boolean;
   /** Leave the day's login bonus dialog open. */
   readonly keepLoginBonus?: boolean;
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 /** Signs the seed member in on the development page, then opens the survey list. */
 async function openList(options: OpenListOptions = {}): Promise<Page> {
-  const page = await openApp('/dev', { clock: options.clock });
+  const page = await openApp('/dev', { clock: options.clock, viewport: options.viewport });
   await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   if (options.noAds) await page.evaluate(() => window.tarvoDev!.failRewardedAdLoads(Infinity));
@@ -116,6 +117,33 @@ it('shows the list: carousel, cards with tags and points, the closed survey grey
   expect(await first.textContent()).toContain('30pt');
   expect(await first.getByTestId('enquete-new-corner').count()).toBe(1);
   expect(await card(page, 'CT00000000000000000000SUR2').getByTestId('enquete-new-corner').count()).toBe(0);
+  // The corner is the triangle x + y < 30 from its box's top left: no title's first letter (its em box, which
+  // the glyph fills) lies under it, with a tag line above the title or without (SUR4 has no tags).
+  const reaches = await page.getByTestId('enquete-new-corner').evaluateAll((corners) =>
+    corners.map((corner) => {
+      const box = corner.getBoundingClientRect();
+      const title = corner.parentElement!.querySelector('[data-testid="enquete-title"]')!;
+      const letter = document.createRange();
+      letter.setStart(title.firstChild!, 0);
+      letter.setEnd(title.firstChild!, 1);
+      const line = letter.getBoundingClientRect();
+      const em = Number.parseFloat(getComputedStyle(title).fontSize);
+      const top = line.top + (line.height - em) / 2;
+      return [
+        corner.closest('[data-testid="enquete-card"]')!.getAttribute('data-id'),
+        line.left - box.left + (top - box.top),
+      ];
+    }),
+  );
+  expect(reaches.map(([id]) => id)).toEqual([
+    SUR1,
+    'CT00000000000000000000SUR3',
+    'CT00000000000000000000SUR4',
+  ]);
+  await card(page, 'CT00000000000000000000SUR4').screenshot({
+    path: `${reports}survey-list-new-corner-no-tags.png`,
+  });
+  for (const [, reach] of reaches) expect(reach).toBeGreaterThanOrEqual(30);
   expect(await page.getByTestId('rotation-banner').getAttribute('data-count')).toBe('2');
   expect(await page.getByTestId('point-acquisition-date').count()).toBe(0);
   await page.getByTestId('video-ad-play-button').waitFor();
@@ -277,6 +305,84 @@ it('loads again when the app returns to the foreground', async () => {
   await page.evaluate(() => window.tarvoDev!.pauseAndResume());
   await expect.poll(listLoads).toBe(loads + 1);
   expect(await cards(page).count()).toBeGreaterThan(0);
+  expect(pageErrors(page)).toEqual([]);
+});
+
+/** Every box of the login bonus card as shares of the card's width, from its top left, in document order. */
+const loginBonusLayout = (page: Page) =>
+  page.getByTestId('login-bonus-dialog').evaluate((dialog) => {
+    const card = dialog.getBoundingClientRect();
+    return [...dialog.querySelectorAll('*')]
+      .map((element) => element.getBoundingClientRect())
+      .filter((rect) => rect.width > 0 && rect.height > 0)
+      .map((rect) =>
+        [rect.left - card.left, rect.top - card.top, rect.width, rect.height].map(
+          (length) => length / card.width,
+        ),
+      );
+  });
+
+it('draws the login bonus card to the width it gets: on a 320 px screen as on a 390 px one, all inside', async () => {
+  const open = async (width: number, height: number) => {
+    await control('reset', {});
+    await control('login-bonus', { respondentId: seedMemberId, streak: 2 });
+    const page = await openList({ keepLoginBonus: true, viewport: { width, height } });
+    await page.getByTestId('login-bonus-dialog').waitFor();
+    // Today's stamp has grown in.
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    return page;
+  };
+  const wide = await open(390, 844);
+  const wideLayout = await loginBonusLayout(wide);
+  const wideWidth = (await wide.getByTestId('login-bonus-dialog').boundingBox())!.width;
+  await wide.context().close();
+
+  const page = await open(320, 640);
+  const bonus = page.getByTestId('login-bonus-dialog');
+  const card = (await bonus.boundingBox())!;
+  expect(card.width).toBeLessThan(wideWidth);
+  expect(card.x).toBeGreaterThanOrEqual(0);
+  expect(card.x + card.width).toBeLessThanOrEqual(320);
+  // The same drawing, scaled: every box keeps its place and size as a share of the card's width.
+  const layout = await loginBonusLayout(page);
+  expect(layout).toHaveLength(wideLayout.length);
+  const drift = Math.max(
+    ...layout.flatMap((box, i) => box.map((share, j) => Math.abs(share - wideLayout[i]![j]!))),
+  );
+  expect(drift).toBeLessThan(0.01);
+  // Each day cell, its pill, its points and its stamp; the header lines; all inside the card and their boxes.
+  const spills = await bonus.evaluate((dialog) => {
+    const outer = dialog.getBoundingClientRect();
+    const within = (inner: DOMRect, box: DOMRect) =>
+      inner.left >= box.left - 0.5 &&
+      inner.right <= box.right + 0.5 &&
+      inner.top >= box.top - 0.5 &&
+      inner.bottom <= box.bottom + 0.5;
+    const found: string[] = [];
+    for (const element of dialog.querySelectorAll('*')) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width > 0 && rect.height > 0 && !within(rect, outer)) {
+        found.push(`outside the card: ${element.textContent}`);
+      }
+      // A text that does not fit its own box is cut or runs over its neighbours.
+      if (
+        element.children.length === 0 &&
+        element.textContent !== '' &&
+        element.scrollWidth > element.clientWidth + 1
+      )
+        found.push(`overflows: ${element.textContent}`);
+    }
+    for (const day of dialog.querySelectorAll('[data-testid="login-bonus-day"]')) {
+      const cell = day.getBoundingClientRect();
+      for (const part of day.querySelectorAll('img, [data-testid="login-bonus-stamp"]')) {
+        if (!within(part.getBoundingClientRect(), cell))
+          found.push(`stamp outside day ${day.getAttribute('data-day')}`);
+      }
+    }
+    return found;
+  });
+  expect(spills).toEqual([]);
+  await shot(page, 'login-bonus-320');
   expect(pageErrors(page)).toEqual([]);
 });
 

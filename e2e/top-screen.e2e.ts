@@ -138,6 +138,24 @@ describe('survey tab', () => {
     await personTap(footer(page).getByText('ポイント交換'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/products');
     await expect.poll(() => footer(page!).getByTestId('new-badge').count()).toBe(0);
+    // The selected icon is tinted whole: its "P" is cut out of the disc, not painted over by the tint.
+    const icon = footer(page).getByTestId('top-footer-exchange').getByRole('img');
+    expect(await icon.getAttribute('data-asset')).toBe('assets/images/ic_point_active.svg');
+    const alpha = await icon.evaluate(async (element) => {
+      const image = new Image();
+      image.src = /url\("(.+)"\)/.exec(getComputedStyle(element).maskImage)![1]!;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 24;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, 24, 24);
+      const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3]!;
+      return { disc: at(6, 12), stem: at(10, 12), bowl: at(15, 10) };
+    });
+    expect(alpha.disc).toBeGreaterThan(192);
+    expect(alpha.stem).toBeLessThan(64);
+    expect(alpha.bowl).toBeLessThan(64);
+    await footer(page).screenshot({ path: `${reports}top-footer-exchange-selected.png` });
   });
 
   it('caps the unread count at 99', async () => {

@@ -62,7 +62,10 @@ it('lists the open surveys by deadline, counts down on the page clock, and answe
   expect(await soon.textContent()).toMatch(/^残り0時間5\d分\d+秒$/);
   await shot(page, 'list-urgent');
 
-  const [request] = await listRequests();
+  // One load when the sub-tab first shows, however its route's first render and commit fall.
+  const requests = await listRequests();
+  expect(requests).toHaveLength(1);
+  const [request] = requests;
   expect(request!.body).toEqual({ token: 'dev-opinion-token', code: 'pelloq', os: 'android', version: '1' });
   expect(
     Object.keys(request!.headers).filter((name) => name.startsWith('x-') || name === 'authorization'),
@@ -128,15 +131,16 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
 });
 
 it('shows the common error text when the first load fails, and the list after a pull', async () => {
-  // The page may build its controller twice while its route first renders: every early load fails.
-  for (let i = 0; i < 2; i++) {
-    await platformControl('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
-  }
+  await platformControl('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
   const page = await signedIn('/enquete/enquete_two_choice');
   const error = page.getByTestId('error-text');
   await error.waitFor();
   expect(await error.textContent()).toBe('通信に失敗しました。\nアプリの再起動やリロードをお試しください。');
   await shot(page, 'error');
+  // The failed load was the only one: no second load replaced its error with the list.
+  await page.clock.runFor(2000);
+  expect(await listRequests()).toHaveLength(1);
+  expect(await error.isVisible()).toBe(true);
   const area = page.getByTestId('pull-to-refresh-scroll');
   const box = (await area.boundingBox())!;
   const pull = async () => {

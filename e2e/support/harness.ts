@@ -23,7 +23,7 @@ export interface OpenAppOptions {
   readonly clock?: boolean;
   /** The time zone the page sees (the machine's when absent), e.g. "Asia/Tokyo". */
   readonly timezoneId?: string;
-  /** The phone's screen in CSS pixels; 390 × 844 when absent. */
+  /** The page's size in CSS pixels; a 390 × 844 phone when absent. */
   readonly viewport?: { readonly width: number; readonly height: number };
 }
 

@@ -377,6 +377,11 @@ export function appRoutes(): RouteBase[] {
 
 export const initialLocation = '/splash';
 
+/** Starts loading the chunks of the top screen and the survey list at once. */
+export function preloadTopScreen(): void {
+  for (const page of [TopPageHost, EnquetePage, EnqueteListPage]) void page.preload().catch(() => undefined);
+}
+
 export interface AppRouterOptions {
   /** Routes tried after the table's own (the development pages). */
   readonly extraRoutes?: readonly RouteBase[];

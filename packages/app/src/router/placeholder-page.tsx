@@ -45,18 +45,23 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
   return Page;
 }
 
-/** A page loaded as a chunk of its own the first time its route is shown. */
+/** A page of its own chunk; `preload` starts loading the chunk before the route is first shown. */
+export type LazyPage<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
+/** A page loaded as a chunk of its own the first time its route is shown (or `preload` is called). */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** The page view's name, as the loaded view is named (the route table's tests read it). */
   name?: string,
-): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => (loading ??= load());
+  const Lazy = lazy(async () => ({ default: await preload() }));
   const Page = (props: P) => (
     <Suspense fallback={null}>
       <Lazy {...props} />
     </Suspense>
   );
   if (name !== undefined) Page.displayName = name;
-  return Page;
+  return Object.assign(Page, { preload });
 }

@@ -11,12 +11,13 @@ export interface EnqueteHeaderViewProps {
 
 /** The survey card's head: tag line and title on the left, the "more" menu on the right. */
 export function EnqueteHeaderView({ tags, title, actionButton }: EnqueteHeaderViewProps) {
+  const hasTags = tags !== undefined && tags.length > 0;
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
       <div
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
-        {tags && tags.length > 0 && (
+        {hasTags && (
           <div
             data-testid="enquete-tag-line"
             style={{ display: 'flex', flexWrap: 'wrap', gap: 4, width: '100%', marginBottom: 10 }}
@@ -27,7 +28,14 @@ export function EnqueteHeaderView({ tags, title, actionButton }: EnqueteHeaderVi
             ))}
           </div>
         )}
-        {title}
+        {hasTags ? (
+          title
+        ) : (
+          // Without a tag line the title's first line steps aside for the card's NEW corner.
+          <div data-testid="enquete-title-line" style={{ textIndent: 'var(--enquete-corner-indent, 0px)' }}>
+            {title}
+          </div>
+        )}
       </div>
       {actionButton}
     </div>

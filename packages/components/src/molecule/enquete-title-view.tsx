@@ -8,6 +8,7 @@ export interface EnqueteTitleViewProps {
 export function EnqueteTitleView({ title, isAvailable }: EnqueteTitleViewProps) {
   return (
     <div
+      data-testid="enquete-title"
       style={{
         fontSize: 16,
         fontWeight: 700,

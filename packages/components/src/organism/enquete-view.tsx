@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CardView } from '../atom/card-view.tsx';
 import { EdgeInsets } from '../color.ts';
 import { LaunchUrlBehaviour } from '../mixin/launch-url-behaviour.ts';
@@ -25,10 +25,21 @@ export async function runEnqueteTap(
   if (url !== undefined) await LaunchUrlBehaviour.launchURL(url);
 }
 
+/**
+ * How far the first line of a title without a tag line steps in while the NEW corner shows, so the
+ * corner (its legs reach 38 px from the card's corner) leaves the first letter whole.
+ */
+const newCornerTitleIndent = 24;
+
 /** The survey card, with a red "NEW" corner while available and not viewed. */
 export function EnqueteView({ isAvailable, url, header, body, footer, onTap, isViewed }: EnqueteViewProps) {
+  const showsCorner = isAvailable && !isViewed;
+  const layer = {
+    position: 'relative',
+    '--enquete-corner-indent': `${showsCorner ? newCornerTitleIndent : 0}px`,
+  } as CSSProperties;
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={layer}>
       <CardView
         isDisabled={!isAvailable}
         color={0xffffffff}
@@ -42,7 +53,7 @@ export function EnqueteView({ isAvailable, url, header, body, footer, onTap, isV
           </div>
         }
       />
-      {isAvailable && !isViewed && <NewCorner />}
+      {showsCorner && <NewCorner />}
     </div>
   );
 }

@@ -55,6 +55,7 @@ export * from './push-messaging.ts';
 export * from './remote-config.ts';
 export * from './secure-storage.ts';
 export * from './share.ts';
+export * from './toast-clearance.ts';
 export * from './toast-host.tsx';
 export * from './toast.ts';
 export * from './url-launcher.ts';

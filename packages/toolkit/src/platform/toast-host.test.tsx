@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastClearanceGap, useToastClearance } from './toast-clearance.ts';
 import { ToastHost } from './toast-host.tsx';
 import { BrowserToast, toastDurationMs } from './toast.ts';
 
@@ -61,6 +63,65 @@ describe('ToastHost', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('toast clearance', () => {
+  /** A bottom bar whose top edge lies `fromBottom` px above the viewport's bottom (jsdom lays nothing out). */
+  function BottomBar({ fromBottom, hidden = false }: { fromBottom: number; hidden?: boolean }) {
+    const ref = useRef<HTMLDivElement>(null);
+    useToastClearance(ref);
+    return (
+      <div
+        ref={(element) => {
+          ref.current = element;
+          if (element === null) return;
+          element.getBoundingClientRect = () =>
+            DOMRect.fromRect({ x: 0, y: innerHeight - fromBottom, width: 390, height: fromBottom });
+          element.checkVisibility = () => !hidden;
+        }}
+      />
+    );
+  }
+  const bottom = () => screen.getByRole('status').style.bottom;
+  /** The toast's bottom: a tenth of the screen, or `bar` px plus the gap above a bar. */
+  const above = (bar: number | null) => `${bar === null ? innerHeight * 0.1 : bar + toastClearanceGap}px`;
+
+  it.each([
+    ['no bar', [], null],
+    ['a bar lower than a tenth of the screen', [{ fromBottom: 40 }], null],
+    ['a bar 110 px high', [{ fromBottom: 110 }], 110],
+    ['the higher of two bars', [{ fromBottom: 60 }, { fromBottom: 150 }], 150],
+    ['a hidden bar', [{ fromBottom: 150, hidden: true }], null],
+  ])('keeps the toast above %s', (_name, bars, expected) => {
+    const toast = new BrowserToast();
+    render(
+      <>
+        {bars.map((bar, index) => (
+          <BottomBar key={index} {...bar} />
+        ))}
+        <ToastHost toast={toast} />
+      </>,
+    );
+    act(() => toast.show('ご回答ありがとうございました。'));
+    expect(bottom()).toBe(above(expected));
+  });
+
+  it('moves a shown toast when a bar comes and goes', () => {
+    const toast = new BrowserToast();
+    const page = (bar: boolean) => (
+      <>
+        {bar && <BottomBar fromBottom={110} />}
+        <ToastHost toast={toast} />
+      </>
+    );
+    const view = render(page(false));
+    act(() => toast.show('shown first'));
+    expect(bottom()).toBe(above(null));
+    view.rerender(page(true));
+    expect(bottom()).toBe(above(110));
+    view.rerender(page(false));
+    expect(bottom()).toBe(above(null));
   });
 });
 

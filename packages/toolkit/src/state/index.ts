@@ -24,7 +24,8 @@
  *   after unmount), `useWatch(p)` (subscribes; re-renders on change), `useRead(p)` (reads, no
  *   subscription, does not keep an auto-dispose provider alive), `useContainer()`. The container builds
  *   providers, never an effect, and releases defer to a later task, so a StrictMode double mount
- *   neither builds nor releases anything twice.
+ *   neither builds nor releases anything twice; a hook's read in render holds an auto-dispose provider
+ *   until its commit listens (at most a few seconds), so a commit tasks after its render finds it.
  * - `AsyncValue<T>`: `{ status: 'loading', previous? } | { status: 'data', value } | { status: 'error', error }`,
  *   with `AsyncValue.loading() / reloading(current) / data(v) / error(e) / guard(async () => …) /
  *   resultOf(v) / valueOf(v) / isReloading(v) / when(v, handlers, { skipLoadingOnReload })`. A reload's

@@ -42,6 +42,12 @@ interface Notification {
   readonly failed: boolean;
 }
 
+/**
+ * How long a render's read holds an auto-dispose provider that nothing listens to yet: a render and its
+ * commit can lie tasks apart (lazy pages, suspended siblings, time-sliced renders).
+ */
+const renderHoldMs = 5000;
+
 function reportLater(error: unknown): void {
   queueMicrotask(() => {
     throw error;
@@ -62,6 +68,8 @@ class Element implements NotifierHost {
   subscriptions: Unsubscribe[] = [];
   building = false;
   rebuildRequested = false;
+  /** Set while a render's read holds the element until its commit listens. */
+  renderHold: ReturnType<typeof setTimeout> | undefined = undefined;
   alive = true;
   readonly ref: Ref;
   readonly core: Core;
@@ -154,6 +162,35 @@ class Core {
     });
   }
 
+  /** `read` from a render: an auto-dispose provider no one listens to is held until a listener comes. */
+  readForRender(listenable: ProviderListenable<unknown>): unknown {
+    return this.batch(() => {
+      const [element, pick] = this.target(listenable);
+      try {
+        return this.get(element, pick);
+      } finally {
+        if (element.alive && element.provider.autoDispose && element.listeners.size === 0) {
+          this.holdForRender(element);
+        }
+        this.considerRelease(element);
+      }
+    });
+  }
+
+  holdForRender(element: Element): void {
+    this.endRenderHold(element);
+    element.renderHold = setTimeout(() => {
+      element.renderHold = undefined;
+      this.considerRelease(element);
+    }, renderHoldMs);
+  }
+
+  endRenderHold(element: Element): void {
+    if (element.renderHold === undefined) return;
+    clearTimeout(element.renderHold);
+    element.renderHold = undefined;
+  }
+
   watch(from: Element, listenable: ProviderListenable<unknown>): unknown {
     const [element, pick] = this.target(listenable);
     if (element === from) throw new Error('A provider cannot watch itself');
@@ -177,6 +214,7 @@ class Core {
       const entry: ListenerEntry = { pick, onValue: listener, onError: options?.onError, active: true };
       this.ensureFresh(element);
       element.listeners.add(entry);
+      this.endRenderHold(element);
       if (options?.fireImmediately === true) {
         if (pick === 'notifier' && element.notifier !== undefined) listener(undefined, element.notifier);
         else if (element.hasError) entry.onError?.(element.error);
@@ -359,7 +397,12 @@ class Core {
   }
 
   unused(element: Element): boolean {
-    return element.listeners.size === 0 && element.dependents.size === 0 && !element.building;
+    return (
+      element.listeners.size === 0 &&
+      element.dependents.size === 0 &&
+      !element.building &&
+      element.renderHold === undefined
+    );
   }
 
   /** An unused auto-dispose element is released on a later task unless something watches it again. */
@@ -383,6 +426,7 @@ class Core {
 
   disposeElement(element: Element, releaseDeps: boolean): void {
     element.alive = false;
+    this.endRenderHold(element);
     this.teardown(element);
     for (const dep of element.deps.keys()) {
       dep.dependents.delete(element);
@@ -507,6 +551,14 @@ export class ProviderContainer {
   /** The current value; builds the provider on first read. */
   read<T>(listenable: ProviderListenable<T>): T {
     return this.#core.read(listenable) as T;
+  }
+
+  /**
+   * The current value, read by a render: an auto-dispose provider that nothing listens to yet is held
+   * for a while rather than released on the next task, so the render's commit finds the same instance.
+   */
+  readForRender<T>(listenable: ProviderListenable<T>): T {
+    return this.#core.readForRender(listenable) as T;
   }
 
   /** Calls `listener` on each change (synchronously, after the change); keeps the provider alive until unsubscribed. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AsyncNotifier } from './async-notifier.ts';
 import { Notifier, notifierProvider } from './notifier.ts';
 import { provider } from './provider.ts';
 import { ProviderContainer } from './provider-container.ts';
@@ -84,7 +85,14 @@ describe('ProviderScope and hooks', () => {
     expect(readerRenders).toBe(1);
   });
 
-  it('gives a reader the live controller when its provider was released between render and commit', async () => {
+  it.each([
+    ['holds the provider its render read across a task before the commit', 1, ['create']],
+    [
+      'gives a reader the live controller when its provider was released between render and commit',
+      10_000,
+      ['create', 'dispose', 'create'],
+    ],
+  ])('%s', async (_title, gapMs, created) => {
     vi.useFakeTimers();
     try {
       const container = new ProviderContainer();
@@ -93,9 +101,9 @@ describe('ProviderScope and hooks', () => {
         controller = useRead(pageProvider.notifier);
         return null;
       }
-      // A task passes after the reader's render and before the commit, as with a lazy page.
+      // Time passes after the reader's render and before the commit, as with a lazy page.
       function TaskBoundary() {
-        vi.advanceTimersByTime(1);
+        vi.advanceTimersByTime(gapMs);
         return null;
       }
       render(
@@ -105,9 +113,59 @@ describe('ProviderScope and hooks', () => {
           <Page />
         </ProviderScope>,
       );
-      expect(events).toEqual(['create', 'dispose', 'create']);
+      expect(events).toEqual(created);
       act(() => controller!.increment());
       expect(screen.getByText('real title: 1')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('builds a watched controller once when a suspended sibling delays the commit by tasks', async () => {
+    let builds = 0;
+    class LoadController extends AsyncNotifier<string> {
+      build() {
+        builds++;
+        return Promise.resolve('loaded');
+      }
+    }
+    const loadProvider = notifierProvider.autoDispose(() => new LoadController());
+    function Loaded() {
+      const state = useWatch(loadProvider);
+      return <p>{state.status === 'data' ? state.value : 'loading'}</p>;
+    }
+    let ready = false;
+    const chunk = new Promise<void>((resolve) => setTimeout(resolve, 30)).then(() => {
+      ready = true;
+    });
+    function LazySibling() {
+      if (!ready) throw chunk;
+      return null;
+    }
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Loaded />
+          <LazySibling />
+        </Suspense>
+      </ProviderScope>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(builds).toBe(1);
+  });
+
+  it('releases what a discarded render read once the hold ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new ProviderContainer();
+      container.readForRender(pageProvider);
+      vi.advanceTimersByTime(1000);
+      expect(container.exists(pageProvider)).toBe(true);
+      vi.advanceTimersByTime(10_000);
+      expect(container.exists(pageProvider)).toBe(false);
+      expect(events).toEqual(['create', 'dispose']);
     } finally {
       vi.useRealTimers();
     }

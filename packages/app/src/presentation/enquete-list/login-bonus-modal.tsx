@@ -6,6 +6,8 @@ import type { LoginBonus, LoginBonusReward } from '../../infra/entity/bonus.ts';
 
 const brown = '#7a4b1e';
 const dialogWidth = 320;
+/** A length of the card as drawn at its full 320 px, scaled to the width the dialog gets. */
+const u = (px: number) => `${Math.round(((px * 100) / dialogWidth) * 1000) / 1000}cqw`;
 /** The easing of today's stamp: ease-in, exponential. */
 const easeInExpo = 'cubic-bezier(0.7, 0, 0.84, 0)';
 export const stampAnimationMs = 1500;
@@ -14,12 +16,14 @@ const stampKeyframes = `@keyframes login-bonus-stamp { from { transform: scale(0
 
 function BubbleText({ message }: { readonly message: string }) {
   return (
-    <div style={{ position: 'relative', width: 200, height: 100 }}>
-      {Assets.images.bonusBubble.svg({ width: 200, height: 100 })}
+    <div style={{ position: 'relative', width: u(200), height: u(100) }}>
+      <div style={{ position: 'absolute', inset: 0, lineHeight: 0 }}>
+        {Assets.images.bonusBubble.svg({ width: Infinity })}
+      </div>
       <div
         style={{
           position: 'absolute',
-          inset: '10px 22px 30px',
+          inset: `${u(10)} ${u(22)} ${u(30)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -30,7 +34,7 @@ function BubbleText({ message }: { readonly message: string }) {
           style={{
             textAlign: 'center',
             fontWeight: 700,
-            fontSize: 12,
+            fontSize: u(12),
             lineHeight: 1.3,
             color: '#333333',
             overflow: 'hidden',
@@ -50,7 +54,7 @@ function HeaderCharacter({ bonus }: { readonly bonus: LoginBonus }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <BubbleText message={bonus.config.message} />
-      <NetworkImage url={bonus.config.headerImageUrl} width={160} height={72} fit="contain" />
+      <NetworkImage url={bonus.config.headerImageUrl} width={u(160)} height={u(72)} fit="contain" />
     </div>
   );
 }
@@ -63,9 +67,9 @@ function HeaderText() {
     textAlign: 'center',
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <div style={{ ...line, fontSize: 17 }}>⭐️ ⭐️ ログインボーナス ⭐️ ⭐️</div>
-      <div style={{ ...line, fontSize: 13 }}>毎日ログインでポイントGET</div>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: u(2) }}>
+      <div style={{ ...line, fontSize: u(17) }}>⭐️ ⭐️ ログインボーナス ⭐️ ⭐️</div>
+      <div style={{ ...line, fontSize: u(13) }}>毎日ログインでポイントGET</div>
     </div>
   );
 }
@@ -73,7 +77,10 @@ function HeaderText() {
 function LoginBonusHeader() {
   return (
     <div
-      style={{ background: 'linear-gradient(to bottom right, #25B773, #CAF62E)', padding: '64px 12px 12px' }}
+      style={{
+        background: 'linear-gradient(to bottom right, #25B773, #CAF62E)',
+        padding: `${u(64)} ${u(12)} ${u(12)}`,
+      }}
     >
       <HeaderText />
     </div>
@@ -85,16 +92,16 @@ function DayCountView({ day }: { readonly day: number }) {
     <div
       style={{
         position: 'absolute',
-        top: -9,
+        top: u(-9),
         left: '50%',
         transform: 'translateX(-50%)',
         background: brown,
         color: '#ffffff',
         fontWeight: 700,
-        fontSize: 10,
-        lineHeight: '18px',
-        padding: '0 8px',
-        borderRadius: 9,
+        fontSize: u(10),
+        lineHeight: u(18),
+        padding: `0 ${u(8)}`,
+        borderRadius: u(9),
         whiteSpace: 'nowrap',
         zIndex: 2,
       }}
@@ -106,9 +113,9 @@ function DayCountView({ day }: { readonly day: number }) {
 
 function PointView({ point, fontSize = 18 }: { readonly point: number; readonly fontSize?: number }) {
   return (
-    <div style={{ color: brown, fontWeight: 700, fontSize, whiteSpace: 'nowrap' }}>
+    <div style={{ color: brown, fontWeight: 700, fontSize: u(fontSize), whiteSpace: 'nowrap' }}>
       {point}
-      <span style={{ fontSize: fontSize * 0.6 }}>pt</span>
+      <span style={{ fontSize: u(fontSize * 0.6) }}>pt</span>
     </div>
   );
 }
@@ -129,7 +136,9 @@ function GetStampView({ animated }: { readonly animated: boolean }) {
         animation: animated ? `login-bonus-stamp ${stampAnimationMs}ms ${easeInExpo} both` : undefined,
       }}
     >
-      {Assets.images.icGet.image({ width: 56, height: 56 })}
+      <div style={{ width: u(56), height: u(56), lineHeight: 0 }}>
+        {Assets.images.icGet.image({ width: Infinity })}
+      </div>
     </div>
   );
 }
@@ -154,7 +163,7 @@ function GridItemContainer({
       style={{
         position: 'relative',
         background: '#fff4cc',
-        borderRadius: 8,
+        borderRadius: u(8),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -166,7 +175,12 @@ function GridItemContainer({
       {reward.isReached && (
         <>
           <div
-            style={{ position: 'absolute', inset: 0, borderRadius: 8, background: 'rgba(255, 214, 0, 0.35)' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: u(8),
+              background: 'rgba(255, 214, 0, 0.35)',
+            }}
           />
           <GetStampView animated={stampAnimated} />
         </>
@@ -191,10 +205,10 @@ function LastBonusPoint({
   readonly imageUrl: string;
 }) {
   return (
-    <GridItemContainer reward={reward} stampAnimated style={{ aspectRatio: '3 / 1', gap: 12 }}>
-      <NetworkImage url={imageUrl} width={56} height={56} fit="contain" />
+    <GridItemContainer reward={reward} stampAnimated style={{ aspectRatio: '3 / 1', gap: u(12) }}>
+      <NetworkImage url={imageUrl} width={u(56)} height={u(56)} fit="contain" />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ color: brown, fontWeight: 700, fontSize: 14 }}>Bonus</div>
+        <div style={{ color: brown, fontWeight: 700, fontSize: u(14) }}>Bonus</div>
         <PointView point={reward.point} fontSize={22} />
       </div>
     </GridItemContainer>
@@ -205,13 +219,25 @@ function ContentView({ bonus }: { readonly bonus: LoginBonus }) {
   const days = bonus.rewards.slice(0, -1);
   const last = bonus.rewards.at(-1);
   return (
-    <div style={{ background: '#ffffff', borderRadius: 16, overflow: 'hidden' }}>
+    <div style={{ background: '#ffffff', borderRadius: u(16), overflow: 'hidden' }}>
       <LoginBonusHeader />
-      <div style={{ padding: '20px 14px 16px', display: 'flex', flexDirection: 'column', gap: 18 }}>
+      <div
+        style={{
+          padding: `${u(20)} ${u(14)} ${u(16)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(18),
+        }}
+      >
         {days.length > 0 && (
           <div
             data-testid="login-bonus-grid"
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 10, rowGap: 18 }}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              columnGap: u(10),
+              rowGap: u(18),
+            }}
           >
             {days.map((reward) => (
               <DayBonusPoint key={reward.day} reward={reward} />
@@ -230,13 +256,14 @@ function DialogContent({ bonus }: { readonly bonus: LoginBonus }) {
   return (
     <div
       data-testid="login-bonus-dialog"
-      style={{ position: 'relative', width: dialogWidth, maxWidth: '92vw' }}
+      // Every length inside is a share of this width (container units), so the card fits any screen.
+      style={{ position: 'relative', width: dialogWidth, maxWidth: '92vw', containerType: 'inline-size' }}
     >
       <style>{stampKeyframes}</style>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
         <HeaderCharacter bonus={bonus} />
       </div>
-      <div style={{ paddingTop: Math.round(dialogWidth * 0.36) }}>
+      <div style={{ paddingTop: u(dialogWidth * 0.36) }}>
         <ContentView bonus={bonus} />
       </div>
     </div>

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
+import { preloadTopScreen } from '../../router/app-router.tsx';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { openUpdatePage } from './open-update-page.ts';
@@ -86,6 +87,8 @@ export function SplashPage() {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
       } else if (event instanceof SplashPagePresentTop) {
+        // The top page, the survey tab and its list load side by side rather than one after another.
+        preloadTopScreen();
         await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);

@@ -15,3 +15,4 @@ export function TopPageHost(props: TopPageProps) {
   return <TopPageChunk {...props} />;
 }
 TopPageHost.displayName = 'TopPage';
+TopPageHost.preload = TopPageChunk.preload;

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useToastClearance } from '@tarvo/toolkit';
 import { PlayerColors } from './player-theme.ts';
 
 export function CheckCircleIcon({ size, color }: { size: number; color: string }) {
@@ -14,6 +16,9 @@ export function CheckCircleIcon({ size, color }: { size: number; color: string }
 /** The completion view: shown when the platform returned no end page. Its button closes the player. */
 export function AnswerPage({ onClose }: { onClose: () => void }) {
   const gap = (flex: number) => <div style={{ flex }} />;
+  // The end message's toast, shown as this view opens, stays above the button.
+  const buttonArea = useRef<HTMLDivElement>(null);
+  useToastClearance(buttonArea);
   return (
     <div
       data-testid="answer-page"
@@ -26,7 +31,7 @@ export function AnswerPage({ onClose }: { onClose: () => void }) {
       {gap(2)}
       <CheckCircleIcon size={150} color={PlayerColors.blue} />
       {gap(4)}
-      <div style={{ alignSelf: 'stretch', margin: 16 }}>
+      <div ref={buttonArea} style={{ alignSelf: 'stretch', margin: 16 }}>
         <button
           type="button"
           onClick={onClose}

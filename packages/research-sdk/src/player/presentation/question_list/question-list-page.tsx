@@ -6,6 +6,7 @@ import {
   useNavigator,
   usePageController,
   useRoute,
+  useToastClearance,
   useWillPop,
   type NavigatorState,
   type PageController,
@@ -233,6 +234,9 @@ function QuestionPages({
   const navigator = useNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
   const shown = useRef<number | undefined>(undefined);
+  // A toast (a failed move's error) stays above the buttons.
+  const navigationBar = useRef<HTMLDivElement>(null);
+  useToastClearance(navigationBar);
   const current = state.data[state.currentPage];
   const title = state.isQuestionNumberHidden || current?.kind !== 'question' ? '' : current.questionNumber;
   const newest = state.data.at(-1);
@@ -345,7 +349,7 @@ function QuestionPages({
           }}
         />
       </div>
-      <div style={{ flex: 'none' }}>
+      <div ref={navigationBar} style={{ flex: 'none' }}>
         <div style={{ height: 56, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <NavigationButton
