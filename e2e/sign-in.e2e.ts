@@ -41,6 +41,15 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   await expect.poll(() => status.textContent()).toBe('コードを送信しました');
   const codes = await sentHere();
   expect(codes.map((c) => c.phoneNumber)).toEqual(['+819012345678']);
+  // The development page shows the code that the emulator "sent".
+  const dev = await openApp('/dev');
+  await personTap(dev.getByRole('button', { name: '最後の認証コードを表示' }));
+  await expect
+    .poll(() => dev.getByTestId('dev-last-sms-code').textContent())
+    .toBe(`+819012345678: ${codes[0].code}`);
+  await mkdir(reports, { recursive: true });
+  await dev.screenshot({ path: `${reports}sign-in-dev-last-code.png` });
+  await dev.context().close();
 
   // A wrong code fails with the service's own error and signs nobody in.
   const wrong = codes[0].code === '000000' ? '111111' : '000000';

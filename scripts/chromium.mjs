@@ -34,8 +34,16 @@ export function ensureChromium() {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-  console.log('> apt-get install -y chromium fonts-noto-cjk');
+  console.log('> apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji');
   run(['apt-get', 'update']);
-  run(['apt-get', 'install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk']);
+  run([
+    'apt-get',
+    'install',
+    '-y',
+    '--no-install-recommends',
+    'chromium',
+    'fonts-noto-cjk',
+    'fonts-noto-color-emoji',
+  ]);
   return findChromium();
 }

@@ -20,12 +20,24 @@ declare global {
   }
 }
 
+/** The last SMS code the local Auth emulator "sent" (it sends none), read from its REST endpoint. */
+async function lastSmsCode(emulatorUrl: string, projectId: string): Promise<string> {
+  const response = await fetch(`${emulatorUrl}/emulator/v1/projects/${projectId}/verificationCodes`);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const body = (await response.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  const last = body.verificationCodes?.at(-1);
+  return last === undefined ? 'まだ送信されていません' : `${last.phoneNumber}: ${last.code}`;
+}
+
 /** Developer tools on the home page of development builds: the demo survey, a local sign-in, links. */
 export function DevHomeTools() {
   const navigator = useRootNavigator();
   const registerUser = useRead(registerUserUseCaseProvider);
   const [status, setStatus] = useState('');
   const [processed, setProcessed] = useState<string[]>([]);
+  const [smsCode, setSmsCode] = useState('');
+  const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL;
+  const projectId = import.meta.env.VITE_FIREBASE_PROJECT_ID;
   useIsolateAppEventObserver('DevHomeTools', [AppDeepLinkProcessedEvent], (event) => {
     const processedEvent: DeepLinkEvent = (event as AppDeepLinkProcessedEvent).event;
     setProcessed((p) => [...p, String(processedEvent)]);
@@ -71,6 +83,22 @@ export function DevHomeTools() {
         開発用ログイン
       </button>
       <div data-testid="dev-login-status">{status}</div>
+      {emulatorUrl && projectId && (
+        <>
+          <button
+            type="button"
+            style={button}
+            onClick={() => {
+              lastSmsCode(emulatorUrl, projectId)
+                .then(setSmsCode)
+                .catch((error: unknown) => setSmsCode(`エラー: ${String(error)}`));
+            }}
+          >
+            最後の認証コードを表示
+          </button>
+          <div data-testid="dev-last-sms-code">{smsCode}</div>
+        </>
+      )}
       <div data-testid="processed-links">{processed.join(', ')}</div>
     </section>
   );

@@ -2,6 +2,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '../events/listeners.ts';
 import type { EventStream } from '../events/listeners.ts';
+import { getAppLifecycle } from './platform-services.ts';
 import { pushMessageData } from './push-messaging.ts';
 import type { PushMessage, PushMessaging } from './push-messaging.ts';
 
@@ -15,9 +16,9 @@ export interface FirebaseMessagingPort {
 }
 
 /**
- * Firebase Cloud Messaging through @capacitor-firebase/messaging. A message that arrives while the web
- * view is hidden (app in the background, or started by the message) goes to the background stream; the
- * plugin keeps a tap that launched the app until the first listener takes it.
+ * Firebase Cloud Messaging through @capacitor-firebase/messaging. A message that arrives while the app is
+ * paused goes to the background stream; the plugin keeps a tap that launched the app until the first
+ * listener takes it.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   readonly #foreground = new ListenerSet<PushMessage>();
@@ -28,7 +29,7 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   constructor(
     private readonly plugin: FirebaseMessagingPort = FirebaseMessaging as unknown as FirebaseMessagingPort,
-    private readonly inForeground: () => boolean = () => document.visibilityState === 'visible',
+    private readonly inForeground: () => boolean = () => getAppLifecycle().current === 'resumed',
   ) {}
 
   readonly foregroundMessages: EventStream<PushMessage> = {
