@@ -108,6 +108,31 @@ it('opens the message route when a delivered push notification is tapped', async
   expect(pageErrors(page)).toEqual([]);
 });
 
+it('shows a push message that arrives in the background, and opens the link of a system-drawn one that is tapped', async () => {
+  const page = await openApp('/enquete/enquete_two_choice');
+  await page.getByTestId('enquete-two-choice-page').waitFor();
+  const message = (title: string, url: string) => ({
+    quillet_push_type: 'NORMAL',
+    quillet_params: JSON.stringify({ title, body: 'ポイントが付与されました', url }),
+  });
+  await page.evaluate(
+    (data) => window.tarvoDev!.deliverPush(data, true),
+    message('背景', 'pelloq://settings'),
+  );
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.notifications().length)).toBe(1);
+  expect(await page.evaluate(() => window.tarvoDev!.notifications()[0])).toMatchObject({
+    title: '背景',
+    payload: 'pelloq://settings',
+  });
+  await page.evaluate(
+    (data) => window.tarvoDev!.openPushFromTray(data),
+    message('トレイ', 'pelloq://message?id=m-43'),
+  );
+  await page.getByTestId('message-detail-page').waitFor();
+  expect(await routes(page)).toMatchObject({ location: '/enquete/messages/m-43' });
+  expect(pageErrors(page)).toEqual([]);
+});
+
 it('hands an incoming "pelloq://settings" link to the top page, which opens the settings', async () => {
   // The second survey tab: the survey list itself would send a member who is not signed in to the splash page.
   const page = await openApp('/enquete/enquete_two_choice');
