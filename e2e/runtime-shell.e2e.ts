@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL, recordedRequests } from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = (page: Page, name: string) => page.screenshot({ path: `${reports}runtime-shell-${name}.png` });
@@ -30,7 +31,7 @@ it('boots at the splash page', async () => {
     location: '/splash',
     stack: ['/splash'],
   });
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await personTap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
   await shot(page, 'splash');
   await control('maintenance', { on: false });
@@ -39,7 +40,7 @@ it('boots at the splash page', async () => {
 
 it('logs the member out when the platform refuses the token: dialog, tokens and monitor file gone, only "/splash" left', async () => {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
@@ -67,7 +68,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('セッションが切れました。再度ログインをお願いします。');
   await shot(page, 'forced-logout-dialog');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await personTap(dialog.getByRole('button', { name: 'OK' }));
 
   // Back at "/splash" alone, whose gate then sends the signed-out device on to the tutorial.
   await expect.poll(() => routes(page)).toEqual({ location: '/tutorial', stack: ['/tutorial'] });
