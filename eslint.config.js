@@ -34,6 +34,25 @@ export default tseslint.config(
     },
   },
   {
+    // Walks tap as a person would, through the helpers in e2e/support.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|check|dispatchEvent)$/]',
+          message: 'Tap through personTap or tapOutside (e2e/support/person-tap.ts).',
+        },
+        {
+          selector:
+            'CallExpression:not([callee.name=/^rm(Sync)?$/]) > ObjectExpression > Property[key.name="force"][value.value=true]',
+          message: 'A person cannot force a tap: tap through personTap (e2e/support/person-tap.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -64,7 +65,7 @@ async function seedMember(options: { readonly accessibility?: boolean } = {}): P
     );
     await page.reload();
   }
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   await expect.poll(agreementWrites).toEqual(['1']);
@@ -96,7 +97,7 @@ describe('settings', () => {
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
     await shot(page, 'setting-off');
 
-    await toggle.click();
+    await personTap(toggle);
     await expect.poll(() => location(page)).toBe('/web_history_tutorial');
     expect(await agreementWrites()).toEqual(['1']);
     expect(await monitorFileExists(page)).toBe(true);
@@ -113,7 +114,7 @@ describe('settings', () => {
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await shot(page, 'setting-on');
 
-    await toggle.click();
+    await personTap(toggle);
     const dialog = page
       .getByRole('dialog')
       .filter({ hasText: 'この設定を変更すると毎月自動付与されるポイントがなくなってしまいます。' });
@@ -127,11 +128,11 @@ describe('settings', () => {
     expect(box?.width).toBeGreaterThan(280);
     expect(box?.width).toBeLessThan(screenWidth);
     expect(Math.round(box!.x)).toBe(Math.round(screenWidth - box!.x - box!.width));
-    await dialog.getByRole('button', { name: 'キャンセル' }).click();
+    await personTap(dialog.getByRole('button', { name: 'キャンセル' }));
     await expect.poll(() => dialog.count()).toBe(0);
 
-    await toggle.click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await personTap(toggle);
+    await personTap(dialog.getByRole('button', { name: 'OK' }));
     // Through the splash gate, which leads the signed-in member back to the top screen.
     await expect.poll(() => location(page)).toBe('/enquete');
     expect(await agreementWrites()).toEqual(['1', '0']);
@@ -149,13 +150,13 @@ const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter
 /** Chooses the reason at `index` on the form and goes on to the attention page. */
 async function toAttention(page: Page, index: number): Promise<void> {
   await page.getByTestId('withdraw-reason').selectOption(String(index));
-  await page.getByTestId('withdraw-reason-page').getByRole('button', { name: '退会する' }).click();
+  await personTap(page.getByTestId('withdraw-reason-page').getByRole('button', { name: '退会する' }));
   await expect.poll(() => location(page)).toBe('/withdraw_reason/withdraw_attention');
   await page.getByTestId('withdraw-manga').waitFor();
 }
 
 async function backToForm(page: Page): Promise<void> {
-  await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '戻る' }).click();
+  await personTap(page.getByTestId('withdraw-attention-page').getByRole('button', { name: '戻る' }));
   await expect.poll(() => location(page)).toBe('/withdraw_reason');
 }
 
@@ -168,7 +169,7 @@ async function openWithdrawal(page: Page): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 300));
   const bonus = page.getByTestId('login-bonus-dialog');
   if ((await bonus.count()) > 0) {
-    await page.mouse.click(8, 8);
+    await tapOutside(page);
     await bonus.waitFor({ state: 'detached' });
   }
   await page.evaluate(() => window.tarvoDev!.push('/withdraw_reason'));
@@ -216,7 +217,7 @@ describe('withdrawal', () => {
         await page.getByText('※1 自動で貯まる設定が完了している方に限ります。').waitFor();
       if (pattern === 'pointRedemption') {
         await page.getByText('交換先例').waitFor();
-        await page.getByRole('button', { name: '交換先を見る' }).click();
+        await personTap(page.getByRole('button', { name: '交換先を見る' }));
         await expect.poll(() => location(page)).toBe('/products');
         await page.evaluate(() => history.back());
         await expect.poll(() => location(page)).toBe('/withdraw_reason/withdraw_attention');
@@ -227,7 +228,7 @@ describe('withdrawal', () => {
         expect(await page.getByTestId('withdraw-reason').inputValue()).toBe('1');
         expect(await page.getByTestId('withdraw-comment').inputValue()).toBe('もう使わなくなりました');
         await toAttention(page, 1);
-        await page.getByRole('button', { name: '自動で貯まる設定をする' }).click();
+        await personTap(page.getByRole('button', { name: '自動で貯まる設定をする' }));
         await expect.poll(() => location(page)).toBe('/web_history_tutorial');
         const stack = await page.evaluate(() => window.tarvoDev!.routes()!.stack);
         expect(stack.filter((name) => name?.startsWith('/withdraw_reason'))).toEqual([]);
@@ -244,14 +245,14 @@ describe('withdrawal', () => {
     const page = await onReasonForm();
     await page.getByTestId('withdraw-comment').fill('通知が多い');
     await toAttention(page, 4);
-    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
+    await personTap(page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }));
     const confirm = dialogWith(page, '本当に退会しますか？');
     await confirm.waitFor();
     await shot(page, 'withdraw-confirm');
-    await confirm.getByRole('button', { name: 'キャンセル' }).click();
+    await personTap(confirm.getByRole('button', { name: 'キャンセル' }));
     await expect.poll(() => confirm.count()).toBe(0);
-    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
-    await confirm.getByRole('button', { name: 'OK' }).click();
+    await personTap(page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }));
+    await personTap(confirm.getByRole('button', { name: 'OK' }));
     const finish = dialogWith(page, '退会手続きが完了しました。');
     await finish.waitFor();
     await shot(page, 'withdraw-finished');
@@ -264,7 +265,7 @@ describe('withdrawal', () => {
         ],
       },
     ]);
-    await finish.getByRole('button', { name: '閉じる' }).click();
+    await personTap(finish.getByRole('button', { name: '閉じる' }));
     // The splash gate finds no respondent and starts the first-run road.
     await expect.poll(() => location(page)).toBe('/tutorial');
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -279,12 +280,12 @@ describe('withdrawal', () => {
     const page = await onReasonForm();
     await toAttention(page, 4);
     await control('force-error', { code: 'INTERNAL', operation: 'respondentWithdraw' });
-    await page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }).click();
-    await dialogWith(page, '本当に退会しますか？').getByRole('button', { name: 'OK' }).click();
+    await personTap(page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' }));
+    await personTap(dialogWith(page, '本当に退会しますか？').getByRole('button', { name: 'OK' }));
     const finish = dialogWith(page, 'エラーが発生しました。もう一度お試しください。');
     await finish.waitFor();
     await shot(page, 'withdraw-failed');
-    await finish.getByRole('button', { name: '閉じる' }).click();
+    await personTap(finish.getByRole('button', { name: '閉じる' }));
     // The member is still stored: the splash gate leads back to the top screen.
     await expect.poll(() => location(page)).toBe('/enquete');
     expect(await surveyBodies()).toEqual([]);
@@ -309,7 +310,7 @@ describe('inquiry', () => {
 
     const links = inquiry.getByRole('link', { name: 'こちら' });
     expect(await links.count()).toBe(9);
-    for (let i = 0; i < 9; i++) await links.nth(i).click();
+    for (let i = 0; i < 9; i++) await personTap(links.nth(i));
     const seedId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
     const opened = async () =>
       (await page.evaluate(() => window.tarvoDev!.launchedUrls()))
@@ -334,7 +335,7 @@ describe('inquiry', () => {
       ]),
     );
 
-    await inquiry.getByRole('button', { name: 'メールでお問い合わせ' }).click();
+    await personTap(inquiry.getByRole('button', { name: 'メールでお問い合わせ' }));
     await expect.poll(async () => (await opened()).length).toBe(10);
     const [mail, mode] = (await opened()).at(-1)!;
     expect(mode).toBe('platformDefault');

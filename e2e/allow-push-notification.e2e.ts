@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -50,7 +51,7 @@ it.each(['granted', 'denied', 'permanentlyDenied'] as const)(
   async (answer) => {
     const page = await openPushPage();
     await page.evaluate((state) => window.tarvoDev!.answerNotificationPermission(state), answer);
-    await page.getByRole('button', { name: '通知を許可する' }).click();
+    await personTap(page.getByRole('button', { name: '通知を許可する' }));
     await expect
       .poll(() => page.evaluate(() => window.tarvoDev!.notificationPermission()))
       .toEqual({
@@ -65,7 +66,7 @@ it.each(['granted', 'denied', 'permanentlyDenied'] as const)(
 
 it('"スキップする" returns to the splash gate without asking', async () => {
   const page = await openPushPage();
-  await page.getByRole('button', { name: 'スキップする' }).click();
+  await personTap(page.getByRole('button', { name: 'スキップする' }));
   await expect.poll(() => location(page)).not.toBe('/allow_push_notification');
   expect(await page.evaluate(() => window.tarvoDev!.notificationPermission())).toEqual({
     state: 'denied',

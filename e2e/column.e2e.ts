@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -20,7 +21,7 @@ const control = (route: string, body: unknown) =>
 
 async function openSignedIn(location: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
   return page;
@@ -50,7 +51,7 @@ it('lists the articles under their tabs, pages at the end and explains the media
   await explanation.waitFor();
   expect(await explanation.textContent()).toContain('ソルビナは、Pelloqで皆様からご提供いただいた');
   await shot(page, 'explanation');
-  await page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }).click();
+  await personTap(page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }));
   await expect.poll(() => explanation.count()).toBe(0);
 
   expect(await page.getByRole('tab').allTextContents()).toEqual([
@@ -77,15 +78,15 @@ it('lists the articles under their tabs, pages at the end and explains the media
   await expect.poll(() => tiles.count()).toBe(12);
   await shot(page, 'end');
 
-  await page.getByRole('tab', { name: 'ポイ活' }).click();
+  await personTap(page.getByRole('tab', { name: 'ポイ活' }));
   await expect.poll(() => tiles.count()).toBeLessThan(12);
   const tagged = await tiles.count();
   expect(tagged).toBeGreaterThan(0);
   await shot(page, 'tag');
 
-  await page.getByRole('button', { name: 'ソルビナについて' }).click();
+  await personTap(page.getByRole('button', { name: 'ソルビナについて' }));
   await explanation.waitFor();
-  await page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }).click();
+  await personTap(page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }));
   await expect.poll(() => explanation.count()).toBe(0);
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete'));

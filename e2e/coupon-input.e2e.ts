@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -32,7 +33,7 @@ async function calls(field: string): Promise<RecordedRequest[]> {
 
 async function openSignedIn(location: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
   return page;
@@ -50,17 +51,17 @@ async function useCode(page: Page, code: string): Promise<string> {
   const field = page.getByTestId('coupon-code-field');
   await field.fill('');
   await field.pressSequentially(code);
-  await page.getByRole('button', { name: '登録' }).click();
+  await personTap(page.getByRole('button', { name: '登録' }));
   const confirm = page.getByRole('dialog').filter({ hasText: 'クーポンを使用しますか？' }).last();
   await confirm.waitFor();
-  await confirm.getByRole('button', { name: 'OK' }).click();
+  await personTap(confirm.getByRole('button', { name: 'OK' }));
   const result = page.getByRole('dialog').filter({ hasNotText: 'クーポンを使用しますか？' }).last();
   await result.waitFor();
   return (await result.textContent()) ?? '';
 }
 
 async function closeResult(page: Page): Promise<void> {
-  await page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }).click();
+  await personTap(page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }));
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 }
 
@@ -84,11 +85,11 @@ it('filters the code, redeems it as a variable, shows each result and reloads th
   expect(await field.inputValue()).toBe('WELCOME2024');
   expect(await register.isDisabled()).toBe(false);
 
-  await page.getByRole('button', { name: '登録' }).click();
+  await personTap(page.getByRole('button', { name: '登録' }));
   const confirm = page.getByRole('dialog').filter({ hasText: 'クーポンを使用しますか？' }).last();
   await confirm.waitFor();
   await shot(page, 'confirm');
-  await confirm.getByRole('button', { name: 'キャンセル' }).click();
+  await personTap(confirm.getByRole('button', { name: 'キャンセル' }));
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(await calls('couponUseCreate')).toEqual([]);
 

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const seedPhoneNumber = '09012345678';
@@ -52,13 +53,13 @@ async function signIn(phoneNumber: string): Promise<Page> {
   const phone = page.getByTestId('sms-auth-page');
   await phone.getByTestId('phone-number-field').fill(phoneNumber);
   const before = (await sentVerificationCodes()).length;
-  await phone.getByRole('button', { name: '認証コードをお持ちの方' }).click();
+  await personTap(phone.getByRole('button', { name: '認証コードをお持ちの方' }));
   const code = page.getByTestId('code-confirm-page');
   await code.getByRole('heading', { name: '認証コード確認' }).waitFor();
   await expect.poll(async () => (await sentVerificationCodes()).length).toBe(before + 1);
   const sent = (await sentVerificationCodes()).at(-1)!;
   await code.getByTestId('pin-code-field').fill(sent.code);
-  await code.getByRole('button', { name: '確認' }).click();
+  await personTap(code.getByRole('button', { name: '確認' }));
   return page;
 }
 
@@ -74,10 +75,10 @@ async function signInByHarness(phoneNumber: string): Promise<Page> {
   const status = page.getByTestId('sign-in-status');
   await page.getByTestId('phone-number').fill(phoneNumber);
   const before = (await sentVerificationCodes()).length;
-  await page.getByRole('button', { name: 'コードを送信' }).click();
+  await personTap(page.getByRole('button', { name: 'コードを送信' }));
   await expect.poll(async () => (await sentVerificationCodes()).length).toBe(before + 1);
   await page.getByTestId('sms-code').fill((await sentVerificationCodes()).at(-1)!.code);
-  await page.getByRole('button', { name: '確認' }).click();
+  await personTap(page.getByRole('button', { name: '確認' }));
   await expect.poll(() => status.textContent()).toMatch(/^ログインしました/);
   return page;
 }
@@ -119,7 +120,7 @@ async function restsOn(page: Page, index: number): Promise<void> {
 
 /** Agrees on the gated page `index` with the radio buttons and swipes on. */
 async function agreeByRadio(page: Page, index: number): Promise<void> {
-  await tutorial(page).page(index).getByRole('radio', { name: '同意する', exact: true }).click();
+  await personTap(tutorial(page).page(index).getByRole('radio', { name: '同意する', exact: true }));
   await swipe(page, 'toNext');
   await restsOn(page, index + 1);
 }
@@ -146,12 +147,12 @@ describe('data-provision tutorial on the first-run road', () => {
     await shot(page, 'tutorial-1');
 
     // A dot tap to the start page passes the first gate unagreed: it ends on page 2 with the alert.
-    await t.root.getByRole('button', { name: '6ページ目', exact: true }).click();
+    await personTap(t.root.getByRole('button', { name: '6ページ目', exact: true }));
     const alert = dialogWith(page, '同意する、同意しないのどちらかを選択してください');
     await alert.waitFor();
     await restsOn(page, 2);
     await shot(page, 'choose-one-alert');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await personTap(alert.getByRole('button', { name: 'OK' }));
     await alert.waitFor({ state: 'detached' });
     await t.page(2).getByText('データの取得目的・利用用途').waitFor();
     await shot(page, 'tutorial-3');
@@ -160,17 +161,17 @@ describe('data-provision tutorial on the first-run road', () => {
     await swipe(page, 'toNext');
     await alert.waitFor();
     await restsOn(page, 2);
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await personTap(alert.getByRole('button', { name: 'OK' }));
 
     // "同意しない" moves nothing; a forward swipe then asks whether to skip, and cancelling keeps the choice.
-    await t.page(2).getByRole('radio', { name: '同意しない' }).click();
+    await personTap(t.page(2).getByRole('radio', { name: '同意しない' }));
     expect(await t.index()).toBe(2);
     await swipe(page, 'toNext');
     const confirm = dialogWith(page, '本当にスキップしてもいいですか?');
     await confirm.getByRole('button', { name: 'やっぱり同意する' }).waitFor();
     await confirm.getByRole('button', { name: '同意しないでスキップ' }).waitFor();
     await shot(page, 'skip-confirmation-disagree');
-    await confirm.getByRole('button', { name: 'やっぱり同意する' }).click();
+    await personTap(confirm.getByRole('button', { name: 'やっぱり同意する' }));
     await confirm.waitFor({ state: 'detached' });
     await restsOn(page, 2);
     expect(await t.page(2).getByRole('radio', { name: '同意しない' }).isChecked()).toBe(true);
@@ -195,18 +196,18 @@ describe('data-provision tutorial on the first-run road', () => {
     await shot(page, 'tutorial-6');
 
     // "設定する" stores the agreement, then the guidance leads to the system settings.
-    await t.page(5).getByRole('button', { name: '設定する', exact: true }).click();
+    await personTap(t.page(5).getByRole('button', { name: '設定する', exact: true }));
     const setting = page.getByTestId('user-support-setting-page');
     await setting.getByRole('heading', { name: 'ユーザー補助設定' }).waitFor();
     await expect.poll(agreementWrites).toEqual(['1']);
     const guidance = dialogWith(page, '「Pelloqショートカット」をONにする必要はございません。');
     await guidance.waitFor();
     await shot(page, 'user-support-guidance');
-    await guidance.getByRole('button', { name: '設定する' }).click();
+    await personTap(guidance.getByRole('button', { name: '設定する' }));
     const settings = page.getByRole('dialog', { name: 'ユーザー補助', exact: true });
     await settings.waitFor();
-    await settings.getByRole('switch').check();
-    await settings.getByRole('button', { name: '← 戻る' }).click();
+    await personTap(settings.getByRole('switch'));
+    await personTap(settings.getByRole('button', { name: '← 戻る' }));
 
     const complete = dialogWith(page, '自動でポイントが貯まる設定が');
     await complete.waitFor();
@@ -215,7 +216,7 @@ describe('data-provision tutorial on the first-run road', () => {
       '次のポイント付与日は\n2月1日です',
     );
     await shot(page, 'user-support-complete');
-    await complete.getByRole('button', { name: 'OK' }).click();
+    await personTap(complete.getByRole('button', { name: 'OK' }));
     await expect.poll(() => location(page)).toBe('/allow_push_notification');
     expect(await agreementWrites()).toEqual(['1', '1']);
     expect(pageErrors(page)).toEqual([]);
@@ -244,7 +245,7 @@ async function toFirstGate(page: Page): Promise<void> {
 /** Agrees on the three gates with the "同意する" buttons, each of which moves on by itself. */
 async function agreeByButtons(page: Page): Promise<void> {
   for (const index of [2, 3, 4]) {
-    await tutorial(page).page(index).getByRole('button', { name: '同意する', exact: true }).click();
+    await personTap(tutorial(page).page(index).getByRole('button', { name: '同意する', exact: true }));
     await restsOn(page, index + 1);
   }
 }
@@ -259,7 +260,7 @@ describe('tutorial frame', () => {
     await t.root.getByText('通信に失敗しました。').waitFor();
     expect(await t.root.getByTestId('web-history-tutorial-pager').count()).toBe(0);
     await shot(page, 'tutorial-load-failed');
-    await t.root.getByRole('button', { name: '再読み込み' }).click();
+    await personTap(t.root.getByRole('button', { name: '再読み込み' }));
     await t.page(0).getByText('データ提供で毎月ポイントゲット！').waitFor();
 
     // Type C: round buttons over the pages, no arrows beside the dots.
@@ -268,13 +269,13 @@ describe('tutorial frame', () => {
     expect(await t.root.getByRole('button', { name: '前へ', exact: true }).count()).toBe(0);
     expect(await t.root.getByText('スワイプして進む').count()).toBe(0);
     await shot(page, 'tutorial-type-c');
-    await next.click();
+    await personTap(next);
     await restsOn(page, 1);
     await t.root.getByRole('button', { name: '前へ', exact: true }).waitFor();
     // The round button is gated like a swipe.
-    await next.click();
+    await personTap(next);
     await restsOn(page, 2);
-    await next.click();
+    await personTap(next);
     await dialogWith(page, '同意する、同意しないのどちらかを選択してください').waitFor();
     await restsOn(page, 2);
     expect(pageErrors(page)).toEqual([]);
@@ -289,7 +290,7 @@ describe('tutorial frame', () => {
     await forward.getByText('スワイプして進む').waitFor();
     expect(await t.root.getByRole('button', { name: '次へ', exact: true }).count()).toBe(0);
     await shot(page, 'tutorial-type-b');
-    await forward.click();
+    await personTap(forward);
     await restsOn(page, 1);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -309,18 +310,18 @@ describe('skipping data provision', () => {
     await agreeByButtons(page);
     await shot(page, 'tutorial-6-small-skip');
 
-    await t.page(5).getByRole('button', { name: 'スキップする' }).click();
+    await personTap(t.page(5).getByRole('button', { name: 'スキップする' }));
     const confirm = dialogWith(page, '本当にスキップしてもいいですか?');
     await confirm.getByRole('button', { name: 'やっぱり設定する' }).waitFor();
     await shot(page, 'skip-confirmation-start');
     await control('force-error', { code: 'INTERNAL', operation: 'respondentPropertyRegister' });
-    await confirm.getByRole('button', { name: 'それでもスキップする' }).click();
+    await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
     await expect.poll(agreementWrites).toEqual(['1', '0']);
     expect(await location(page)).toBe('/web_history_tutorial');
     expect(await monitorFileExists(page)).toBe(true);
     expect(await confirm.count()).toBe(1);
 
-    await confirm.getByRole('button', { name: 'それでもスキップする' }).click();
+    await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
     await expect.poll(() => location(page)).toBe('/splash');
     expect(await agreementWrites()).toEqual(['1', '0', '0']);
     expect(await monitorFileExists(page)).toBe(false);
@@ -342,7 +343,7 @@ describe('skipping data provision', () => {
     await toFirstGate(page);
     await agreeByButtons(page);
     await shot(page, 'tutorial-6-layout-v2-campaign');
-    await t.page(5).getByRole('button', { name: 'スキップする' }).click();
+    await personTap(t.page(5).getByRole('button', { name: 'スキップする' }));
 
     const attention = page.getByTestId('web-history-tutorial-attention-page');
     await attention.getByText('最短1分で設定完了、自動でポイント獲得！').waitFor();
@@ -350,21 +351,22 @@ describe('skipping data provision', () => {
     await expect.poll(() => location(page)).toBe('/web_history_tutorial/web_history_tutorial_alert');
     await shot(page, 'attention-page');
 
-    await attention.getByRole('button', { name: 'スキップする' }).click();
+    await scrollIntoReach(attention.getByRole('button', { name: 'スキップする' }));
+    await personTap(attention.getByRole('button', { name: 'スキップする' }));
     const confirm = dialogWith(page, '本当にスキップしてもいいですか?');
     await confirm.getByRole('button', { name: 'やっぱり設定する' }).waitFor();
     await shot(page, 'attention-skip-confirmation');
     await control('force-error', { code: 'INTERNAL', operation: 'respondentPropertyRegister' });
-    await confirm.getByRole('button', { name: 'それでもスキップする' }).click();
+    await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
     const error = dialogWith(page, 'エラーが発生しました。もう一度お試しください。');
     await error.waitFor();
     await shot(page, 'attention-skip-error');
     expect(await monitorFileExists(page)).toBe(true);
     expect(await location(page)).toBe('/web_history_tutorial/web_history_tutorial_alert');
-    await error.getByRole('button', { name: 'OK' }).click();
+    await personTap(error.getByRole('button', { name: 'OK' }));
 
-    await attention.getByRole('button', { name: 'スキップする' }).click();
-    await confirm.getByRole('button', { name: 'それでもスキップする' }).click();
+    await personTap(attention.getByRole('button', { name: 'スキップする' }));
+    await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
     await expect.poll(() => location(page)).toBe('/splash');
     expect(await agreementWrites()).toEqual(['1', '0', '0']);
     expect(await monitorFileExists(page)).toBe(false);
@@ -379,14 +381,14 @@ describe('user-support setting', () => {
     const welcome = dialogWith(page, '再インストール');
     await welcome.getByText('自動でポイントを貯める設定').waitFor();
     await shot(page, 'user-support-welcome-back');
-    await welcome.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(welcome.getByRole('button', { name: 'スキップする' }));
     const attention = dialogWith(
       page,
       'ユーザー補助設定が正しく行われていません。データ提供の登録を完了するために、Pelloqを「ON」に設定してください。',
     );
     await attention.waitFor();
     await shot(page, 'user-support-attention');
-    await attention.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(attention.getByRole('button', { name: 'スキップする' }));
     await expect.poll(() => location(page)).toBe('/allow_push_notification');
     expect(await agreementWrites()).toEqual(['0']);
     expect(pageErrors(page)).toEqual([]);
@@ -407,13 +409,13 @@ describe('user-support setting', () => {
       .last();
     await guidance.getByRole('button', { name: '設定する' }).waitFor();
     await shot(page, 'user-support-guidance-image');
-    await guidance.getByRole('button', { name: '設定する' }).click();
+    await personTap(guidance.getByRole('button', { name: '設定する' }));
     const settings = page.getByRole('dialog', { name: 'ユーザー補助', exact: true });
     await settings.waitFor();
-    await settings.getByRole('button', { name: '← 戻る' }).click();
+    await personTap(settings.getByRole('button', { name: '← 戻る' }));
     const attention = dialogWith(page, 'ユーザー補助設定が正しく行われていません。');
     await attention.waitFor();
-    await attention.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(attention.getByRole('button', { name: 'スキップする' }));
     await expect.poll(() => location(page)).toBe('/splash');
     expect(await agreementWrites()).toEqual(['0']);
     expect(pageErrors(page)).toEqual([]);

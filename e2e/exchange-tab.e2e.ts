@@ -11,8 +11,9 @@ import {
   platformURL,
   recordedRequests,
 } from './support/harness.ts';
-import { personTap } from './support/person-tap.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
+import { setTabShown } from './support/tab-visibility.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -59,7 +60,7 @@ async function openTop(): Promise<Page> {
       () => false,
     )
   ) {
-    await opened.mouse.click(8, 8);
+    await tapOutside(opened);
     await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
   }
   return opened;
@@ -119,7 +120,7 @@ it("shows the balance and the side menu on the exchange tab; an exchange lowers 
   for (const row of ['設定', 'ポイント履歴', '友達紹介', 'ヘルプ', 'ライセンス'])
     expect(await menu.textContent()).toContain(row);
   await shot(page, 'side-menu');
-  await page.mouse.click(370, 400);
+  await tapOutside(page, { x: 370, y: 400 });
   await expect.poll(() => menu.count()).toBe(0);
 
   // The history as it stands before the exchange.
@@ -158,21 +159,6 @@ it("shows the balance and the side menu on the exchange tab; an exchange lowers 
   }
   await shot(page, 'messages-after-exchange');
 });
-
-/**
- * The browser tells a page that its tab went to the back or came forward; headless pages always count as
- * visible, so the walk tells it the same way.
- */
-async function setTabShown(on: Page, shown: boolean): Promise<void> {
-  await on.evaluate((isShown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isShown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !isShown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
-}
 
 /** Holds the next GraphQL call of `field` until the returned release is called. */
 async function holdNext(on: Page, field: string): Promise<() => Promise<void>> {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -34,7 +35,7 @@ it('shows the shared views: error texts, the configuration across a reload, agre
     .poll(() => shown.textContent())
     .toBe('pushNotificationPromptPattern: B / tutorialProgressType: bar');
   await control('config', { keys: { pushNotificationPromptPattern: 'D' } });
-  await page.getByRole('button', { name: '再読み込み' }).click();
+  await personTap(page.getByRole('button', { name: '再読み込み' }));
   // The old configuration stays on screen (no spinner) until the new one has arrived.
   expect(await page.getByTestId('frame-config-view').getByTestId('circular-progress-indicator').count()).toBe(
     0,
@@ -57,9 +58,11 @@ it('shows the shared views: error texts, the configuration across a reload, agre
   const agreement = page.getByTestId('frame-agreement-view');
   const agree = agreement.getByRole('button', { name: '同意する', exact: true });
   expect(await agree.isDisabled()).toBe(true);
-  await agreement.getByRole('button', { name: '改定後の利用規約に同意します' }).click();
+  await scrollIntoReach(agreement.getByRole('button', { name: '改定後の利用規約に同意します' }));
+  await personTap(agreement.getByRole('button', { name: '改定後の利用規約に同意します' }));
   expect(await agree.isDisabled()).toBe(false);
-  await agree.click();
+  await scrollIntoReach(agree);
+  await personTap(agree);
   expect(await page.getByTestId('agreement-count').textContent()).toBe('同意: 1');
   // The terms page of the platform, served under the app's origin, shows inside the view.
   const termsFrame = page.frameLocator('[data-testid="agreement-document"] iframe');

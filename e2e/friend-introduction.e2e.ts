@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -20,7 +21,8 @@ const control = (route: string, body: unknown) =>
 
 async function openSignedIn(location: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: '開発用ログイン' }));
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
   return page;
@@ -53,28 +55,32 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
   await shot(page, 'page');
   const expected = message('INV482913');
 
-  await page.getByRole('button', { name: 'LINEで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'LINEで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
   const lineDialog = page.getByRole('dialog').filter({ hasText: 'LINEがインストールされていません' }).last();
   await lineDialog.waitFor();
   expect(await lineDialog.textContent()).toContain('LINEをインストールしてください');
   await shot(page, 'line-missing');
-  await lineDialog.getByRole('button', { name: '閉じる' }).click();
+  await personTap(lineDialog.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(await launched(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Xで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'Xで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'Xで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(1);
   const intent = new URL((await launched(page))[0]!);
   expect(intent.origin + intent.pathname).toBe('https://x.com/intent/tweet');
   expect(intent.searchParams.get('text')).toBe(expected);
   expect(intent.searchParams.get('text')!.split('INV482913')).toHaveLength(3);
 
-  await page.getByRole('button', { name: 'Instagramで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'Instagramで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(2);
   expect((await launched(page))[1]).toBe('https://www.instagram.com/direct');
   expect(await page.evaluate(() => window.tarvoDev!.clipboardText())).toBe(expected);
 
-  await page.getByRole('button', { name: 'メールで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'メールで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'メールで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(3);
   const mail = (await launched(page))[2]!;
   expect(mail.startsWith('mailto:?body=')).toBe(true);
@@ -83,21 +89,25 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
   await page.evaluate(() =>
     window.tarvoDev!.setInstalledApps(['jp.naver.line.android'], ['x', 'instagramDirect']),
   );
-  await page.getByRole('button', { name: 'Xで友達紹介' }).click();
-  await page.getByRole('button', { name: 'Instagramで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'Xで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'Xで友達紹介' }));
+  await scrollIntoReach(page.getByRole('button', { name: 'Instagramで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.shared()))
     .toEqual([
       { kind: 'target', target: 'x', text: expected },
       { kind: 'target', target: 'instagramDirect', text: expected },
     ]);
-  await page.getByRole('button', { name: 'LINEで友達紹介' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'LINEで友達紹介' }));
+  await personTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(4);
   const line = (await launched(page))[3]!;
   expect(decodeURIComponent(line.slice('https://line.me/R/msg/text/'.length))).toBe(expected);
 
   await page.evaluate(() => window.tarvoDev!.clipboardText());
-  await page.getByRole('button', { name: '友達紹介リンクをコピー' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: '友達紹介リンクをコピー' }));
+  await personTap(page.getByRole('button', { name: '友達紹介リンクをコピー' }));
   await expect.poll(() => page.evaluate(() => window.tarvoDev!.clipboardText())).toBe(expected);
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
@@ -105,7 +115,8 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
 
 it('opens the conditions at the height of their page', async () => {
   const page = await openSignedIn('/friend_introduction');
-  await page.getByRole('button', { name: '条件等詳細はこちら' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: '条件等詳細はこちら' }));
+  await personTap(page.getByRole('button', { name: '条件等詳細はこちら' }));
   const dialog = page.getByRole('dialog').filter({ hasText: 'お友達紹介の詳細' }).last();
   await dialog.waitFor();
   const view = page.getByTestId('friend-introduction-detail-web-view');
@@ -113,7 +124,7 @@ it('opens the conditions at the height of their page', async () => {
   const frame = page.frameLocator('[data-testid="friend-introduction-detail-web-view"] iframe');
   await frame.getByText('招待コードを使って登録したお友達').waitFor();
   await shot(page, 'detail');
-  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await personTap(dialog.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
@@ -133,7 +144,8 @@ it('keeps the share rows disabled while the code could not be loaded, and loads 
   ])
     expect(await page.getByRole('button', { name }).isDisabled()).toBe(true);
   await shot(page, 'coupon-failed');
-  await error.getByRole('button', { name: '再読み込み' }).click();
+  await scrollIntoReach(error.getByRole('button', { name: '再読み込み' }));
+  await personTap(error.getByRole('button', { name: '再読み込み' }));
   await expect.poll(() => page.getByTestId('friend-introduction-count').textContent()).toBe('紹介人数：3人');
   expect(await page.getByRole('button', { name: 'Xで友達紹介' }).isDisabled()).toBe(false);
   expect(await error.count()).toBe(0);

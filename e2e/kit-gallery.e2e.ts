@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { openApp, pageErrors } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -48,18 +49,17 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
   expect(await page.getByText('99%').isVisible()).toBe(true);
 
   // The sub-action dialog of the first survey card opens and closes.
-  await page
-    .getByTestId('gallery-survey-card')
-    .getByRole('button', { name: 'その他の操作', exact: true })
-    .click();
+  await scrollIntoReach(
+    page.getByTestId('gallery-survey-card').getByRole('button', { name: 'その他の操作', exact: true }),
+  );
+  await personTap(
+    page.getByTestId('gallery-survey-card').getByRole('button', { name: 'その他の操作', exact: true }),
+  );
   const subAction = page.getByRole('button', { name: 'このアンケートを非表示にする' });
   await subAction.waitFor();
-  await page
-    .getByRole('dialog')
-    .filter({ has: subAction })
-    .last()
-    .getByRole('button', { name: '閉じる' })
-    .click();
+  await personTap(
+    page.getByRole('dialog').filter({ has: subAction }).last().getByRole('button', { name: '閉じる' }),
+  );
   await subAction.waitFor({ state: 'detached' });
 
   // The gallery scrolls inside the app's page; let the document flow around it for a full-page picture.

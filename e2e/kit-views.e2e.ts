@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -27,7 +28,7 @@ describe('kit views in the gallery', () => {
     expect(await stripOffset(page)).toBe(0);
 
     // The forward button moves one page over 300 ms, ease-in-out; the page is reported half-way.
-    await pager.getByRole('button', { name: '次へ', exact: true }).click();
+    await personTap(pager.getByRole('button', { name: '次へ', exact: true }));
     await page.clock.runFor(100);
     const early = await stripOffset(page);
     expect(early).toBeLessThan(0);
@@ -42,7 +43,7 @@ describe('kit views in the gallery', () => {
     expect(await stripOffset(page)).toBeCloseTo(-width, 0);
 
     // A dot tap animates across several pages, each reported as it is passed.
-    await page.getByRole('button', { name: '6ページ目', exact: true }).click();
+    await personTap(page.getByRole('button', { name: '6ページ目', exact: true }));
     await page.clock.runFor(150);
     const midway = await reported(page);
     expect(midway.startsWith('1, 2')).toBe(true);
@@ -131,9 +132,9 @@ describe('kit views in the gallery', () => {
     expect(fakeBox.width).toBeLessThanOrEqual(viewBox.width + 0.5);
 
     const address = page.url();
-    await view.getByText('危険なリンク').click();
+    await personTap(view.getByText('危険なリンク'));
     const popup = page.waitForEvent('popup');
-    await view.getByText('安全なリンク').click();
+    await personTap(view.getByText('安全なリンク'));
     const opened = await popup;
     expect(opened.url()).toBe('https://example.com/ok');
     await opened.close();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 async function signedIn(path: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((location) => window.tarvoDev!.go(location), path);
   return page;
@@ -49,19 +50,19 @@ it('shows both lists with their unread badges, pages the announcements and reads
   await announcements.evaluate((area) => area.scrollTo(0, area.scrollHeight));
   await expect.poll(() => rows(page, 'announcement').count()).toBe(24);
 
-  await page.getByTestId('message-tab-individual').click();
+  await personTap(page.getByTestId('message-tab-individual'));
   const unread = rows(page, 'individual').filter({ hasText: '新しいアンケートが届きました' });
   await unread.waitFor();
   expect(await unread.getAttribute('data-read')).toBe('false');
   await shot(page, 'individual');
-  await unread.click();
+  await personTap(unread);
 
   const detail = page.getByTestId('message-detail-page');
   await detail.getByText('飲み物に関するアンケートにご協力ください。').waitFor();
   expect(await detail.getByTestId('app-bar').textContent()).toBe('メッセージ');
   expect(await readMutations()).toEqual([{ id: 'MS00000000000000000000003A', read: true }]);
   await shot(page, 'detail');
-  await detail.getByText('キャンペーンの詳細はこちら').click();
+  await personTap(detail.getByText('キャンペーンの詳細はこちら'));
   await expect
     .poll(async () =>
       (await page.evaluate(() => window.tarvoDev!.launchedUrls())).filter((c) => c.op === 'launch'),
@@ -79,14 +80,14 @@ it('shows both lists with their unread badges, pages the announcements and reads
   );
   expect(await detail.locator('[onerror]').count()).toBe(0);
 
-  await detail.getByRole('button', { name: '戻る' }).click();
+  await personTap(detail.getByRole('button', { name: '戻る' }));
   await detail.waitFor({ state: 'detached' });
   expect(await unread.getAttribute('data-read')).toBe('true');
   await expect.poll(() => badge(page, 'individual').textContent()).toBe('1');
   expect(await badge(page, 'announcement').textContent()).toBe('1');
   await expect.poll(() => page.getByTestId('news-unread-badge').textContent()).toBe('2');
 
-  await rows(page, 'individual').filter({ hasText: 'ようこそ' }).click();
+  await personTap(rows(page, 'individual').filter({ hasText: 'ようこそ' }));
   await detail.getByText('ご登録ありがとうございます。', { exact: false }).waitFor();
   expect(await readMutations()).toHaveLength(1);
   expect(pageErrors(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/harness.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+import { personTap, scrollIntoReach, tapOutside } from './support/person-tap.ts';
 
 let page: Page;
 
@@ -37,6 +37,13 @@ describe('personTap', () => {
       /covered at its centre by <div data-testid="barrier">/,
     ],
     ['without size', '<button id="b" style="width:0;height:0;padding:0;border:0"></button>', /has no size/],
+    ['that is disabled', '<button id="b" disabled>次へ</button>', /is disabled/],
+    [
+      'that keeps moving',
+      `<button id="b" style="position:fixed;top:100px;animation:m 200ms linear infinite alternate">OK</button>
+       <style>@keyframes m{from{left:0}to{left:200px}}</style>`,
+      /still moving/,
+    ],
   ])('refuses a button %s, and it is not clicked', async (_name, html, reason) => {
     await place(html);
     await expect(personTap(page.locator('#b'), { timeout: 300 })).rejects.toThrow(reason);
@@ -84,6 +91,25 @@ describe('personTap', () => {
     expect(await taps()).toBe(1);
     const at = await page.evaluate(() => (window as unknown as { at: number[] }).at);
     expect(at.map(Math.round)).toEqual([20, 70]);
+  });
+});
+
+describe('scrollIntoReach', () => {
+  it('turns the wheel over the list that holds the target until it can be tapped', async () => {
+    await place(
+      `<div id="list" style="height:400px;overflow:auto"><div style="height:1500px"></div><button id="b">下</button></div>`,
+    );
+    await scrollIntoReach(page.locator('#b'));
+    await personTap(page.locator('#b'));
+    expect(await taps()).toBe(1);
+    expect(await page.locator('#list').evaluate((list) => list.scrollTop)).toBeGreaterThan(1000);
+  });
+
+  it('fails for a target that no wheel brings on screen', async () => {
+    await place(
+      '<div style="height:60px;overflow:hidden"><div style="height:400px"></div><button id="b">下</button></div>',
+    );
+    await expect(scrollIntoReach(page.locator('#b'), { timeout: 2000 })).rejects.toThrow(/could not scroll/);
   });
 });
 

@@ -31,7 +31,7 @@ beforeEach(async () => {
 /** Opens the app, signs in on the local platform and hands the app a player link from outside. */
 async function openPlayer(token: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect
     .poll(() => page.getByTestId('dev-login-status').textContent(), { timeout: 10_000 })
     .toMatch(/^ログインしました/);
@@ -39,7 +39,7 @@ async function openPlayer(token: string): Promise<Page> {
   return page;
 }
 
-const next = (page: Page) => page.getByTestId('nav-next').click();
+const next = (page: Page) => personTap(page.getByTestId('nav-next'));
 /** Waits until the page move has ended and the buttons are back. */
 const settled = async (page: Page) => {
   await expect.poll(() => page.getByTestId('nav-next').isEnabled(), { timeout: 10_000 }).toBe(true);
@@ -63,14 +63,14 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   await q0.waitFor();
   await settled(page);
   await expect.poll(() => page.getByTestId('question-number').textContent()).toBe('Q1');
-  await q0.getByRole('radio', { name: 'その他' }).click();
+  await personTap(q0.getByRole('radio', { name: 'その他' }));
   await next(page);
   await page.getByTestId('validation-alert').waitFor();
   expect(await page.getByTestId('validation-alert').textContent()).toContain(
     '「その他」の内容を入力してください',
   );
   await shot(page, 'validation-alert');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await personTap(page.getByRole('button', { name: 'OK' }));
   await q0.getByRole('textbox', { name: 'その他' }).fill('答えたくない');
   await shot(page, 'single');
   await next(page);
@@ -80,11 +80,11 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   await q1.waitFor();
   await settled(page);
   expect(await q1.locator('[data-choice]').count()).toBe(0);
-  await q1.getByTestId('media-check').click();
+  await personTap(q1.getByTestId('media-check'));
   await page.getByTestId('media-pager').waitFor();
   await expect.poll(() => page.getByText('果物の紹介動画').count()).toBe(1);
   await shot(page, 'media-pager');
-  await page.getByTestId('media-close').click();
+  await personTap(page.getByTestId('media-close'));
   await page.getByTestId('media-pager').waitFor({ state: 'detached' });
   // The fruits are drawn at random; take two that may go together (not apple with mandarin).
   const fruits = (
@@ -97,7 +97,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   const dropped = clash ? fruits.filter((id) => id === 'CH3' || id === 'CH4')[1] : undefined;
   const chosen = fruits.filter((id) => id !== dropped).slice(0, 2);
   expect(chosen).toHaveLength(2);
-  for (const id of chosen) await q1.locator(`[data-choice="${id}"]`).click();
+  for (const id of chosen) await personTap(q1.locator(`[data-choice="${id}"]`));
   await shot(page, 'multiple');
   await next(page);
 
@@ -111,7 +111,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   const q3 = page.getByTestId('question-page-QS3');
   await q3.waitFor();
   await settled(page);
-  await page.getByTestId('nav-back').click();
+  await personTap(page.getByTestId('nav-back'));
   await expect.poll(() => page.getByTestId('question-number').textContent()).toBe('Q3');
   expect(await q2.getByRole('textbox', { name: '回答' }).inputValue()).toBe('メロンパンとラーメン');
   await next(page);
@@ -136,13 +136,13 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   const q5 = page.getByTestId('question-page-QS5');
   await q5.waitFor();
   await settled(page);
-  await q5.getByTestId('matrix-row-CH10').click();
-  await q5.locator('[data-row="CH10"] [data-choice="CH13"]').click();
-  await q5.getByTestId('matrix-row-CH11').click();
-  await q5.locator('[data-row="CH11"] [data-choice="CH13"]').click();
+  await personTap(q5.getByTestId('matrix-row-CH10'));
+  await personTap(q5.locator('[data-row="CH10"] [data-choice="CH13"]'));
+  await personTap(q5.getByTestId('matrix-row-CH11'));
+  await personTap(q5.locator('[data-row="CH11"] [data-choice="CH13"]'));
   await q5.getByRole('textbox', { name: '夕食' }).fill('焼き魚');
-  await q5.getByTestId('matrix-row-CH12').click({ position: { x: 360, y: 24 } });
-  await q5.locator('[data-row="CH12"] [data-choice="CH13"]').click();
+  await personTap(q5.getByTestId('matrix-row-CH12'), { at: { x: 360, y: 24 } });
+  await personTap(q5.locator('[data-row="CH12"] [data-choice="CH13"]'));
   await expect.poll(() => q5.getByTestId('matrix-summary-CH12').textContent()).toBe('和食');
   await shot(page, 'matrix');
   await next(page);
@@ -166,12 +166,12 @@ it('answers every answer type of a survey opened by a platform link, and the pla
       await q7.locator('[data-choice]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-choice')))
     ).sort(),
   ).toEqual([...chosen].sort());
-  await q7.locator(`[data-choice="${chosen[1]}"]`).click();
+  await personTap(q7.locator(`[data-choice="${chosen[1]}"]`));
   await next(page);
   const q8 = page.getByTestId('question-page-QS8');
   await q8.waitFor();
   await settled(page);
-  await q8.locator('[data-choice="CH10"]').click();
+  await personTap(q8.locator('[data-choice="CH10"]'));
   await next(page);
   const q10 = page.getByTestId('question-page-QS10');
   await q10.waitFor();
@@ -230,7 +230,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   expect(requests.filter((r) => r.rootFields.includes('answerStart'))).toHaveLength(1);
 
   // Closing the player reports the processed link to the app.
-  await page.getByRole('button', { name: 'アンケート一覧へ戻る' }).click();
+  await personTap(page.getByRole('button', { name: 'アンケート一覧へ戻る' }));
   await expect
     .poll(() => page.getByTestId('processed-links').textContent(), { timeout: 5_000 })
     .toBe('DeepLinkEventSPlayer');
@@ -242,13 +242,13 @@ it('keeps the last page after a failed send and stores the answer once on the re
   const q0 = page.getByTestId('question-page-QS0');
   await q0.waitFor();
   await settled(page);
-  await q0.locator('[data-choice="CH0"]').click();
+  await personTap(q0.locator('[data-choice="CH0"]'));
   await next(page);
   const q1 = page.getByTestId('question-page-QS1');
   await q1.waitFor();
   await settled(page);
   // "買わない" fails the gate: the survey ends here and the answer is sent.
-  await q1.locator('[data-choice="CH7"]').click();
+  await personTap(q1.locator('[data-choice="CH7"]'));
   await control('force-error', { code: 'INTERNAL_SERVER_ERROR', operation: 'answerCreate' });
   await next(page);
   await expect.poll(() => page.getByText('エラーが発生しました').count()).toBe(1);
@@ -271,28 +271,28 @@ it('shows the start page, starts from its link, and closes from the end page aft
   await frame.getByText('アンケートのご案内').waitFor();
   await expect.poll(() => start.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
   await shot(page, 'start-page');
-  await frame.getByRole('link', { name: '回答をはじめる' }).click();
+  await personTap(frame.getByRole('link', { name: '回答をはじめる' }));
   await page.getByTestId('description-page').waitFor();
   await next(page);
   const q0 = page.getByTestId('question-page-QS0');
   await q0.waitFor();
   await settled(page);
-  await q0.getByRole('radio', { name: '女性' }).click();
+  await personTap(q0.getByRole('radio', { name: '女性' }));
   await next(page);
   const q1 = page.getByTestId('question-page-QS1');
   await q1.waitFor();
   await settled(page);
-  await q1.getByTestId('media-check').click();
-  await page.getByTestId('media-close').click();
+  await personTap(q1.getByTestId('media-check'));
+  await personTap(page.getByTestId('media-close'));
   // "特になし" meets the end condition: the survey ends there and the end page follows.
-  await q1.locator('[data-choice="CH7"]').click();
+  await personTap(q1.locator('[data-choice="CH7"]'));
   await next(page);
   const end = page.frameLocator('[data-testid="in-app-web-page"] iframe');
   await end.getByText('ご回答ありがとうございました').waitFor();
   await shot(page, 'end-page');
   const answers = await storedAnswers();
   expect(answers.map((a) => JSON.parse(a.json).endBy)).toEqual(['BE4']);
-  await end.getByRole('link', { name: '閉じる' }).click();
+  await personTap(end.getByRole('link', { name: '閉じる' }));
   await page.getByTestId('app-root').waitFor();
   await expect
     .poll(() => page.getByTestId('processed-links').textContent(), { timeout: 5_000 })

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach, tapOutside } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -33,7 +34,7 @@ async function calls(field: string): Promise<RecordedRequest[]> {
 /** Signs the seed member (or the member of `phone`) in through the development page, then opens `location`. */
 async function openSignedIn(location: string, phone?: string): Promise<Page> {
   const page = await openApp(phone === undefined ? '/dev' : `/dev?phone=${encodeURIComponent(phone)}`);
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
   return page;
@@ -53,7 +54,7 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
 
 /** Picks the face value of rate `rateId` on the detail page. */
 const choose = (page: Page, rateId: string) =>
-  page.locator(`[data-page="ProductDetailPage"]:visible input[type="radio"][value="${rateId}"]`).check();
+  personTap(page.locator(`[data-page="ProductDetailPage"]:visible input[type="radio"][value="${rateId}"]`));
 const detail = (page: Page) => page.locator('[data-page="ProductDetailPage"]:visible');
 /** The last dialog on screen that holds `text`. */
 const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
@@ -81,15 +82,16 @@ it('shows the catalogue in its sections, opens an outside exchange and refuses a
 
   await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
   const popup = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: '銀行振込で受け取る' }).click();
+  await personTap(page.getByRole('button', { name: '銀行振込で受け取る' }));
   expect((await popup).url()).toBe('https://example.com/bank-exchange');
 
-  await page.getByRole('button', { name: 'ポイント交換サービス' }).click();
+  await scrollIntoReach(page.getByRole('button', { name: 'ポイント交換サービス' }));
+  await personTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
   const dialog = page.getByRole('dialog').filter({ hasText: 'しばらく経ってから' }).last();
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('エラーが発生しました。しばらく経ってからお試しください。');
   await shot(page, 'catalogue-outside-error');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await personTap(dialog.getByRole('button', { name: 'OK' }));
   await expect.poll(() => dialog.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
@@ -97,7 +99,7 @@ it('shows the catalogue in its sections, opens an outside exchange and refuses a
 it("lists the exchange history, filters it by status and opens an exchange's message", async () => {
   const page = await openSignedIn('/enquete/products');
   await visible(page, 'product-section').first().waitFor();
-  await page.getByRole('tab', { name: '交換履歴' }).click();
+  await personTap(page.getByRole('tab', { name: '交換履歴' }));
   await expect
     .poll(async () => (await page.getByTestId('product-exchange-log-page').boundingBox())?.x)
     .toBe(0);
@@ -114,8 +116,8 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   );
   await shot(page, 'exchange-log');
 
-  await page.getByTestId('exchange-log-filter').getByRole('button').click();
-  await page.getByLabel('失敗').check();
+  await personTap(page.getByTestId('exchange-log-filter').getByRole('button'));
+  await personTap(page.getByLabel('失敗'));
   await expect.poll(() => page.getByTestId('exchange-log-filter-title').textContent()).toBe('失敗');
   await expect.poll(() => rows.count()).toBe(1);
   const filtered = await calls('pointRedemptions');
@@ -128,13 +130,13 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   await expect.poll(() => rows.count()).toBe(4);
 
   const success = rows.filter({ hasText: '成功' }).filter({ hasText: 'こちら' });
-  await success.getByRole('button', { name: 'こちら' }).click();
+  await personTap(success.getByRole('button', { name: 'こちら' }));
   const dialog = page.getByTestId('exchange-log-detail-dialog');
   await expect.poll(() => dialog.textContent()).toContain('ポイント交換完了のお知らせ');
   expect(await dialog.getByTestId('unread-mark').count()).toBe(0);
   await expect.poll(async () => (await calls('messageRead')).length).toBe(1);
   await shot(page, 'exchange-log-message');
-  await dialog.getByRole('button', { name: '閉じる' }).click();
+  await personTap(dialog.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => dialog.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
@@ -155,7 +157,7 @@ it('pages the point history 25 entries at a time', async () => {
 
 it('exchanges a gift: short balance, confirmation, result, back on the catalogue with the history dot', async () => {
   const page = await openSignedIn('/enquete/products');
-  await page.getByRole('button', { name: 'えらべるデジタルギフト' }).first().click();
+  await personTap(page.getByRole('button', { name: 'えらべるデジタルギフト' }).first());
   await detail(page).waitFor();
   expect(await page.getByTestId('app-bar').filter({ visible: true }).textContent()).toContain(
     'えらべるデジタルギフト',
@@ -171,18 +173,18 @@ it('exchanges a gift: short balance, confirmation, result, back on the catalogue
 
   await choose(page, 'PI0000000000000000000DIGI1-R0');
   await expect.poll(() => button.textContent()).toBe('交換する');
-  await button.click();
+  await personTap(button);
   const confirm = dialogWith(page, 'よろしいですか');
   expect(await confirm.textContent()).toContain(
     'えらべるデジタルギフト（300 P分）に交換します。よろしいですか？',
   );
   await shot(page, 'detail-confirm');
-  await confirm.getByRole('button', { name: 'OK' }).click();
+  await personTap(confirm.getByRole('button', { name: 'OK' }));
   const finish = dialogWith(page, '交換の申込みを行いました。');
   await finish.waitFor();
   await shot(page, 'detail-finish');
   expect(await calls('pointRedeem')).toHaveLength(1);
-  await finish.getByRole('button', { name: '閉じる' }).click();
+  await personTap(finish.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => detail(page).count()).toBe(0);
   await visible(page, 'exchange-log-badge').waitFor();
 
@@ -193,43 +195,43 @@ it('exchanges a gift: short balance, confirmation, result, back on the catalogue
   await shot(page, 'catalogue-after-exchange');
 
   // The balance is lower now: 950 points do not cover 1,000.
-  await page.getByRole('button', { name: 'えらべるデジタルギフト' }).first().click();
+  await personTap(page.getByRole('button', { name: 'えらべるデジタルギフト' }).first());
   await choose(page, 'PI0000000000000000000DIGI1-R2');
   await expect.poll(() => button.textContent()).toBe('1,000 pt 必要です');
-  await page.getByRole('button', { name: '戻る' }).filter({ visible: true }).click();
+  await personTap(page.getByRole('button', { name: '戻る' }).filter({ visible: true }));
 
-  await page.getByRole('tab', { name: '交換履歴' }).click();
+  await personTap(page.getByRole('tab', { name: '交換履歴' }));
   await expect.poll(() => visible(page, 'exchange-log-badge').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
 });
 
 it('reports a refused exchange, and a good one as good when the refresh after it fails', async () => {
   const page = await openSignedIn('/enquete/products');
-  await page.getByRole('button', { name: 'コンビニで使えるギフト' }).first().click();
+  await personTap(page.getByRole('button', { name: 'コンビニで使えるギフト' }).first());
   const button = detail(page).getByRole('button', { name: /交換する|必要です/ });
   await choose(page, 'PI0000000000000000000DOTG1-R0');
 
   await control('force-error', { code: 'UNKNOWN', operation: 'pointRedeem' });
-  await button.click();
-  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await personTap(button);
+  await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   const failed = dialogWith(page, 'エラーが発生しました。もう一度お試しください。');
   await failed.waitFor();
   await shot(page, 'detail-error');
-  await failed.getByRole('button', { name: '閉じる' }).click();
+  await personTap(failed.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => failed.count()).toBe(0);
   expect(await detail(page).count()).toBe(1);
   expect(await detail(page).locator('input[type="radio"]').isChecked()).toBe(true);
 
   await control('force-error', { code: 'UNKNOWN', operation: 'messageCounts' });
-  await button.click();
-  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await personTap(button);
+  await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   await dialogWith(page, '交換の申込みを行いました。').waitFor();
   expect(pageErrors(page)).toEqual([]);
 });
 
 it('gets the LINE Pay number through a LINE login, asks for consent and sends the number with the exchange', async () => {
   const page = await openSignedIn('/enquete/products');
-  await page.getByRole('button', { name: 'LINE Pay残高' }).first().click();
+  await personTap(page.getByRole('button', { name: 'LINE Pay残高' }).first());
   await detail(page).waitFor();
   const card = page.getByTestId('line-pay-card');
   expect(await card.textContent()).toContain('LINE Pay ナンバーを設定してください');
@@ -238,8 +240,8 @@ it('gets the LINE Pay number through a LINE login, asks for consent and sends th
   expect(await button.isDisabled()).toBe(true);
   await shot(page, 'line-pay');
 
-  await card.getByRole('button', { name: 'LINEアプリから取得' }).click();
-  await page.getByTestId('line-login').getByRole('button', { name: '許可する' }).click();
+  await personTap(card.getByRole('button', { name: 'LINEアプリから取得' }));
+  await personTap(page.getByTestId('line-login').getByRole('button', { name: '許可する' }));
   const consent = dialogWith(page, 'LINE Payナンバーをユーザー様に代わり');
   await consent.waitFor();
   await expect
@@ -252,16 +254,16 @@ it('gets the LINE Pay number through a LINE login, asks for consent and sends th
   await shot(page, 'line-pay-consent');
   await page.keyboard.press('Escape');
   await page.evaluate(() => history.back());
-  await page.getByTestId('modal-barrier').last().click({ force: true });
+  await tapOutside(page);
   expect(await consent.isVisible()).toBe(true);
-  await consent.getByRole('button', { name: '同意する' }).click();
+  await personTap(consent.getByRole('button', { name: '同意する' }));
   await expect.poll(() => consent.count()).toBe(0);
 
   // Back from the LINE app the page reloads, and the button follows the number and the consent.
   await page.evaluate(() => window.tarvoDev!.resume());
   await expect.poll(() => button.isDisabled()).toBe(false);
-  await button.click();
-  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
+  await personTap(button);
+  await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   await dialogWith(page, 'LINE Payへの送金依頼を行いました').waitFor();
   expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({ params: { referenceNo: number } });
   await shot(page, 'line-pay-finish');
@@ -277,11 +279,11 @@ it('tells a member without point entries that there is no history', async () => 
 
 it('returns to the pushed exchange page after an exchange made above it', async () => {
   const page = await openSignedIn('/products');
-  await page.getByRole('button', { name: 'Gポイント' }).first().click();
+  await personTap(page.getByRole('button', { name: 'Gポイント' }).first());
   await choose(page, 'PI0000000000000000000GPNT1-R0');
-  await detail(page).getByRole('button', { name: '交換する' }).click();
-  await dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }).click();
-  await dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }).click();
+  await personTap(detail(page).getByRole('button', { name: '交換する' }));
+  await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
+  await personTap(dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }));
   await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
   await visible(page, 'product-list-page').waitFor();
   await visible(page, 'exchange-log-badge').waitFor();

@@ -2,8 +2,9 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL, recordedRequests } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { openApp, pageErrors, platformURL } from './support/harness.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -34,7 +35,7 @@ it('boots at the splash page', async () => {
     location: '/splash',
     stack: ['/splash'],
   });
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await personTap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   expect(await page.getByTestId('splash-logo').isVisible()).toBe(true);
   await shot(page, 'splash');
   await control('maintenance', { on: false });
@@ -43,7 +44,7 @@ it('boots at the splash page', async () => {
 
 it('logs the member out when the platform refuses the token: dialog, tokens and monitor file gone, only "/splash" left', async () => {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
@@ -54,14 +55,14 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
-  // The top screen under the message loads too: the forced error is for the walk's own call, once the
-  // platform has had no new request for a second, and on the member's own query.
-  const latest = async () => JSON.stringify(await recordedRequests(5));
-  for (let seen = '', now = await latest(); now !== seen;) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    [seen, now] = [now, await latest()];
-  }
-  await control('force-error', { code: 'FORBIDDEN', message: 'token refused', operation: 'respondent' });
+  // The top screen under the message may ask for the member too: every such query is refused, so whichever
+  // comes first, the forced logout follows once and the walk's own call sees the refusal.
+  await control('force-error', {
+    code: 'FORBIDDEN',
+    message: 'token refused',
+    operation: 'respondent',
+    times: 20,
+  });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,
     apiErrorType: 'forbidden',
@@ -71,7 +72,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('セッションが切れました。再度ログインをお願いします。');
   await shot(page, 'forced-logout-dialog');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await personTap(dialog.getByRole('button', { name: 'OK' }));
 
   // Back at "/splash" alone, whose gate then sends the signed-out device on to the tutorial.
   await expect.poll(() => routes(page)).toEqual({ location: '/tutorial', stack: ['/tutorial'] });
@@ -81,6 +82,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(false);
   expect(await dialog.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
+  await control('reset', {});
 });
 
 it('opens the message route when a delivered push notification is tapped', async () => {
@@ -108,6 +110,31 @@ it('opens the message route when a delivered push notification is tapped', async
   await page.getByTestId('message-detail-page').waitFor();
   expect(await routes(page)).toMatchObject({ location: '/enquete/messages/m-42' });
   await shot(page, 'push-message');
+  expect(pageErrors(page)).toEqual([]);
+});
+
+it('shows a push message that arrives in the background, and opens the link of a system-drawn one that is tapped', async () => {
+  const page = await openApp('/enquete/enquete_two_choice');
+  await page.getByTestId('enquete-two-choice-page').waitFor();
+  const message = (title: string, url: string) => ({
+    quillet_push_type: 'NORMAL',
+    quillet_params: JSON.stringify({ title, body: 'ポイントが付与されました', url }),
+  });
+  await page.evaluate(
+    (data) => window.tarvoDev!.deliverPush(data, true),
+    message('背景', 'pelloq://settings'),
+  );
+  await expect.poll(() => page.evaluate(() => window.tarvoDev!.notifications().length)).toBe(1);
+  expect(await page.evaluate(() => window.tarvoDev!.notifications()[0])).toMatchObject({
+    title: '背景',
+    payload: 'pelloq://settings',
+  });
+  await page.evaluate(
+    (data) => window.tarvoDev!.openPushFromTray(data),
+    message('トレイ', 'pelloq://message?id=m-43'),
+  );
+  await page.getByTestId('message-detail-page').waitFor();
+  expect(await routes(page)).toMatchObject({ location: '/enquete/messages/m-43' });
   expect(pageErrors(page)).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -20,7 +21,7 @@ const control = (route: string, body: unknown) =>
 
 async function openSignedIn(location: string): Promise<Page> {
   const page = await openApp('/dev');
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate((to) => window.tarvoDev!.go(to), location);
   return page;
@@ -49,7 +50,7 @@ it('grows the explanation to its page, opens the prepared mail and copies the re
 
   await page.getByRole('button', { name: 'PCに詳細メールを送る' }).scrollIntoViewIfNeeded();
   await shot(page, 'buttons');
-  await page.getByRole('button', { name: 'PCに詳細メールを送る' }).click();
+  await personTap(page.getByRole('button', { name: 'PCに詳細メールを送る' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.analyticsEvents()))
     .toContain('WEB_PROMPT_MAIL_BUTTON_TAPPED');
@@ -64,7 +65,7 @@ it('grows the explanation to its page, opens the prepared mail and copies the re
   expect(query.get('body')).toBe('こちらから登録できます: https://example.com/web/registration');
   expect([...query.keys()]).toEqual(['subject', 'body']);
 
-  await page.getByRole('button', { name: '登録用URLをコピー' }).click();
+  await personTap(page.getByRole('button', { name: '登録用URLをコピー' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.clipboardText()))
     .toBe('https://example.com/web/registration');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -104,7 +105,7 @@ describe('first-run tutorial', () => {
     await forward.getByText('スワイプして進む').waitFor();
     expect(await page.getByTestId('dot-indicator-back').isDisabled()).toBe(true);
     await shot(page, 'sign-in-road-tutorial-b');
-    await forward.click();
+    await personTap(forward);
     await expect.poll(() => currentDot(page)).toBe('2ページ目');
     expect(await page.getByTestId('dot-indicator-back').isDisabled()).toBe(false);
     expect(await swipeEvents(page)).toEqual(['TUTORIAL_NEXT_SWIPE_1']);
@@ -117,11 +118,11 @@ describe('first-run tutorial', () => {
     await next.waitFor();
     expect(await page.getByRole('button', { name: '前へ', exact: true }).count()).toBe(0);
     await shot(page, 'sign-in-road-tutorial-c');
-    await next.click();
+    await personTap(next);
     await expect.poll(() => currentDot(page)).toBe('2ページ目');
     await page.getByRole('button', { name: '前へ', exact: true }).waitFor();
     for (const page_ of ['3ページ目', '4ページ目']) {
-      await next.click();
+      await personTap(next);
       await expect.poll(() => currentDot(page)).toBe(page_);
     }
     await expect.poll(() => next.count()).toBe(0);
@@ -171,8 +172,8 @@ describe('agreements and SMS sign-in', () => {
   it('walks a new member from the tutorial through the agreements and the SMS code', async () => {
     const page = await openApp('/tutorial', { clock: true });
     await page.getByTestId('tutorial-page').waitFor();
-    await page.getByRole('button', { name: '4ページ目', exact: true }).click();
-    await page.getByRole('button', { name: '新規登録/ログインへ' }).click();
+    await personTap(page.getByRole('button', { name: '4ページ目', exact: true }));
+    await personTap(page.getByRole('button', { name: '新規登録/ログインへ' }));
 
     const terms = page.getByTestId('monitor-terms-agreement-page');
     await terms.getByRole('heading', { name: 'モニター規約' }).waitFor();
@@ -181,7 +182,7 @@ describe('agreements and SMS sign-in', () => {
       .getByText('第1条（目的）本規約は、アンケートモニターサービスの利用条件を定めます。')
       .waitFor();
     await shot(page, 'sign-in-road-terms');
-    await terms.getByRole('button', { name: '同意して次へ' }).click();
+    await personTap(terms.getByRole('button', { name: '同意して次へ' }));
 
     const privacy = page.getByTestId('privacy-policy-agreement-page');
     await privacy.getByRole('heading', { name: 'プライバシーポリシー' }).waitFor();
@@ -190,7 +191,7 @@ describe('agreements and SMS sign-in', () => {
       .getByText('当社は、会員の個人情報を適切に取り扱います。')
       .waitFor();
     await shot(page, 'sign-in-road-privacy');
-    await privacy.getByRole('button', { name: '同意して次へ' }).click();
+    await personTap(privacy.getByRole('button', { name: '同意して次へ' }));
 
     const phone = page.getByTestId('sms-auth-page');
     await phone.getByRole('heading', { name: '電話番号の入力' }).waitFor();
@@ -202,10 +203,10 @@ describe('agreements and SMS sign-in', () => {
       );
     const send = phone.getByRole('button', { name: '認証コードをお持ちの方' });
     const error = phone.getByTestId('phone-number-error');
-    await send.click();
+    await personTap(send);
     await expect.poll(() => error.innerText()).toBe('電話番号を入力してください。');
     await phone.getByTestId('phone-number-field').fill('0901234567');
-    await send.click();
+    await personTap(send);
     await expect
       .poll(() => error.innerText())
       .toBe('有効な電話番号を入力してください。\n(070、080、090から始まる番号のみ有効です)');
@@ -214,14 +215,14 @@ describe('agreements and SMS sign-in', () => {
     const before = (await codesTo(newMember)).length;
 
     await phone.getByTestId('phone-number-field').fill('08011112222');
-    await send.click();
+    await personTap(send);
     const code = page.getByTestId('code-confirm-page');
     await code.getByRole('heading', { name: '認証コード確認' }).waitFor();
     await expect.poll(async () => (await codesTo(newMember)).length).toBe(before + 1);
     await shot(page, 'sign-in-road-code');
 
     // Back on the phone page the guard counts down with the page clock, then gives the caption back.
-    await code.getByRole('button', { name: '電話番号を再入力したい場合' }).click();
+    await personTap(code.getByRole('button', { name: '電話番号を再入力したい場合' }));
     await code.waitFor({ state: 'detached' });
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 50);
@@ -238,7 +239,7 @@ describe('agreements and SMS sign-in', () => {
     await page.clock.resume();
 
     // A new request gives a new verification and a fresh code page.
-    await send.click();
+    await personTap(send);
     await code.getByRole('heading', { name: '認証コード確認' }).waitFor();
     await expect.poll(async () => (await codesTo(newMember)).length).toBe(before + 2);
     const sent = (await codesTo(newMember)).at(-1)!;
@@ -251,19 +252,19 @@ describe('agreements and SMS sign-in', () => {
 
     await field.fill(sent.code === '000000' ? '111111' : '000000');
     await expect.poll(() => confirm.isDisabled()).toBe(false);
-    await confirm.click();
+    await personTap(confirm);
     const dialog = page.getByRole('alertdialog');
     await dialog
       .getByText('認証コードが間違っています。認証コードをご確認の上、再度お試しください。')
       .waitFor();
     await shot(page, 'sign-in-road-code-wrong');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await personTap(dialog.getByRole('button', { name: 'OK' }));
     await dialog.waitFor({ state: 'detached' });
 
     // The member clears the wrong code before typing the right one.
     await field.fill('');
     await field.fill(sent.code);
-    await confirm.click();
+    await personTap(confirm);
     await expect.poll(() => location(page)).toBe('/web_history_tutorial');
     await shot(page, 'sign-in-road-web-history-tutorial');
     const requests = await platformRequests();
@@ -294,12 +295,12 @@ describe('agreements and SMS sign-in', () => {
     const page = await openApp('/sign_up');
     const phone = page.getByTestId('sms-auth-page');
     await phone.getByTestId('phone-number-field').fill('09012345678');
-    await phone.getByRole('button', { name: '認証コードをお持ちの方' }).click();
+    await personTap(phone.getByRole('button', { name: '認証コードをお持ちの方' }));
     const code = page.getByTestId('code-confirm-page');
     await code.getByRole('heading', { name: '認証コード確認' }).waitFor();
     await expect.poll(async () => (await codesTo('+819012345678')).length).toBe(before + 1);
     await code.getByTestId('pin-code-field').fill((await codesTo('+819012345678')).at(-1)!.code);
-    await code.getByRole('button', { name: '確認' }).click();
+    await personTap(code.getByRole('button', { name: '確認' }));
     await expect.poll(() => location(page)).toBe('/user_support_setting');
     await shot(page, 'sign-in-road-user-support-setting');
   });

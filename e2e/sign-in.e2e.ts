@@ -33,12 +33,12 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
 
   // A number the app refuses never reaches the service.
   await page.getByTestId('phone-number').fill('0312345678');
-  await page.getByRole('button', { name: 'コードを送信' }).click();
+  await personTap(page.getByRole('button', { name: 'コードを送信' }));
   await expect.poll(() => status.textContent()).toBe('エラー: 有効な値を入力してください。');
   expect(await sentHere()).toEqual([]);
 
   await page.getByTestId('phone-number').fill('09012345678');
-  await page.getByRole('button', { name: 'コードを送信' }).click();
+  await personTap(page.getByRole('button', { name: 'コードを送信' }));
   await expect.poll(() => status.textContent()).toBe('コードを送信しました');
   const codes = await sentHere();
   expect(codes.map((c) => c.phoneNumber)).toEqual(['+819012345678']);
@@ -55,11 +55,11 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   // A wrong code fails with the service's own error and signs nobody in.
   const wrong = codes[0].code === '000000' ? '111111' : '000000';
   await page.getByTestId('sms-code').fill(wrong);
-  await page.getByRole('button', { name: '確認' }).click();
+  await personTap(page.getByRole('button', { name: '確認' }));
   await expect.poll(() => status.textContent()).toMatch(/^エラー: .*invalid-verification-code/);
 
   await page.getByTestId('sms-code').fill(codes[0].code);
-  await page.getByRole('button', { name: '確認' }).click();
+  await personTap(page.getByRole('button', { name: '確認' }));
   await expect.poll(() => status.textContent()).toBe(`ログインしました: ${seedMemberId} 090****5678`);
 
   const { requests } = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {

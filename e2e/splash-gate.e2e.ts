@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -49,7 +50,7 @@ const nativeDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Signs the seed member in on the development home page, then opens the gate inside the app. */
 async function seedMemberAtSplash(page: Page, beforeGate?: () => Promise<void>): Promise<void> {
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await beforeGate?.();
   await page.evaluate(() => window.tarvoDev!.go('/splash'));
@@ -69,12 +70,12 @@ it('holds the member at the logo during maintenance with a native dialog that a 
   expect(await page.getByTestId('splash-notice').textContent()).toBe(
     'ただいまメンテナンス中です。\n12:00に再開します。',
   );
-  await page.mouse.click(10, 10);
+  await tapOutside(page, { x: 10, y: 10 });
   await page.waitForTimeout(200);
   expect(await dialog.isVisible()).toBe(true);
   await logoLoaded(page);
   await shot(page, 'maintenance');
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await personTap(dialog.getByRole('button', { name: 'OK' }));
   await dialog.waitFor({ state: 'detached' });
   expect(await location(page)).toBe('/splash');
   const logo = await page.getByTestId('splash-logo').boundingBox();
@@ -116,11 +117,11 @@ it('asks for a forced update and opens the store address outside once the dialog
   expect(await notice.textContent()).toBe(
     '新しいバージョンのアプリが公開されています。アップデートしてご利用ください。開く',
   );
-  await page.mouse.click(10, 10);
+  await tapOutside(page, { x: 10, y: 10 });
   expect(await dialog.isVisible()).toBe(true);
   await logoLoaded(page);
   await shot(page, 'force-update');
-  await dialog.getByRole('button', { name: '開く' }).click();
+  await personTap(dialog.getByRole('button', { name: '開く' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.launchedUrls()))
     .toContainEqual(

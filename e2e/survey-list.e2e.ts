@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, tapOutside } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -24,14 +25,11 @@ const card = (page: Page, id: string) => page.locator(`[data-testid="enquete-car
 
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
-/** A tap on the dialog barrier, outside the dialog (low, away from the point-gain banner at the top). */
-const tapOutside = (page: Page) => page.mouse.click(8, page.viewportSize()!.height - 8);
-
 /** Closes the pop-up images shown now, one after the other. */
 async function closePopupImages(page: Page): Promise<void> {
   const image = page.getByTestId('popup-image-dialog');
   while ((await image.count()) > 0) {
-    await image.first().getByText('閉じる').click();
+    await personTap(image.first().getByText('閉じる'));
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -40,14 +38,15 @@ async function closePopupImages(page: Page): Promise<void> {
 async function closePlayer(page: Page): Promise<void> {
   const close = page.getByTestId('player-close');
   const menu = page.getByTestId('player-menu');
-  await close.or(menu).first().waitFor();
-  if ((await menu.count()) > 0) {
-    await menu.click();
-    await page.getByRole('menuitem', { name: '回答をやめる' }).click();
-  } else {
-    // The start page may still be laying out its web page around the button.
-    await close.dispatchEvent('click');
-  }
+  // The start page may hand over to the first question while it lays out: tap whichever is shown.
+  await personTap(close.or(menu).first(), { timeout: 20_000 });
+  // The menu, when it was the one shown, offers to stop answering.
+  const stop = page.getByRole('menuitem', { name: '回答をやめる' });
+  const opened = await stop.waitFor({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (opened) await personTap(stop);
   await close.or(menu).first().waitFor({ state: 'detached' });
 }
 
@@ -64,7 +63,7 @@ interface OpenListOptions {
 /** Signs the seed member in on the development page, then opens the survey list. */
 async function openList(options: OpenListOptions = {}): Promise<Page> {
   const page = await openApp('/dev', { clock: options.clock, viewport: options.viewport });
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   if (options.noAds) await page.evaluate(() => window.tarvoDev!.failRewardedAdLoads(Infinity));
   if (options.dataProvide) {
@@ -159,7 +158,7 @@ it('shows the list: carousel, cards with tags and points, the closed survey grey
 it('sends a member without a stored respondent to "/splash"', async () => {
   const page = await openApp('/enquete');
   await page.getByRole('alertdialog').waitFor();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await personTap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
   await expect.poll(() => routes(page)).toEqual({ location: '/splash', stack: ['/splash'] });
   expect(pageErrors(page)).toEqual([]);
 });
@@ -184,13 +183,13 @@ it('a card tap records the launch, opens the player and reloads; closing the pla
   const first = card(page, SUR1);
   expect(await first.getByTestId('enquete-new-corner').count()).toBe(1);
   const before = await listLoads();
-  await first.getByText('飲み物に関するアンケート').click();
+  await personTap(first.getByText('飲み物に関するアンケート'));
   const menu = page.getByTestId('player-menu');
   await menu.waitFor();
   await expect.poll(listLoads).toBe(before + 1);
   await shot(page, 'player-open');
-  await menu.click();
-  await page.getByRole('menuitem', { name: '回答をやめる' }).click();
+  await personTap(menu);
+  await personTap(page.getByRole('menuitem', { name: '回答をやめる' }));
   await menu.waitFor({ state: 'detached' });
   await expect.poll(listLoads).toBe(before + 2);
   // The pop-up image of the tap's reload waited under the player.
@@ -204,18 +203,18 @@ it('a card tap records the launch, opens the player and reloads; closing the pla
 it('hides an entry through its "cinvisible" sub-action after "OK"; "キャンセル" keeps it', async () => {
   const page = await openList();
   const menu = () => card(page, SUR1).getByRole('button', { name: 'その他の操作', exact: true });
-  await menu().click();
-  await page.getByRole('button', { name: '非表示にする' }).click();
+  await personTap(menu());
+  await personTap(page.getByRole('button', { name: '非表示にする' }));
   const confirmation = page.getByTestId('enquete-hide-dialog');
   await confirmation.waitFor();
   expect(await confirmation.textContent()).toContain('非表示にすると今後回答できません');
-  await confirmation.getByRole('button', { name: 'キャンセル' }).click();
+  await personTap(confirmation.getByRole('button', { name: 'キャンセル' }));
   await confirmation.waitFor({ state: 'detached' });
   // The sub-action menu stays open under it.
-  await page.getByRole('button', { name: '非表示にする' }).click();
+  await personTap(page.getByRole('button', { name: '非表示にする' }));
   await confirmation.waitFor();
   await shot(page, 'hide-confirmation');
-  await confirmation.getByRole('button', { name: 'OK' }).click();
+  await personTap(confirmation.getByRole('button', { name: 'OK' }));
   await expect.poll(() => ids(page)).not.toContain(SUR1);
   // The reload's pop-up images were closed with the dialogs; the next one waiting in the queue follows.
   await page.getByTestId('popup-image-dialog').waitFor();
@@ -242,16 +241,16 @@ it('with no ad ready: a greyed video card that takes no tap, a grey button and t
   expect(await button.evaluate(paint)).toBe('rgb(128, 128, 128)');
   await shot(page, 'video-unavailable');
   const loads = await listLoads();
-  await videoCard.getByText('動画を見てポイントをもらう').click();
+  await personTap(videoCard.getByText('動画を見てポイントをもらう'));
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await listLoads()).toBe(loads);
   expect(await page.evaluate(() => window.tarvoDev!.showingAd())).toBeNull();
-  await button.click();
+  await personTap(button);
   const noStock = page.getByTestId('video-ad-no-stock');
   await noStock.waitFor();
   expect(await noStock.textContent()).toContain('現在視聴できる動画がありません。');
   await shot(page, 'video-no-stock');
-  await noStock.getByRole('button', { name: '閉じる' }).click();
+  await personTap(noStock.getByRole('button', { name: '閉じる' }));
   await noStock.waitFor({ state: 'detached' });
   expect(pageErrors(page)).toEqual([]);
 });
@@ -273,7 +272,7 @@ it('with an ad ready: the reward bold red in the confirmation; "キャンセル"
   const button = page.getByTestId('video-ad-play-button');
   expect(await button.getAttribute('data-playable')).toBe('true');
 
-  await button.click();
+  await personTap(button);
   const confirmation = page.getByTestId('video-ad-confirmation');
   await confirmation.waitFor();
   expect(await confirmation.textContent()).toContain('動画を見てポイントゲット');
@@ -287,12 +286,12 @@ it('with an ad ready: the reward bold red in the confirmation; "キャンセル"
     '700',
   ]);
   await shot(page, 'video-confirmation');
-  await confirmation.getByRole('button', { name: 'キャンセル' }).click();
+  await personTap(confirmation.getByRole('button', { name: 'キャンセル' }));
   await confirmation.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => window.tarvoDev!.showingAd())).toBeNull();
 
-  await button.click();
-  await confirmation.getByRole('button', { name: '動画を見る' }).click();
+  await personTap(button);
+  await personTap(confirmation.getByRole('button', { name: '動画を見る' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.showingAd()))
     .toEqual({
@@ -404,7 +403,7 @@ it('shows the login bonus stamp card on day 3; after it the answer prompt opens 
   const general = page.getByTestId('first-data-provided-bonus-dialog');
   await general.waitFor();
   await shot(page, 'data-provided-bonus');
-  await general.getByRole('button', { name: '閉じる' }).click();
+  await personTap(general.getByRole('button', { name: '閉じる' }));
   await general.waitFor({ state: 'detached' });
 
   const bonus = page.getByTestId('login-bonus-dialog');
@@ -440,7 +439,7 @@ it('shows the login bonus stamp card on day 3; after it the answer prompt opens 
   const prompt = page.getByTestId('enquete-answer-dialog');
   await prompt.waitFor();
   await shot(page, 'answer-prompt');
-  await prompt.getByRole('button', { name: 'アンケートに回答する' }).click();
+  await personTap(prompt.getByRole('button', { name: 'アンケートに回答する' }));
   await closePlayer(page);
   expect(await prompt.count()).toBe(0);
 
@@ -468,8 +467,8 @@ it('asks for data provision an hour after the attributes are registered; ticked 
   await closePopupImages(page);
   expect(await prompt.textContent()).toContain('自動で貯まる設定をして');
   await shot(page, 'data-provided-prompt');
-  await prompt.getByText('次回からこのメッセージを表示しない').click();
-  await prompt.getByRole('button', { name: '設定しない' }).click();
+  await personTap(prompt.getByText('次回からこのメッセージを表示しない'));
+  await personTap(prompt.getByRole('button', { name: '設定しない' }));
   await prompt.waitFor({ state: 'detached' });
 
   const loads = await listLoads();
@@ -495,14 +494,14 @@ it('shows the pop-up images from the second load on, one after the other, once',
   await image.waitFor();
   expect(await image.getAttribute('data-code')).toBe('SURVEY_DRINKS');
   await shot(page, 'popup-image');
-  await image.getByText('閉じる').click();
+  await personTap(image.getByText('閉じる'));
   await expect.poll(() => image.getAttribute('data-code')).toBe('SURVEY_LIFESTYLE');
   // An image without action: a tap outside the picture neither closes it nor opens anything.
-  await tapOutside(page);
+  await personTap(image, { at: { x: 8, y: page.viewportSize()!.height - 8 } });
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await image.count()).toBe(1);
   expect(await page.getByTestId('player-menu').count()).toBe(0);
-  await image.getByText('閉じる').click();
+  await personTap(image.getByText('閉じる'));
   await image.waitFor({ state: 'detached' });
   const loads = await listLoads();
   await page.evaluate(() => window.tarvoDev!.pauseAndResume());
@@ -527,10 +526,10 @@ it('survey tutorial A once the attributes are registered: a tap at a quarter hei
   await new Promise((resolve) => setTimeout(resolve, 300));
   await shot(page, 'tutorial-a');
   const { width, height } = page.viewportSize()!;
-  await page.mouse.click(width / 2, height / 4);
+  await personTap(tutorial, { at: { x: width / 2, y: height / 4 } });
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await tutorial.count()).toBe(1);
-  await page.mouse.click(width / 2, height / 2);
+  await personTap(tutorial, { at: { x: width / 2, y: height / 2 } });
   // The survey of the code opens at its start page.
   await page.getByTestId('player-close').waitFor();
   expect(await tutorial.count()).toBe(0);

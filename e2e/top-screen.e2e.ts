@@ -87,7 +87,7 @@ async function openTop(options: TopOptions = {}): Promise<Page> {
     )
   ) {
     // Under a dialog of the top page it stays; the walk goes on above it.
-    await page.mouse.click(8, 8);
+    await tapOutside(page);
     await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
   }
   return page;
@@ -137,11 +137,11 @@ describe('survey tab', () => {
     await page.screenshot({ path: `${reports}top-enquete.png` });
     await expectAccessible(page, 'top-enquete');
 
-    await footer(page).getByText('ポイント交換').click();
+    await personTap(footer(page).getByText('ポイント交換'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/products');
     await expect.poll(() => footer(page!).getByTestId('new-badge').count()).toBe(0);
     // The selected icon is tinted whole: its "P" is cut out of the disc, not painted over by the tint.
-    const icon = footer(page).getByTestId('top-footer-exchange').getByRole('img');
+    const icon = footer(page).getByTestId('top-footer-exchange').locator('[data-asset]');
     expect(await icon.getAttribute('data-asset')).toBe('assets/images/ic_point_active.svg');
     const alpha = await icon.evaluate(async (element) => {
       const image = new Image();
@@ -168,7 +168,7 @@ describe('survey tab', () => {
   it('switches sub-tabs by tap, and the bottom survey tab keeps the sub-tab shown', async () => {
     page = await openTop();
     const subTab = (name: string) => page!.getByRole('tab', { name, exact: true });
-    await subTab('2択アンケート').click();
+    await personTap(subTab('2択アンケート'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/enquete_two_choice');
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
     const twoChoiceList = page.getByText('過去のアンケート結果を見る');
@@ -179,17 +179,17 @@ describe('survey tab', () => {
     await page.screenshot({ path: `${reports}top-enquete-two-choice.png` });
     await expectAccessible(page, 'top-enquete-two-choice');
 
-    await footer(page).getByText('アンケート').click();
+    await personTap(footer(page).getByText('アンケート'));
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
     await expect(twoChoiceList.isVisible()).resolves.toBe(true);
 
-    await subTab('アンケート').click();
+    await personTap(subTab('アンケート'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
   });
 
   it('takes back inside a tab first, then to the survey tab, then out of the app', async () => {
     page = await openTop();
-    await footer(page).getByText('メッセージ').click();
+    await personTap(footer(page).getByText('メッセージ'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
     await page.evaluate(() => window.tarvoDev!.push('/enquete/messages/M1'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages/M1');
@@ -212,27 +212,27 @@ describe('survey tab', () => {
 describe('side menu', () => {
   it('opens settings above the bar and help outside with the menu left open', async () => {
     page = await openTop({ config: { pelloqWebPromptEnabled: true } });
-    await page.getByRole('button', { name: 'メニュー' }).first().click();
+    await personTap(page.getByRole('button', { name: 'メニュー' }).first());
     const drawer = page.getByTestId('top-drawer');
     await drawer.getByText('機能要望').waitFor();
     await expect(drawer.getByText('もっとポイントを貯める').isVisible()).resolves.toBe(true);
     await page.screenshot({ path: `${reports}top-drawer.png` });
     await expectAccessible(page, 'top-drawer');
 
-    await drawer.getByText('ヘルプ').click();
+    await personTap(drawer.getByText('ヘルプ'));
     await expect
       .poll(() => launched(page!))
       .toEqual([{ url: `${platformURL()}/web/help`, mode: 'externalApplication' }]);
     await expect(drawer.isVisible()).resolves.toBe(true);
 
-    await drawer.getByText('設定').click();
+    await personTap(drawer.getByText('設定'));
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/setting');
     await expect(footer(page).isVisible()).resolves.toBe(false);
   });
 
   it('has no save-more-points row without the flag', async () => {
     page = await openTop({ config: { pelloqWebPromptEnabled: false } });
-    await page.getByRole('button', { name: 'メニュー' }).first().click();
+    await personTap(page.getByRole('button', { name: 'メニュー' }).first());
     const drawer = page.getByTestId('top-drawer');
     await drawer.getByText('機能要望').waitFor();
     expect(await drawer.getByText('もっとポイントを貯める').count()).toBe(0);
@@ -280,12 +280,12 @@ describe('reminders and banners', () => {
     await first.waitFor();
     await page.screenshot({ path: `${reports}top-accessibility-reminder.png` });
     await expectAccessible(page, 'top-accessibility-reminder');
-    await page.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(page.getByRole('button', { name: 'スキップする' }));
     const confirm = page.getByText('ユーザ補助設定を行わないと', { exact: false });
     await confirm.waitFor();
     await page.screenshot({ path: `${reports}top-accessibility-confirm.png` });
     await expectAccessible(page, 'top-accessibility-confirm');
-    await page.getByRole('button', { name: '設定する' }).click();
+    await personTap(page.getByRole('button', { name: '設定する' }));
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/user_support_setting');
     await page.evaluate(() => window.tarvoDev!.back());
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/user_support_setting');
@@ -298,9 +298,9 @@ describe('reminders and banners', () => {
     await page.clock.runFor(3_600_000);
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await first.waitFor();
-    await page.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(page.getByRole('button', { name: 'スキップする' }));
     await confirm.waitFor();
-    await page.getByRole('button', { name: 'スキップする' }).click();
+    await personTap(page.getByRole('button', { name: 'スキップする' }));
     await expect.poll(() => memberProperties().then((p) => p.DATA_PROVIDE_AGREED)).toBe('0');
   });
 
@@ -308,7 +308,7 @@ describe('reminders and banners', () => {
     page = await openTop({ clock: true, config: { couponLeafUrl: 'https://coupon.example/list' } });
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     // On the coupon tab: the survey list, whose own resume load would take the rise first, is not shown.
-    await footer(page).getByText('クーポン').click();
+    await personTap(footer(page).getByText('クーポン'));
     await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
     // The W-member check of the coupon tab's icon loads the member too (twice): let it finish first.
     await expect.poll(() => installQueries()).toBeGreaterThan(0);
@@ -370,11 +370,11 @@ describe('coupon tab', () => {
     await expect
       .poll(() => footerLabels(page!))
       .toEqual(['アンケート', 'Nポイント交換', 'クーポン', '3メッセージ']);
-    await footer(page).getByText('クーポン').click();
+    await personTap(footer(page).getByText('クーポン'));
     await page.getByText('クーポン一覧を見る').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-agreed.png` });
     await expectAccessible(page, 'top-coupon-agreed');
-    await page.getByText('クーポン一覧を見る').click();
+    await personTap(page.getByText('クーポン一覧を見る'));
     await expect
       .poll(() => launched(page!))
       .toEqual([{ url: 'https://coupon.example/list', mode: 'externalApplication' }]);
@@ -385,14 +385,14 @@ describe('coupon tab', () => {
       config: { couponLeafUrl: 'https://coupon.example/list' },
       afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '0' } }),
     });
-    await footer(page).getByText('クーポン').click();
+    await personTap(footer(page).getByText('クーポン'));
     await page.getByText('自動で貯まる設定はこちら').waitFor();
     await page.screenshot({ path: `${reports}top-coupon-not-agreed.png` });
     await expectAccessible(page, 'top-coupon-not-agreed');
-    await page.getByText('自動で貯まる設定はこちら').click();
+    await personTap(page.getByText('自動で貯まる設定はこちら'));
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/web_history_tutorial');
     await page.evaluate(() => window.tarvoDev!.back());
-    await page.getByTestId('w-member-icon-off').click();
+    await personTap(page.getByTestId('w-member-icon-off'));
     await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/friend_save_more_points');
   });
 });

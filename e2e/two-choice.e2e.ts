@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, it } from 'vitest';
 import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 const shot = async (page: Page, name: string) => {
@@ -25,7 +26,7 @@ beforeEach(async () => {
 
 async function signedIn(path: string): Promise<Page> {
   const page = await openApp('/dev', { clock: true });
-  await page.getByRole('button', { name: '開発用ログイン' }).click();
+  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
   await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
   await page.evaluate(() => window.tarvoDev!.initAds('dev-user'));
   await page.evaluate((location) => window.tarvoDev!.go(location), path);
@@ -74,24 +75,24 @@ it('lists the open surveys by deadline, counts down on the page clock, and answe
     Object.keys(request!.headers).filter((name) => name.startsWith('x-') || name === 'authorization'),
   ).toEqual([]);
 
-  await cards(page).nth(2).click();
+  await personTap(cards(page).nth(2));
   const answer = page.getByTestId('enquete-two-choice-detail-page');
   await answer.waitFor();
   const frame = page
     .locator('[data-testid="enquete-two-choice-detail-page-web-view"] iframe')
     .last()
     .contentFrame();
-  await frame.getByRole('link', { name: 'パン派', exact: true }).click();
+  await personTap(frame.getByRole('link', { name: 'パン派', exact: true }));
   await frame.getByText('結果を見る').waitFor();
   await shot(page, 'answer-result');
-  await frame.getByText('結果を見る').click();
+  await personTap(frame.getByText('結果を見る'));
   const ad = page.getByTestId('ad-overlay');
   await ad.waitFor();
   expect(await ad.textContent()).toContain('プレースメント: opinion');
   await shot(page, 'ad');
   await page.evaluate(() => window.tarvoDev!.closeAd());
   await ad.waitFor({ state: 'detached' });
-  await frame.getByText('一覧へ戻る').click();
+  await personTap(frame.getByText('一覧へ戻る'));
   await answer.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('enquete-two-choice-page').isVisible()).toBe(true);
   expect(pageErrors(page)).toEqual([]);
@@ -100,18 +101,23 @@ it('lists the open surveys by deadline, counts down on the page clock, and answe
 it('shows past surveys by period, loads older ones at the end, and opens a result page', async () => {
   const page = await signedIn('/enquete/enquete_two_choice');
   await cards(page).first().waitFor();
-  await page.getByRole('button', { name: '過去のアンケート結果を見る' }).click();
+  await personTap(page.getByRole('button', { name: '過去のアンケート結果を見る' }));
   const history = page.getByTestId('enquete-two-choice-history-page');
   await history.getByText('過去のアンケート結果').waitFor();
   const items = history.getByTestId('enquete-two-choice-history-item');
   await expect.poll(() => items.count()).toBe(13);
   await shot(page, 'history');
-  await history.getByTestId('pull-to-refresh-scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  // A person swipes on to the end of the list, which loads the older ones.
+  await scrollIntoReach(items.last());
+  const list = (await history.getByTestId('pull-to-refresh-scroll').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, 2000);
   await expect.poll(() => items.count()).toBe(19);
   const periods = (await listRequests()).map((request) => request.body?.['beforePeriod']);
   expect([...new Set(periods)]).toEqual([undefined, '2024-06-3', '2024-06-2']);
 
-  await items.filter({ hasText: '犬派？猫派？' }).click();
+  await scrollIntoReach(items.filter({ hasText: '犬派？猫派？' }));
+  await personTap(items.filter({ hasText: '犬派？猫派？' }));
   const result = page.getByTestId('enquete-two-choice-complete-page');
   await result.waitFor();
   const frame = page
@@ -120,9 +126,10 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
     .contentFrame();
   await frame.getByText('犬派: ').waitFor();
   await shot(page, 'history-result');
-  await frame.getByText('一覧へ戻る').click();
+  await personTap(frame.getByText('一覧へ戻る'));
   await result.waitFor({ state: 'detached' });
-  await history.getByText('戻る', { exact: true }).click();
+  await scrollIntoReach(history.getByText('戻る', { exact: true }));
+  await personTap(history.getByText('戻る', { exact: true }));
   await history.waitFor({ state: 'detached' });
   expect(pageErrors(page)).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { expectAccessible } from './support/accessibility.ts';
+import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -25,14 +26,14 @@ it('measures and intercepts a proxied platform page and isolates a page of anoth
   await frame.getByRole('heading', { name: 'ウェブビュー確認ページ' }).waitFor();
 
   // An app link is passed to the decision and stays out of the view.
-  await frame.getByRole('link', { name: '閉じる' }).click();
+  await personTap(frame.getByRole('link', { name: '閉じる' }));
   await expect.poll(() => logOf(page, 'same-origin')).toContain('prevent qwebview://close true');
   expect(await frame.getByRole('heading', { name: 'ウェブビュー確認ページ' }).isVisible()).toBe(true);
 
   // A link to another platform page is decided, loaded in the view and measured again (the view's own
   // height is one of the five, so a shorter page keeps the taller view).
   const historyLength = await page.evaluate(() => history.length);
-  await frame.getByRole('link', { name: 'ヘルプへ' }).click();
+  await personTap(frame.getByRole('link', { name: 'ヘルプへ' }));
   await expect.poll(() => logOf(page, 'same-origin')).toContain(`finished ${platform}/web/help`);
   expect(await logOf(page, 'same-origin')).toContain(`navigate ${platform}/web/help true`);
   await frame.getByRole('heading', { name: 'ヘルプ' }).waitFor();

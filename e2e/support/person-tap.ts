@@ -30,6 +30,10 @@ export function checkTappable(target: Element, at?: TapOffset | null): TapCheck 
   const refuse = (refusal: string): TapCheck => ({ refusal, x, y });
   const slack = 0.5;
   if (box.width <= 0 || box.height <= 0) return refuse(`${describe(target)} has no size`);
+  const control = target.closest('button, input, select, textarea');
+  if ((control as HTMLButtonElement | null)?.disabled === true || target.closest('[aria-disabled="true"]')) {
+    return refuse(`${describe(target)} is disabled`);
+  }
   if (at && (at.x < 0 || at.y < 0 || at.x > box.width || at.y > box.height)) {
     return refuse(
       `(${at.x}, ${at.y}) lies outside the ${box.width} × ${box.height} box of ${describe(target)}`,
@@ -119,6 +123,14 @@ async function tapPoint(
   try {
     const check = await handle.evaluate(checkTappable, at);
     if (check.refusal) return { refusal: check.refusal };
+    // A finger waits for the target to stop moving: the same point a few frames later (timed outside the
+    // page, whose clock a walk may hold).
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = await handle.evaluate(checkTappable, at);
+    if (again.refusal) return { refusal: again.refusal };
+    if (Math.abs(again.x - check.x) > 0.5 || Math.abs(again.y - check.y) > 0.5) {
+      return { refusal: 'the target is still moving' };
+    }
     let x = check.x;
     let y = check.y;
     // Climb from the target's frame to the page, hit-testing each frame element at the same point.
@@ -183,5 +195,64 @@ export async function tapOutside(
       throw new Error(`A tap at (${at.x}, ${at.y}) lands on no dialog's barrier: it hits ${refusal}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Scrolls `target` into a finger's reach as a person would, by turning the mouse wheel over the list that
+ * holds it (over the middle of the screen when none does), until it lies wholly on screen and inside its
+ * clipping ancestors. Fails when the wheel no longer moves it.
+ */
+export async function scrollIntoReach(
+  target: Locator,
+  options: { readonly timeout?: number } = {},
+): Promise<void> {
+  const page = target.page();
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  let lastTop: number | null = null;
+  let still = 0;
+  for (;;) {
+    const handle = await target.elementHandle({ timeout: Math.max(100, deadline - Date.now()) });
+    if (!handle) throw new Error('A person could not scroll to this: it is not in the document');
+    const where = await handle
+      .evaluate((el) => {
+        const view = el.ownerDocument.defaultView!;
+        const box = el.getBoundingClientRect();
+        let scroller: Element | null = el.parentElement;
+        while (scroller) {
+          const style = view.getComputedStyle(scroller);
+          if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
+          scroller = scroller.parentElement;
+        }
+        const area = scroller
+          ? scroller.getBoundingClientRect()
+          : { top: 0, bottom: view.innerHeight, left: 0, right: view.innerWidth };
+        const top = Math.max(area.top, 0);
+        const bottom = Math.min(area.bottom, view.innerHeight);
+        const clipTop = Math.max(top, 0);
+        const clipBottom = bottom;
+        let delta = 0;
+        if (box.top < clipTop) delta = box.top - clipTop - 16;
+        else if (box.bottom > clipBottom) delta = box.bottom - clipBottom + 16;
+        return {
+          delta,
+          top: box.top,
+          x: (Math.max(area.left, 0) + Math.min(area.right, view.innerWidth)) / 2,
+          y: (top + bottom) / 2,
+        };
+      })
+      .finally(() => handle.dispose());
+    const check = await target.evaluate(checkTappable, null).catch(() => null);
+    if (where.delta === 0 && check && !/not wholly inside|clipped by/.test(check.refusal ?? '')) return;
+    if (lastTop !== null && Math.abs(where.top - lastTop) < 0.5) still += 1;
+    else still = 0;
+    if (still >= 5 || Date.now() >= deadline) {
+      throw new Error(`A person could not scroll to this: ${check?.refusal ?? 'it does not move'}`);
+    }
+    lastTop = where.top;
+    const step = Math.sign(where.delta) * Math.min(Math.abs(where.delta) || 100, 600);
+    await page.mouse.move(where.x, where.y);
+    await page.mouse.wheel(0, step);
+    await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }

@@ -54,7 +54,10 @@ import { WebViewPageArgument } from '../router/route-arguments.ts';
 
 /** What browser walks steer the browser stand-ins and look at the app through (development builds only). */
 export interface TarvoDevHooks {
-  deliverPush(data: Record<string, string>): void;
+  /** A push message arrives while the app is in the foreground, or with `background` while it is not. */
+  deliverPush(data: Record<string, string>, background?: boolean): void;
+  /** The member taps the notification the system drew for a push message. */
+  openPushFromTray(data: Record<string, string>): void;
   notifications(): readonly LocalNotification[];
   tapNotification(id: number): void;
   injectLink(url: string): void;
@@ -132,7 +135,9 @@ function browserOnly<T>(service: unknown, type: abstract new (...args: never[]) 
 export function installDevHooks(container: ProviderContainer): void {
   const monitorPath = async () => `${await getAppFiles().supportDirectory()}/${monitorFileName}`;
   window.tarvoDev = {
-    deliverPush: (data) => browserOnly(getPushMessaging(), BrowserPushMessaging).deliver(data),
+    deliverPush: (data, background) =>
+      browserOnly(getPushMessaging(), BrowserPushMessaging).deliver(data, background),
+    openPushFromTray: (data) => browserOnly(getPushMessaging(), BrowserPushMessaging).openFromTray(data),
     notifications: () => browserOnly(getLocalNotifications(), BrowserLocalNotifications).shown,
     tapNotification: (id) => browserOnly(getLocalNotifications(), BrowserLocalNotifications).tap(id),
     injectLink: (url) => getIncomingLinks().deliver(url, 'outside'),

@@ -1,7 +1,7 @@
 export { BackButtonDispatcher, backButtonDispatcher, exitApp } from './back-button-dispatcher.ts';
 export { DialogLabelContext } from './navigation-context.ts';
-export { createNavigatorKey } from './navigator-key.ts';
-export type { NavigatorKey } from './navigator-key.ts';
+export { createNavigatorKey } from './navigator-state.ts';
+export type { NavigatorKey } from './navigator-state.ts';
 export { NavigatorState } from './navigator-state.ts';
 export type { NavigatorObserver, NavigatorStateOptions } from './navigator-state.ts';
 export {

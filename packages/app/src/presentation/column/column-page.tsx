@@ -56,6 +56,7 @@ export function ColumnPage() {
     pageName: 'ColumnPage',
     stateTypeName: 'ColumnPageState',
     observeRouterTypes: [ColumnPageExplanaitionDialog],
+    controller,
     onRouter: () => showColumnExplanationDialog(root),
     onFirstFrame: async () => {
       try {

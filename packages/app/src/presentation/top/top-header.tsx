@@ -172,6 +172,7 @@ export function TopScaffold({ appBar, body, drawer, backgroundColor = '#fff', te
           <div style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
             <div
               data-testid="top-drawer-barrier"
+              data-barrier=""
               onClick={close}
               style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
             />

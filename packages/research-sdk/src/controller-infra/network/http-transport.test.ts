@@ -95,6 +95,11 @@ describe('the native transport', () => {
       { status: undefined, code: 'ERR_NETWORK', isTimeout: false },
     ],
     [
+      'a native read time-out',
+      () => Promise.reject(Object.assign(new Error('timeout'), { code: 'SocketTimeoutException' })),
+      { status: undefined, code: 'ETIMEDOUT', isTimeout: true },
+    ],
+    [
       'no answer within the time-out',
       () => new Promise<NativeHttpResponse>(() => {}),
       { status: undefined, code: 'ECONNABORTED', isTimeout: true },

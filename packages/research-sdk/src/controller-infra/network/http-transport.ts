@@ -37,6 +37,15 @@ function headerTexts(config: InternalAxiosRequestConfig): Record<string, string>
   return headers;
 }
 
+/** A rejection of the native stack as the browser transport reports it: a time-out, else a network error. */
+function nativeFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error && error.message !== '' ? error.message : 'Network Error';
+  // The native stack names the Java exception that ended the request.
+  if (code === 'SocketTimeoutException') return new AxiosError(message, AxiosError.ETIMEDOUT, config);
+  return new AxiosError(message, AxiosError.ERR_NETWORK, config);
+}
+
 /**
  * An axios adapter over the native HTTP stack. The request body is sent as the text axios made of it; the
  * reply reaches axios's response transforms and interceptors as any other, and its status is settled by the
@@ -103,16 +112,7 @@ export function nativeHttpAdapter(http: NativeHttp): AxiosAdapter {
                 );
               }
             }),
-          (error: unknown) =>
-            finish(() =>
-              reject(
-                new AxiosError(
-                  error instanceof Error && error.message !== '' ? error.message : 'Network Error',
-                  AxiosError.ERR_NETWORK,
-                  config,
-                ),
-              ),
-            ),
+          (error: unknown) => finish(() => reject(nativeFailure(error, config))),
         );
     });
   nativeAdapters.add(adapter);
