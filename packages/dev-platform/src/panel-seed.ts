@@ -1,4 +1,4 @@
-import type { Json, JsonObject } from './seed.ts';
+import type { Json, JsonObject } from './json.ts';
 
 export interface SeedContentAction {
   readonly label: string;

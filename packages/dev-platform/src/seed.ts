@@ -2,10 +2,10 @@ import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyPanel } from './panel-seed.ts';
+import type { Json, JsonObject } from './json.ts';
 import type { SeedPanel } from './panel-seed.ts';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
+export type { Json, JsonObject } from './json.ts';
 
 export interface SeedMember {
   readonly id: string;

@@ -1,6 +1,6 @@
 export { BackButtonDispatcher, backButtonDispatcher, exitApp } from './back-button-dispatcher.ts';
-export { createNavigatorKey } from './navigator-key.ts';
-export type { NavigatorKey } from './navigator-key.ts';
+export { createNavigatorKey } from './navigator-state.ts';
+export type { NavigatorKey } from './navigator-state.ts';
 export { NavigatorState } from './navigator-state.ts';
 export type { NavigatorObserver, NavigatorStateOptions } from './navigator-state.ts';
 export { Navigator, useMaybeNavigator, useNavigator, useRootNavigator, useRoute } from './navigator.tsx';

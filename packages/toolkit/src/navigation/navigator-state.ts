@@ -1,7 +1,16 @@
 import { ListenerSet } from '../events/listeners.ts';
 import type { Unsubscribe } from '../events/listeners.ts';
-import type { NavigatorKey } from './navigator-key.ts';
-import type { Route, RouteSettings } from './route.ts';
+import type { Route, RouteNavigator, RouteSettings } from './route.ts';
+
+/** A process-wide handle on one navigator; `current` is set while that navigator is mounted. */
+export interface NavigatorKey {
+  readonly debugLabel: string;
+  current: NavigatorState | null;
+}
+
+export function createNavigatorKey(debugLabel: string): NavigatorKey {
+  return { debugLabel, current: null };
+}
 
 /** Told about every change of a navigator's stack. */
 export interface NavigatorObserver {
@@ -24,7 +33,7 @@ export interface NavigatorStateOptions {
  * A stack of routes. Views subscribe through `subscribe` / `getRoutes`; every route stays mounted and only the
  * routes that no opaque route covers are shown. A navigator never removes its last route by popping.
  */
-export class NavigatorState {
+export class NavigatorState implements RouteNavigator {
   readonly debugLabel: string;
   readonly navigatorKey: NavigatorKey | null;
   onGenerateRoute: ((settings: RouteSettings) => Route | null) | null;

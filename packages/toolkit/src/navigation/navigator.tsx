@@ -7,7 +7,7 @@ import {
   RouteContext,
   VisibilityContext,
 } from './navigation-context.ts';
-import type { NavigatorKey } from './navigator-key.ts';
+import type { NavigatorKey } from './navigator-state.ts';
 import { NavigatorState } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 import { DialogRoute, PageRoute } from './route.ts';

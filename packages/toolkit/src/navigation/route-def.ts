@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorKey } from './navigator-key.ts';
+import type { NavigatorKey } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 
 /** What a page builder learns about the location it is built for. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListenerSet } from '../events/listeners.ts';
 import type { Unsubscribe } from '../events/listeners.ts';
-import type { NavigatorState } from './navigator-state.ts';
 
 /** Name and argument a route was opened with. */
 export interface RouteSettings {
@@ -15,6 +14,17 @@ export type WillPopHandler = () => Promise<boolean> | boolean;
 /** What a route decides about a pop request. */
 export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
 
+/** What a route sees of a navigator: the one holding it, or one shown inside it. */
+export interface RouteNavigator {
+  readonly routes: readonly Route[];
+  readonly currentRoute: Route | null;
+  readonly isVisible: boolean;
+  pop(result?: unknown): boolean;
+  /** Hands a pop request to the navigator's stack; true when it was handled there. */
+  maybePop(result?: unknown): Promise<boolean>;
+  removeRoute(route: Route): void;
+}
+
 let nextRouteId = 1;
 
 /** One entry of a navigator's stack. The promise `popped` settles with the result the route was popped with. */
@@ -22,7 +32,7 @@ export abstract class Route<T = unknown> {
   readonly id: number = nextRouteId++;
   readonly settings: RouteSettings;
   /** The navigator holding the route; null before it is added and after it is removed. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
   readonly popped: Promise<T | undefined>;
   /** Covered routes below an opaque route are hidden. */
   abstract readonly opaque: boolean;
@@ -33,7 +43,7 @@ export abstract class Route<T = unknown> {
   private resolvePopped!: (value: unknown) => void;
   private completed = false;
   private readonly willPopHandlers: WillPopHandler[] = [];
-  private readonly children: NavigatorState[] = [];
+  private readonly children: RouteNavigator[] = [];
   private revision = 0;
   private readonly buildListeners = new ListenerSet<void>();
 
@@ -80,14 +90,14 @@ export abstract class Route<T = unknown> {
   }
 
   /** The navigator nested in this route that is currently shown, the last one attached when several are. */
-  get activeChildNavigator(): NavigatorState | null {
+  get activeChildNavigator(): RouteNavigator | null {
     for (let i = this.children.length - 1; i >= 0; i--) {
       if (this.children[i].isVisible) return this.children[i];
     }
     return null;
   }
 
-  attachChildNavigator(navigator: NavigatorState): Unsubscribe {
+  attachChildNavigator(navigator: RouteNavigator): Unsubscribe {
     this.children.push(navigator);
     return () => {
       const index = this.children.indexOf(navigator);
@@ -105,7 +115,7 @@ export abstract class Route<T = unknown> {
   readonly getRevision = (): number => this.revision;
 
   /** Called by the navigator when the route enters its stack. */
-  didAdd(navigator: NavigatorState): void {
+  didAdd(navigator: RouteNavigator): void {
     if (this.completed) throw new Error('A route that was removed cannot be added again');
     if (this.navigator !== null) throw new Error('The route is already on a navigator');
     this.navigator = navigator;

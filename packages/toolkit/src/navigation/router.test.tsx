@@ -4,7 +4,7 @@ import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backButtonDispatcher } from './back-button-dispatcher.ts';
 import { Navigator, useNavigator } from './navigator.tsx';
-import { createNavigatorKey } from './navigator-key.ts';
+import { createNavigatorKey } from './navigator-state.ts';
 import { PageRoute } from './route.ts';
 import { RouteDef, ShellBranch, StatefulShellRoute } from './route-def.ts';
 import type { NavigationShell, RouteBase, RouterState } from './route-def.ts';

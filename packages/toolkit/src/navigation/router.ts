@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { ReactNode } from 'react';
 import { ListenerSet } from '../events/listeners.ts';
 import type { Unsubscribe } from '../events/listeners.ts';
-import type { NavigatorKey } from './navigator-key.ts';
+import type { NavigatorKey } from './navigator-state.ts';
 import { NavigatorState } from './navigator-state.ts';
 import type { NavigatorObserver } from './navigator-state.ts';
 import { Route } from './route.ts';
@@ -10,6 +10,7 @@ import { RouteDef, ShellBranch, ShellRoute } from './route-def.ts';
 import type { RouteBase, RouterState, StatefulShellRoute } from './route-def.ts';
 import { RouteErrorPage } from './route-error-page.tsx';
 import { ShellHost } from './shell-host.tsx';
+import type { ShellView } from './shell-host.tsx';
 
 export interface RouterOptions {
   readonly routes: readonly RouteBase[];
@@ -82,7 +83,7 @@ export interface BranchRuntime {
 }
 
 /** The live part of a shell route in one router: its branch navigators and the branch shown. */
-export class ShellRuntime {
+export class ShellRuntime implements ShellView {
   readonly branches: BranchRuntime[] = [];
   currentIndex = 0;
   pageRoute: RouterShellPageRoute | null = null;

@@ -2,9 +2,22 @@ import { useContext, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { VisibilityContext } from './navigation-context.ts';
 import { Navigator } from './navigator.tsx';
+import type { Unsubscribe } from '../events/listeners.ts';
+import type { NavigatorState } from './navigator-state.ts';
 import { ShellRoute } from './route-def.ts';
-import type { NavigationShell, RouterState } from './route-def.ts';
-import type { ShellRuntime } from './router.ts';
+import type { NavigationShell, RouterState, StatefulShellRoute } from './route-def.ts';
+
+/** What the page of a shell route reads of the live shell: its branches, the one shown, its changes. */
+export interface ShellView {
+  readonly def: ShellRoute | StatefulShellRoute;
+  readonly state: RouterState;
+  readonly currentIndex: number;
+  readonly branches: readonly { readonly index: number; readonly navigator: NavigatorState }[];
+  readonly subscribe: (listener: () => void) => Unsubscribe;
+  readonly getRevision: () => number;
+  readonly goBranch: NavigationShell['goBranch'];
+  readonly router: { buildError(error: unknown, state: RouterState): ReactNode };
+}
 
 const containerStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 const shownBranchStyle: CSSProperties = { position: 'absolute', inset: 0 };
@@ -24,7 +37,7 @@ export function currentBranchContainer(
 }
 
 /** The page of a shell route: its builder around the branch navigators. */
-export function ShellHost({ shell }: { readonly shell: ShellRuntime }) {
+export function ShellHost({ shell }: { readonly shell: ShellView }) {
   useSyncExternalStore(shell.subscribe, shell.getRevision, shell.getRevision);
   const visible = useContext(VisibilityContext);
   const index = shell.currentIndex;

@@ -20,13 +20,15 @@ export interface NotifierHost {
 
 const hosts = new WeakMap<object, NotifierHost>();
 
-/** Binds `notifier` to the container element that created it. */
-export function attachNotifier(notifier: NotifierBase<unknown>, host: NotifierHost): void {
+/** Binds `notifier` to the container element that created it; throws for anything but a notifier. */
+export function attachNotifier(notifier: object, host: NotifierHost): NotifierBase<unknown> {
+  if (!(notifier instanceof NotifierBase)) throw new TypeError('A notifier provider must create a notifier');
   const current = hosts.get(notifier);
   if (current !== undefined && current.ref.mounted) {
     throw new Error('This notifier already belongs to a provider');
   }
   hosts.set(notifier, host);
+  return notifier;
 }
 
 function hostOf(notifier: object): NotifierHost {

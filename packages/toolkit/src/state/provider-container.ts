@@ -263,9 +263,7 @@ class Core {
         next = element.builder.create(element.ref);
       } else {
         if (element.notifier === undefined) {
-          const notifier = element.builder.create();
-          attachNotifier(notifier, element);
-          element.notifier = notifier;
+          element.notifier = attachNotifier(element.builder.create(), element);
         }
         next = element.notifier[notifierBuild]();
       }

@@ -1,5 +1,4 @@
 import type { Unsubscribe } from '../events/listeners.ts';
-import type { NotifierBase } from './notifier.ts';
 import { structuralKey } from './structural-key.ts';
 
 /** Options of `listen` on a container or a ref. */
@@ -31,10 +30,9 @@ export interface Ref {
   readonly mounted: boolean;
 }
 
-/** How a container builds a provider's state. */
+/** How a container builds a provider's state; a notifier provider creates a notifier (see notifier.ts). */
 export type ProviderBuilder =
-  | { readonly kind: 'value'; create(ref: Ref): unknown }
-  | { readonly kind: 'notifier'; create(): NotifierBase<unknown> };
+  { readonly kind: 'value'; create(ref: Ref): unknown } | { readonly kind: 'notifier'; create(): object };
 
 /** Anything that can be read, watched or listened to. */
 export abstract class ProviderListenable<T> {

@@ -55,6 +55,7 @@ export function ColumnPage() {
     pageName: 'ColumnPage',
     stateTypeName: 'ColumnPageState',
     observeRouterTypes: [ColumnPageExplanaitionDialog],
+    controller,
     onRouter: () => showColumnExplanationDialog(root),
     onFirstFrame: async () => {
       try {

@@ -2,18 +2,24 @@ import { act, render, screen } from '@testing-library/react';
 import {
   BrowserAnalytics,
   BrowserAppLifecycle,
+  Notifier,
+  ProviderContainer,
+  ProviderScope,
   RouteDef,
   Router as AppRouter,
   RouterView,
+  notifierProvider,
   setAnalytics,
   setAppLifecycle,
   showDialog,
+  useWatch,
 } from '@tarvo/toolkit';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Router, routerBus } from '../../isolate/router-event.ts';
+import { IsolateNameRouterEmitter, Router, routerBus } from '../../isolate/router-event.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from './route-aware-page.ts';
+import { useController } from './use-controller.ts';
 
 class ProbeMessage extends Router {
   static readonly typeName = 'ProbeMessage';
@@ -119,5 +125,70 @@ describe('the route-aware page frame', () => {
     });
     expect(log.filter((line) => line === 'resumed')).toHaveLength(2);
     screen.getByText('probe');
+  });
+});
+
+/** One controller per twin page; each publishes its page's messages. */
+class TwinController extends IsolateNameRouterEmitter(Notifier<number>) {
+  build(): number {
+    return 0;
+  }
+
+  say(text: string): void {
+    this.publish(new ProbeMessage(text));
+  }
+}
+
+const twinControllers = notifierProvider.autoDispose.family((_name: string) => new TwinController());
+
+/** Two of these alive at once are two pages of one type: one state type name, one set of keys. */
+function TwinPage({ name }: { readonly name: string }) {
+  const provider = twinControllers(name);
+  useWatch(provider);
+  const controller = useController(provider.notifier);
+  useRouteAwarePage<ProbeMessage>({
+    pageName: 'TwinPage',
+    stateTypeName: 'TwinPageState',
+    observeRouterTypes: [ProbeMessage],
+    controller,
+    onRouter: (event) => void log.push(`${name} got ${event.text}`),
+  });
+  return <p>twin {name}</p>;
+}
+
+describe('two pages of one type alive at once', () => {
+  it("hands each page its own controller's events, and the covered page hears on once the upper one goes", async () => {
+    const container = new ProviderContainer();
+    const router = new AppRouter({
+      routes: [
+        new RouteDef({ path: '/', builder: () => <TwinPage name="A" /> }),
+        new RouteDef({ path: '/b', builder: () => <TwinPage name="B" /> }),
+      ],
+    });
+    render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <RouterView router={router} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await settle();
+    await act(async () => void router.push('/b'));
+    await settle();
+    expect(routerBus.keys().filter((key) => key.startsWith('TwinPageState_'))).toEqual([
+      'TwinPageState_ProbeMessage',
+    ]);
+    const say = (name: string, text: string) => container.read(twinControllers(name).notifier).say(text);
+
+    act(() => say('A', 'one'));
+    act(() => say('B', 'two'));
+    await settle();
+    expect(log).toEqual(['A got one', 'B got two']);
+
+    await act(async () => void router.rootNavigator.pop());
+    await settle();
+    act(() => say('A', 'three'));
+    await settle();
+    expect(log).toEqual(['A got one', 'B got two', 'A got three']);
   });
 });

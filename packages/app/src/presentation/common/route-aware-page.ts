@@ -15,6 +15,11 @@ export interface RouteAwarePageOptions<E extends Router> {
   readonly stateTypeName: string;
   /** The router events the page observes, registered by its state (none when absent). */
   readonly observeRouterTypes?: readonly BusEventType[];
+  /**
+   * Reads the page's controller: the events it publishes reach this page only, though another page
+   * of the same type is alive (a second product detail).
+   */
+  readonly controller?: () => object;
   /** Handles one router event with the page's own context; not awaited, so dialogs stack. */
   readonly onRouter?: (event: E) => unknown;
   /** Runs each time the app's lifecycle becomes resumed while the page's state exists. */
@@ -40,8 +45,11 @@ export function useRouteAwarePage<E extends Router = Router>(options: RouteAware
   });
 
   useRouteAwareState(options.pageName);
-  useIsolateNameRouterObserver<E>(options.stateTypeName, options.observeRouterTypes ?? [], (event) =>
-    latest.current.onRouter?.(event),
+  useIsolateNameRouterObserver<E>(
+    options.stateTypeName,
+    options.observeRouterTypes ?? [],
+    (event) => latest.current.onRouter?.(event),
+    options.controller,
   );
 
   useEffect(

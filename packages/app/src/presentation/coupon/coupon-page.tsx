@@ -66,6 +66,7 @@ export function CouponPage() {
     pageName: 'CouponPage',
     stateTypeName: '_CouponPageState',
     observeRouterTypes: [CouponPagePresentWebHistoryTutorial],
+    controller,
     onRouter: (event) => {
       if (event instanceof CouponPagePresentWebHistoryTutorial) {
         return NavigatorUtil.pushNamed(context, '/web_history_tutorial');

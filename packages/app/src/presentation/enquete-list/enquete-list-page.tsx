@@ -160,6 +160,7 @@ export function EnqueteListPage() {
     pageName: 'EnqueteListPage',
     stateTypeName,
     observeRouterTypes: enqueteListPageRouterTypes,
+    controller,
     onRouter: (event) => detached(onRouter(event)),
     onResumed: () => detached(controller().onResumed()),
     onFirstFrame: () => detached(controller().onInitialized()),

@@ -51,6 +51,7 @@ export function EnqueteTwoChoiceHistoryPage() {
     pageName: 'EnqueteTwoChoiceHistoryPage',
     stateTypeName: '_EnqueteTwoChoiceHistoryPageState',
     observeRouterTypes: [EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete],
+    controller,
     onRouter: (event) => {
       if (event instanceof EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete) {
         const { surveyUrl, code, token, os, version } = event;

@@ -40,6 +40,7 @@ export function EnqueteTwoChoicePage() {
     pageName: 'EnqueteTwoChoicePage',
     stateTypeName: '_EnqueteTwoChoicePageState',
     observeRouterTypes: [EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail],
+    controller,
     onRouter: (event) => {
       if (event instanceof EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail) {
         const { code, token, os, version, surveyUrl } = event;

@@ -86,9 +86,10 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
   useRouteAwarePage<MessageListPageRouter>({
     // Shown inside the message tab's route: no screen view of its own.
     pageName: null,
-    // Both lists register under one key: the later one takes the events of both, so a tap opens one page.
+    // Both lists register under one key; each takes the events of its own controller.
     stateTypeName: '_MessageListPageState',
     observeRouterTypes: [MessageListPageNavigateMessageDetailPageRouter],
+    controller,
     onRouter: (event) => {
       if (event instanceof MessageListPageNavigateMessageDetailPageRouter) {
         return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));

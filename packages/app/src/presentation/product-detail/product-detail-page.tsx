@@ -154,6 +154,7 @@ export function ProductDetailPage({ productId, title }: ProductDetailPageProps) 
     pageName: 'ProductDetailPage',
     stateTypeName: 'ProductDetailPageState',
     observeRouterTypes: productDetailPageRouterTypes,
+    controller,
     onRouter,
     onResumed: () => controller().onResumed(),
     onFirstFrame: () => controller().onInitialized(),

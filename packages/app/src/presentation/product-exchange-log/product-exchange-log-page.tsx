@@ -43,6 +43,7 @@ export function ProductExchangeLogPage() {
     'ProductExchangeLogPageState',
     [ProductExchangeLogPageShowLogDetailDialog],
     (event) => showLogDetailDialog(latest.current.root, event.messageId),
+    controller,
   );
   useEffect(
     () =>

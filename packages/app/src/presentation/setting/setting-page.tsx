@@ -29,6 +29,7 @@ export function SettingPage() {
     pageName: 'SettingPage',
     stateTypeName: '_SettingPageState',
     observeRouterTypes: settingPageRouterTypes,
+    controller,
     onRouter: (event) => {
       if (event instanceof SettingPageNavigateToWebHistoryTutorial) {
         return NavigatorUtil.pushNamed(context, '/web_history_tutorial');

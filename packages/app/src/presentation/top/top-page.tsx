@@ -200,6 +200,7 @@ export function TopPage({ navigationShell }: TopPageProps) {
       TopPageCheckTermsAlertDialog,
       TopPageShowPointGetBanner,
     ],
+    controller,
     onRouter: async (event) => {
       if (event instanceof TopPagePresentUserSupportSetting) {
         await NavigatorUtil.pushNamed(context, '/user_support_setting');

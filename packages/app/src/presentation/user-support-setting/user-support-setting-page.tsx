@@ -45,6 +45,7 @@ export function UserSupportSettingPage({ isWelcomeBack, isFromStartup }: UserSup
     pageName: 'UserSupportSettingPage',
     stateTypeName: '_UserSupportSettingPageState',
     observeRouterTypes: userSupportSettingPageRouterTypes,
+    controller,
     onRouter: (event) => {
       if (event instanceof UserSupportSettingPageShowGuidanceDialog) {
         show(() => <UserSupportGuidanceDialog />);

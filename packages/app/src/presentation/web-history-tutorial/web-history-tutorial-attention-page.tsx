@@ -114,6 +114,7 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
       }
       return undefined;
     },
+    controller,
   );
 
   const started = useRef(false);

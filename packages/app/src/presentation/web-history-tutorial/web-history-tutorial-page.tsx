@@ -100,6 +100,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
     pageName: 'WebHistoryTutorialPage',
     stateTypeName: '_WebHistoryTutorialPageState',
     observeRouterTypes: webHistoryTutorialPageRouterTypes,
+    controller,
     onRouter,
     onFirstFrame: () => controller().onInitialized(),
   });

@@ -49,6 +49,7 @@ export function WithdrawAttentionPage({ argument }: WithdrawAttentionPageProps) 
     pageName: 'WithdrawAttentionPage',
     stateTypeName: '_WithdrawAttentionPageState',
     observeRouterTypes: withdrawAttentionPageRouterTypes,
+    controller,
     onRouter: async (event) => {
       const root = context.navigator.root;
       if (event instanceof WithdrawAttentionPageShowConfirmDialog) {

@@ -37,6 +37,7 @@ export function WithdrawReasonPage() {
     pageName: 'WithdrawReasonPage',
     stateTypeName: '_WithdrawReasonPageState',
     observeRouterTypes: withdrawReasonPageRouterTypes,
+    controller,
     onRouter: (event) => {
       if (event instanceof WithdrawReasonPagePresentWithdrawAttentionPage) {
         return NavigatorUtil.pushNamed(

@@ -588,7 +588,7 @@ export class AnswerManager {
   }
 
   private generateNewChoices(group: ChoiceGroup): Choice[] {
-    const piped = PipingUtil.process(group, this.survey);
+    const piped = PipingUtil.process(group, this.survey, this);
     const merged = uniqueBy([...piped, ...group.choiceList.source], (c) => c.id);
     return EnumeratorUtil.processIfNeed(group.choiceList.enumerator, merged, this.random);
   }
@@ -991,7 +991,7 @@ export class AnswerManager {
         caption = captionIn(question, false) || captionIn(question, true);
         if (caption !== '') break;
       }
-    return caption === '' ? '' : MacroUtil.expandMacroWithIgnoreDecoration(questionId, caption);
+    return caption === '' ? '' : MacroUtil.expandMacroWithIgnoreDecoration(questionId, caption, () => this);
   }
 
   /** For tests: forgets the current instance. */

@@ -14,6 +14,7 @@ import {
 import { MacroUtil, macroColor, splitMacroTags } from './macro-util.ts';
 
 const q = QuestionId('Q1');
+const answers = () => AnswerManager.instance({ questionId: q });
 
 beforeEach(() => {
   const m = AnswerManager.create(
@@ -59,6 +60,7 @@ describe('MacroUtil', () => {
       'A\t{"text": "B", "color": "#FF0000", "bold": true}C',
       { italic: true },
       q,
+      answers,
     );
     expect(span.children).toEqual([
       { text: 'A', style: { italic: true } },
@@ -83,16 +85,18 @@ describe('MacroUtil', () => {
     ['A:AGE', '30'],
     ['S:NONE', ''],
   ])('shows the answer of %s', (code, expected) => {
-    expect(MacroUtil.displayableAnswerFromCode(code, q)).toBe(expected);
-    expect(MacroUtil.expandMacroWithIgnoreDecoration(q, `x\t{"code":"${code}"}`)).toBe(`x${expected}`);
+    expect(MacroUtil.displayableAnswerFromCode(code, q, answers())).toBe(expected);
+    expect(MacroUtil.expandMacroWithIgnoreDecoration(q, `x\t{"code":"${code}"}`, answers)).toBe(
+      `x${expected}`,
+    );
   });
 
   it('shows a piece that is not a JSON object as written', () => {
-    expect(MacroUtil.expandMacroWithIgnoreDecoration(q, 'a\t{not json}')).toBe('a{not json}');
+    expect(MacroUtil.expandMacroWithIgnoreDecoration(q, 'a\t{not json}', answers)).toBe('a{not json}');
   });
 
   it('fails on a macro entry that is not a text', () => {
-    expect(() => MacroUtil.expandMacroWithIgnoreDecoration(q, '\t{"text": 5}')).toThrow(TypeError);
+    expect(() => MacroUtil.expandMacroWithIgnoreDecoration(q, '\t{"text": 5}', answers)).toThrow(TypeError);
   });
 
   it('expands the macros of a caption', () => {

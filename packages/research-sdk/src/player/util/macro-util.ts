@@ -1,6 +1,15 @@
 import { isJsonObject, type JsonObject } from '../../extensions/index.ts';
-import { AnswerManager } from '../code/answer-manager.ts';
-import type { QuestionId } from '../common/survey-model.ts';
+import type { VariableLookup } from '../code/code-answer.ts';
+import type { ChoiceId, QuestionId } from '../common/survey-model.ts';
+
+/** What a macro reads of the answers: the variables by code and the captions of the choices. */
+export interface MacroAnswers {
+  readonly mergedLookup: VariableLookup;
+  getCaptionByChoiceId(choiceId: ChoiceId, questionId: QuestionId): string;
+}
+
+/** The answers a macro reads, asked for only when a macro names a code. */
+export type MacroAnswersSource = () => MacroAnswers;
 
 /** Decoration of a piece of survey text; colours are 0xAARRGGBB. */
 export interface MacroStyle {
@@ -68,7 +77,11 @@ const optionalText = (object: JsonObject, key: string): string | undefined => {
 };
 
 /** A macro piece, or none when the piece is not a JSON object (it is then shown as written). */
-const parseMacro = (piece: string, questionId: QuestionId): ParsedMacro | undefined => {
+const parseMacro = (
+  piece: string,
+  questionId: QuestionId,
+  answers: MacroAnswersSource,
+): ParsedMacro | undefined => {
   let object: unknown;
   try {
     object = JSON.parse(piece);
@@ -79,7 +92,8 @@ const parseMacro = (piece: string, questionId: QuestionId): ParsedMacro | undefi
   const text = optionalText(object, 'text');
   const code = optionalText(object, 'code');
   const color = optionalText(object, 'color');
-  const shown = text ?? (code != null ? MacroUtil.displayableAnswerFromCode(code, questionId) : '');
+  const shown =
+    text ?? (code != null ? MacroUtil.displayableAnswerFromCode(code, questionId, answers()) : '');
   const style: MacroStyle = {
     ...(object['bold'] === true ? { bold: true } : {}),
     ...(object['italic'] === true ? { italic: true } : {}),
@@ -91,9 +105,14 @@ const parseMacro = (piece: string, questionId: QuestionId): ParsedMacro | undefi
 
 export const MacroUtil = {
   /** The text as spans: plain pieces in the given style, macros styled over it. */
-  expandMacro(text: string, style: MacroStyle | undefined, questionId: QuestionId): MacroSpan {
+  expandMacro(
+    text: string,
+    style: MacroStyle | undefined,
+    questionId: QuestionId,
+    answers: MacroAnswersSource,
+  ): MacroSpan {
     const children = splitMacroTags(text).map((piece): MacroSpan => {
-      const macro = piece.startsWith('{') ? parseMacro(piece, questionId) : undefined;
+      const macro = piece.startsWith('{') ? parseMacro(piece, questionId, answers) : undefined;
       if (macro == null) return { text: piece, ...(style != null ? { style } : {}) };
       return { text: macro.text, style: { ...style, ...macro.style } };
     });
@@ -101,17 +120,18 @@ export const MacroUtil = {
   },
 
   /** The same expansion as plain text. */
-  expandMacroWithIgnoreDecoration(questionId: QuestionId, text: string): string {
+  expandMacroWithIgnoreDecoration(questionId: QuestionId, text: string, answers: MacroAnswersSource): string {
     if (!text.includes('\t') && !text.startsWith('{')) return text;
     return splitMacroTags(text)
-      .map((piece) => (piece.startsWith('{') ? (parseMacro(piece, questionId)?.text ?? piece) : piece))
+      .map((piece) =>
+        piece.startsWith('{') ? (parseMacro(piece, questionId, answers)?.text ?? piece) : piece,
+      )
       .join('');
   },
 
   /** The display text of one variable's answer: captions for choices, entries otherwise, joined with ",". */
-  displayableAnswerFromCode(code: string, questionId: QuestionId): string {
-    const manager = AnswerManager.instance({ questionId });
-    const variable = manager.mergedLookup.find(code);
+  displayableAnswerFromCode(code: string, questionId: QuestionId, answers: MacroAnswers): string {
+    const variable = answers.mergedLookup.find(code);
     if (variable == null || variable.value.length === 0) return '';
     const def = variable.def;
     if (def == null || def.type !== 'choice') return variable.value.map((e) => String(e)).join(',');
@@ -120,6 +140,6 @@ export const MacroUtil = {
       const choices = def.params.choices ?? [];
       return ids.flatMap((id) => choices.find((c) => c.id === id)?.caption ?? []).join(',');
     }
-    return ids.map((id) => manager.getCaptionByChoiceId(id as never, questionId)).join(',');
+    return ids.map((id) => answers.getCaptionByChoiceId(id as ChoiceId, questionId)).join(',');
   },
 };

@@ -1,7 +1,20 @@
 import { ListExt } from '../../extensions/index.ts';
-import { AnswerManager } from '../code/answer-manager.ts';
 import { EditionReader } from '../common/edition-reader.ts';
 import type { Choice, ChoiceGroup, ChoiceId, Question, QuestionId, Survey } from '../common/survey-model.ts';
+
+/** What piping reads of the answers: the arranged, displayed and selected choices of a question. */
+export interface PipingAnswers {
+  arrangedChoiceIds(q: QuestionId): ChoiceId[];
+  arrangedTargetIds(q: QuestionId): ChoiceId[];
+  displayedChoiceIds(q: QuestionId): ChoiceId[];
+  notDisplayedChoiceIds(q: QuestionId): ChoiceId[];
+  selectedChoiceIds(q: QuestionId): ChoiceId[];
+  notSelectedChoiceIds(q: QuestionId): ChoiceId[];
+  selectedAllChoiceIds(q: QuestionId, rows: readonly ChoiceId[]): ChoiceId[];
+  selectedAnyChoiceIds(q: QuestionId, rows: readonly ChoiceId[]): ChoiceId[];
+  selectedAllTargetIds(columns: readonly ChoiceId[], q: QuestionId): ChoiceId[];
+  selectedAnyTargetIds(columns: readonly ChoiceId[], q: QuestionId): ChoiceId[];
+}
 
 export class PipingError extends Error {
   override readonly name = 'PipingError';
@@ -39,11 +52,10 @@ const choicesOf = (
 
 export const PipingUtil = {
   /** The choices that the piping of the group's choice list carries into it; empty without piping. */
-  process(group: ChoiceGroup, survey: Survey): Choice[] {
+  process(group: ChoiceGroup, survey: Survey, answers: PipingAnswers): Choice[] {
     const piping = group.choiceList.params?.piping;
     const params = piping?.params;
     if (piping == null || params == null) return [];
-    const manager = AnswerManager.instance({ surveyId: survey.id });
     const excluded = new Set(params.excludedChoiceIds);
     if (params.questionId == null) {
       const seen = new Set<string>();
@@ -58,22 +70,22 @@ export const PipingUtil = {
     if (source == null) throw new PipingError(`Invalid questionId: ${q.value}`);
     let ids: ChoiceId[];
     if (piping.type === 'normal') {
-      const arranged = manager.arrangedChoiceIds(q);
+      const arranged = answers.arrangedChoiceIds(q);
       switch (params.rule) {
         case 'all':
           ids = ListExt.and(arranged, arranged);
           break;
         case 'selected':
-          ids = ListExt.and(arranged, manager.selectedChoiceIds(q));
+          ids = ListExt.and(arranged, answers.selectedChoiceIds(q));
           break;
         case 'notSelected':
-          ids = ListExt.and(arranged, manager.notSelectedChoiceIds(q));
+          ids = ListExt.and(arranged, answers.notSelectedChoiceIds(q));
           break;
         case 'displayed':
-          ids = ListExt.and(arranged, manager.displayedChoiceIds(q));
+          ids = ListExt.and(arranged, answers.displayedChoiceIds(q));
           break;
         case 'notDisplayed':
-          ids = ListExt.and(arranged, manager.notDisplayedChoiceIds(q));
+          ids = ListExt.and(arranged, answers.notDisplayedChoiceIds(q));
           break;
         default:
           throw new PipingError('Unknown PipingRule');
@@ -83,15 +95,15 @@ export const PipingUtil = {
       if (params.sourceType === 'choice') {
         if (params.matrixPipingType === 'unknown') throw new PipingError('Unknown MatrixPipingType');
         const candidates = all
-          ? manager.selectedAllChoiceIds(q, params.targetChoiceIds)
-          : manager.selectedAnyChoiceIds(q, params.targetChoiceIds);
-        ids = ListExt.and(manager.arrangedChoiceIds(q), candidates);
+          ? answers.selectedAllChoiceIds(q, params.targetChoiceIds)
+          : answers.selectedAnyChoiceIds(q, params.targetChoiceIds);
+        ids = ListExt.and(answers.arrangedChoiceIds(q), candidates);
       } else if (params.sourceType === 'target') {
         if (params.matrixPipingType === 'unknown') throw new PipingError('Unknown MatrixPipingType');
         const candidates = all
-          ? manager.selectedAllTargetIds(params.choiceIds, q)
-          : manager.selectedAnyTargetIds(params.choiceIds, q);
-        ids = ListExt.and(manager.arrangedTargetIds(q), candidates);
+          ? answers.selectedAllTargetIds(params.choiceIds, q)
+          : answers.selectedAnyTargetIds(params.choiceIds, q);
+        ids = ListExt.and(answers.arrangedTargetIds(q), candidates);
       } else {
         throw new PipingError('Unknown SourceType');
       }

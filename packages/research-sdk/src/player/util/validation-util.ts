@@ -302,7 +302,7 @@ const MACRO = /\$\{(S:[^}]*)\}/g;
 const expandMacroIfNeed = (questionId: QuestionId, message: string): string =>
   message.replace(MACRO, (_whole, code: string) => {
     try {
-      return MacroUtil.displayableAnswerFromCode(code, questionId);
+      return MacroUtil.displayableAnswerFromCode(code, questionId, AnswerManager.instance({ questionId }));
     } catch (error) {
       return String(error);
     }

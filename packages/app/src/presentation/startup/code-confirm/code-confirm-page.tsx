@@ -55,27 +55,32 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
 
   useRouteAwareState('CodeConfirmPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<CodeConfirmPageRouter>(stateTypeName, codeConfirmPageRouterTypes, (event) => {
-    if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
-    else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
-    else if (event instanceof CodeConfirmPagePresentErrorDialog)
-      return PlatformDialog.show(event.message, l10n.ok);
-    else if (event instanceof CodeConfirmPageWait30Sec) resendTimer().startResendTimer();
-    else if (event instanceof CodeConfirmPagePresentWebHistory) {
-      return NavigatorUtil.pushNamedAndRemoveUntil(
-        context,
-        '/web_history_tutorial',
-        new WebHistoryTutorialPageArguments(true),
-      );
-    } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
-      return NavigatorUtil.pushNamedAndRemoveUntil(
-        context,
-        '/user_support_setting',
-        new UserSupportSettingPageArgument(true, true),
-      );
-    }
-    return undefined;
-  });
+  useIsolateNameRouterObserver<CodeConfirmPageRouter>(
+    stateTypeName,
+    codeConfirmPageRouterTypes,
+    (event) => {
+      if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
+      else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
+      else if (event instanceof CodeConfirmPagePresentErrorDialog)
+        return PlatformDialog.show(event.message, l10n.ok);
+      else if (event instanceof CodeConfirmPageWait30Sec) resendTimer().startResendTimer();
+      else if (event instanceof CodeConfirmPagePresentWebHistory) {
+        return NavigatorUtil.pushNamedAndRemoveUntil(
+          context,
+          '/web_history_tutorial',
+          new WebHistoryTutorialPageArguments(true),
+        );
+      } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
+        return NavigatorUtil.pushNamedAndRemoveUntil(
+          context,
+          '/user_support_setting',
+          new UserSupportSettingPageArgument(true, true),
+        );
+      }
+      return undefined;
+    },
+    controller,
+  );
   useIsolateSmsCodeEventObserver(stateTypeName, smsCodeEventTypes, (event) => {
     if (event instanceof SmsCodeReceiveConfirmationCodeEvent) controller().updateConfirmCode(event.code.code);
   });

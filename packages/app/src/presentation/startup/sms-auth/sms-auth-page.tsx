@@ -41,20 +41,25 @@ export function SmsAuthPage() {
 
   useRouteAwareState('SmsAuthPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<SmsAuthPageRouter>('_SmsAuthPageState', smsAuthPageRouterTypes, (event) => {
-    if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
-    else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
-    else if (event instanceof SmsAuthPagePresentErrorDialog)
-      return PlatformDialog.show(event.message, l10n.ok);
-    else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
-      return NavigatorUtil.pushNamed(
-        context,
-        '/sign_up/code_confirm',
-        new CodeConfirmPageArgument(event.verification),
-      );
-    }
-    return undefined;
-  });
+  useIsolateNameRouterObserver<SmsAuthPageRouter>(
+    '_SmsAuthPageState',
+    smsAuthPageRouterTypes,
+    (event) => {
+      if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
+      else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
+      else if (event instanceof SmsAuthPagePresentErrorDialog)
+        return PlatformDialog.show(event.message, l10n.ok);
+      else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
+        return NavigatorUtil.pushNamed(
+          context,
+          '/sign_up/code_confirm',
+          new CodeConfirmPageArgument(event.verification),
+        );
+      }
+      return undefined;
+    },
+    controller,
+  );
 
   const sendButton = (config: Config) =>
     secondsLeft >= 1 ? (

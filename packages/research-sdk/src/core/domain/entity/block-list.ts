@@ -1,16 +1,24 @@
 import { snakeEnumeration } from '../../../extensions/enumeration.ts';
 import type { JsonObject } from '../../../extensions/json-value.ts';
 import { readNode } from '../../../extensions/node-reader.ts';
-import type { NodeReader } from '../../../extensions/node-reader.ts';
 import { BlockElementId } from './block-element-id.ts';
 import { BlockId } from './block-id.ts';
-import { ChoiceGroupId } from './choice-group-id.ts';
-import { ChoiceId } from './choice-id.ts';
 import { Condition, EndCondition } from './condition.ts';
 import { DescriptionId } from './element-id.ts';
 import { Gate } from './gate.ts';
-import { Piping } from './piping.ts';
+import { readListContent } from './list-content.ts';
+import type { ListContent, ListElement } from './list-content.ts';
 import { Question } from './question.ts';
+
+export * from './choice-group-list.ts';
+export {
+  Enumerator,
+  EnumeratorParams,
+  EnumeratorType,
+  EnumeratorTypeValueExt,
+  ListElement,
+} from './list-content.ts';
+export type { ListContent, ListElementKind } from './list-content.ts';
 
 // Enumerations of the tree.
 
@@ -43,84 +51,10 @@ export const DescriptionTypeValueExt = snakeEnumeration<DescriptionType>(
 );
 export const DescriptionType = DescriptionTypeValueExt;
 
-export type EnumeratorType = 'normal' | 'unknown';
-export const EnumeratorTypeValueExt = snakeEnumeration<EnumeratorType>(
-  'EnumeratorType',
-  ['normal', 'unknown'],
-  'unknown',
-);
-export const EnumeratorType = EnumeratorTypeValueExt;
-
-export type ChoiceType = 'normal' | 'withText' | 'unknown';
-export const ChoiceTypeValueExt = snakeEnumeration<ChoiceType>(
-  'ChoiceType',
-  ['normal', 'withText', 'unknown'],
-  'unknown',
-);
-export const ChoiceType = ChoiceTypeValueExt;
-
-export type MediaType = 'image' | 'video' | 'sound' | 'unknown';
-export const MediaTypeValueExt = snakeEnumeration<MediaType>(
-  'MediaType',
-  ['image', 'video', 'sound', 'unknown'],
-  'unknown',
-);
-export const MediaType = MediaTypeValueExt;
-
-export type MediaFormatType = 'png' | 'jpeg' | 'mp4' | 'ogg' | 'unknown';
-export const MediaFormatTypeValueExt = snakeEnumeration<MediaFormatType>(
-  'MediaFormatType',
-  ['png', 'jpeg', 'mp4', 'ogg', 'unknown'],
-  'unknown',
-);
-export const MediaFormatType = MediaFormatTypeValueExt;
-
 // Records.
-
-/** How a list is arranged before display. */
-export interface Enumerator {
-  readonly type: EnumeratorType;
-  readonly params: EnumeratorParams | undefined;
-}
-
-export interface EnumeratorParams {
-  readonly random: boolean;
-  readonly pick: boolean | undefined;
-  readonly pickCount: bigint | undefined;
-}
-
-/** Base of the four list nodes. */
-export interface ListContent<E> {
-  readonly source: readonly E[];
-  readonly enumerator: Enumerator | undefined;
-}
-
-export type ListElementKind = 'block' | 'blockElement' | 'choiceGroup' | 'choice';
-
-/** Base of the four ordered elements; two of one kind are the same element when their ids are equal. */
-export interface ListElement {
-  /** Set on the four elements of the tree: which of them this is. */
-  readonly kind?: ListElementKind;
-  /** Ordering key; 0 when the document gives none. */
-  readonly priority: bigint;
-  readonly id: string;
-}
-
-export const ListElement = Object.freeze({
-  /** Equality of list elements: same kind and equal ids; the other fields take no part. */
-  equals(a: ListElement, b: ListElement): boolean {
-    return a.kind === b.kind && a.id === b.id;
-  },
-});
 
 export type BlockList = ListContent<Block>;
 export type BlockElementList = ListContent<BlockElement>;
-export type ChoiceGroupList = ListContent<ChoiceGroup>;
-
-export interface ChoiceList extends ListContent<Choice> {
-  readonly params: ChoiceListParams | undefined;
-}
-
 export interface Block extends ListElement {
   readonly kind: 'block';
   readonly id: BlockId;
@@ -156,68 +90,19 @@ export interface DescriptionParams {
   readonly body: string;
 }
 
-export interface ChoiceGroup extends ListElement {
-  readonly kind: 'choiceGroup';
-  readonly id: ChoiceGroupId;
-  /** "" means no header row. */
-  readonly caption: string;
-  readonly choiceList: ChoiceList;
-  readonly displayCondition: Condition | undefined;
-}
-
-export interface ChoiceListParams {
-  readonly piping: Piping | undefined;
-}
-
-export interface Choice extends ListElement {
-  readonly kind: 'choice';
-  readonly id: ChoiceId;
-  readonly type: ChoiceType;
-  readonly caption: string;
-  readonly displayCondition: Condition | undefined;
-  readonly params: ChoiceParams | undefined;
-}
-
-export interface ChoiceParams {
-  readonly textRequired: boolean | undefined;
-  /** A medium shown beside the choice. */
-  readonly media: Media | undefined;
-}
-
-export interface Url {
-  readonly url: string;
-}
-
-export interface MediaCaption {
-  readonly caption: string;
-}
-
-export interface Media {
-  readonly type: MediaType;
-  readonly url: Url;
-  readonly caption: MediaCaption | undefined;
-}
-
 /** Blocks and choice groups carry parameter objects with no fields. */
 export type BlockParams = Readonly<Record<string, never>>;
-export type ChoiceGroupParams = Readonly<Record<string, never>>;
 
 const freeze = Object.freeze;
-
-/** The keys shared by the four list nodes: "id", "type" (when checked), "source", "enumerator". */
-function listContent<E>(r: NodeReader, readElement: (map: JsonObject) => E, typeKind: 'text' | 'block') {
-  r.requiredText('id');
-  if (typeKind === 'block') r.enumeration('type', BlockListTypeValueExt);
-  else r.requiredText('type');
-  const source = freeze(r.list('source', readElement));
-  const enumerator = r.object('enumerator', Enumerator.fromJson);
-  return { source, enumerator };
-}
 
 export const BlockList = freeze({
   /** Reads the survey definition tree from the value of the edition's "blockList" key. */
   fromJson(map: JsonObject): BlockList {
-    return readNode('BlockList', map, (r) => freeze(listContent(r, Block.fromJson, 'block')));
+    return readNode('BlockList', map, (r) =>
+      freeze(
+        readListContent(r, Block.fromJson, (reader) => reader.enumeration('type', BlockListTypeValueExt)),
+      ),
+    );
   },
 });
 
@@ -243,7 +128,7 @@ export const BlockParams = freeze({
 
 export const BlockElementList = freeze({
   fromJson(map: JsonObject): BlockElementList {
-    return readNode('BlockElementList', map, (r) => freeze(listContent(r, BlockElement.fromJson, 'text')));
+    return readNode('BlockElementList', map, (r) => freeze(readListContent(r, BlockElement.fromJson)));
   },
 });
 
@@ -287,107 +172,5 @@ export const Description = freeze({
 export const DescriptionParams = freeze({
   fromJson(map: JsonObject): DescriptionParams {
     return readNode('DescriptionParams', map, (r) => freeze({ body: r.requiredText('body') }));
-  },
-});
-
-export const ChoiceGroupList = freeze({
-  fromJson(map: JsonObject): ChoiceGroupList {
-    return readNode('ChoiceGroupList', map, (r) => freeze(listContent(r, ChoiceGroup.fromJson, 'text')));
-  },
-});
-
-export const ChoiceGroup = freeze({
-  fromJson(map: JsonObject): ChoiceGroup {
-    return readNode('ChoiceGroup', map, (r) => {
-      const id = ChoiceGroupId(r.requiredText('id'));
-      const caption = r.textOr('caption', '');
-      const choiceList = r.requiredObject('choiceList', ChoiceList.fromJson);
-      const priority = r.integer('priority', 0n);
-      r.object('piping', Piping.fromJson);
-      const displayCondition = r.object('displayCondition', Condition.fromJson);
-      r.object('params', ChoiceGroupParams.fromJson);
-      return freeze({ kind: 'choiceGroup', priority, id, caption, choiceList, displayCondition });
-    });
-  },
-});
-
-export const ChoiceGroupParams = freeze({
-  fromJson(map: JsonObject): ChoiceGroupParams {
-    return readNode('ChoiceGroupParams', map, () => freeze({}));
-  },
-});
-
-export const ChoiceList = freeze({
-  fromJson(map: JsonObject): ChoiceList {
-    return readNode('ChoiceList', map, (r) => {
-      const content = listContent(r, Choice.fromJson, 'text');
-      const params = r.object('params', ChoiceListParams.fromJson);
-      return freeze({ ...content, params });
-    });
-  },
-});
-
-export const ChoiceListParams = freeze({
-  fromJson(map: JsonObject): ChoiceListParams {
-    return readNode('ChoiceListParams', map, (r) => freeze({ piping: r.object('piping', Piping.fromJson) }));
-  },
-});
-
-export const Choice = freeze({
-  fromJson(map: JsonObject): Choice {
-    return readNode('Choice', map, (r) => {
-      const id = ChoiceId(r.requiredText('id'));
-      const type = r.enumeration('type', ChoiceTypeValueExt);
-      const caption = r.textOr('caption', '');
-      const priority = r.integer('priority', 0n);
-      const params = r.object('params', ChoiceParams.fromJson);
-      const displayCondition = r.object('displayCondition', Condition.fromJson);
-      return freeze({ kind: 'choice', priority, id, type, caption, displayCondition, params });
-    });
-  },
-});
-
-export const ChoiceParams = freeze({
-  fromJson(map: JsonObject): ChoiceParams {
-    return readNode('ChoiceParams', map, (r) => {
-      const textRequired = r.optionalBoolean('textRequired');
-      const media = r.object('media', Media.fromJson);
-      return freeze({ textRequired, media });
-    });
-  },
-});
-
-export const Enumerator = freeze({
-  fromJson(map: JsonObject): Enumerator {
-    return readNode('Enumerator', map, (r) => {
-      r.requiredText('id');
-      const type = r.enumeration('type', EnumeratorTypeValueExt);
-      const params = r.object('params', EnumeratorParams.fromJson);
-      return freeze({ type, params });
-    });
-  },
-});
-
-export const EnumeratorParams = freeze({
-  fromJson(map: JsonObject): EnumeratorParams {
-    return readNode('EnumeratorParams', map, (r) => {
-      const random = r.requiredBoolean('random');
-      const pick = r.optionalBoolean('pick');
-      const pickCount = r.optionalInteger('pickCount');
-      return freeze({ random, pick, pickCount });
-    });
-  },
-});
-
-export const Media = freeze({
-  fromJson(map: JsonObject): Media {
-    return readNode('Media', map, (r) => {
-      r.requiredText('id');
-      const type = r.enumeration('type', MediaTypeValueExt);
-      r.enumeration('formatType', MediaFormatTypeValueExt);
-      const url = freeze({ url: r.requiredText('url') });
-      const caption = r.has('caption') ? freeze({ caption: r.requiredText('caption') }) : undefined;
-      return freeze({ type, url, caption });
-    });
   },
 });

@@ -6,7 +6,7 @@ import { readNode } from '../../../extensions/node-reader.ts';
 import { isText, parsePrimitiveList } from '../../../extensions/parse-json.ts';
 import { AnswerTypeValueExt } from './answer-type.ts';
 import type { AnswerType } from './answer-type.ts';
-import { ChoiceGroupList, Media } from './block-list.ts';
+import { ChoiceGroupList, Media } from './choice-group-list.ts';
 import { ChoiceId } from './choice-id.ts';
 import { Condition } from './condition.ts';
 import { QuestionId } from './element-id.ts';

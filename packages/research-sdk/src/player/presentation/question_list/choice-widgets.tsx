@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { AnswerManager } from '../../code/answer-manager.ts';
 import type { ChoiceItemModel } from '../../common/question-list-models.ts';
 import type { Choice, ChoiceId, QuestionId } from '../../common/survey-model.ts';
 import { MacroUtil, type MacroSpan } from '../../util/macro-util.ts';
@@ -51,7 +52,7 @@ export function MacroTextWidget({
 }) {
   let span: MacroSpan;
   try {
-    span = MacroUtil.expandMacro(text, undefined, questionId);
+    span = MacroUtil.expandMacro(text, undefined, questionId, () => AnswerManager.instance({ questionId }));
   } catch {
     span = { text };
   }

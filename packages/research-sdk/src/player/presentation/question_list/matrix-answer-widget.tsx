@@ -29,7 +29,9 @@ export function matrixHeaderText(
   if (selected.length > 1) return `選択中: ${selected.length}`;
   const row = choiceItems.find((r) => r.kind === 'choice' && r.choice.id === selected[0]);
   if (row?.kind !== 'choice') throw new Error('Invalid choice state.');
-  return MacroUtil.expandMacroWithIgnoreDecoration(questionId, row.choice.caption);
+  return MacroUtil.expandMacroWithIgnoreDecoration(questionId, row.choice.caption, () =>
+    AnswerManager.instance({ questionId }),
+  );
 }
 
 /**
