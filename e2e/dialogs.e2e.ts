@@ -157,6 +157,8 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     // The first load asks for the ad; the next load finds it ready.
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     await expect.poll(() => button.getAttribute('data-playable')).toBe('true');
+    // That load shows its pop-up images first.
+    await page.getByTestId('popup-image-dialog').first().waitFor();
     await closePopupImages(page);
     await personTap(button);
     const confirmation = page.getByTestId('video-ad-confirmation');
