@@ -1,4 +1,4 @@
-import { Alignment, Assets, GradientMaskView } from '@tarvo/components';
+import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
@@ -55,7 +55,7 @@ function SplashNotice() {
             background: 'none',
             padding: '8px 16px',
             fontSize: 18,
-            color: '#49b440',
+            color: kitColors.green,
             font: 'inherit',
             cursor: 'pointer',
           }}
