@@ -4,7 +4,7 @@ import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
-import { preloadTopScreen } from '../../router/app-router.tsx';
+import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { openUpdatePage } from './open-update-page.ts';
