@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL, recordedRequests } from './support/harness.ts';
+import { openApp, pageErrors, platformURL } from './support/harness.ts';
 import { personTap } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
@@ -51,14 +51,14 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
 
   await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
   await page.getByTestId('message-detail-page').waitFor();
-  // The top screen under the message loads too: the forced error is for the walk's own call, once the
-  // platform has had no new request for a second, and on the member's own query.
-  const latest = async () => JSON.stringify(await recordedRequests(5));
-  for (let seen = '', now = await latest(); now !== seen;) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    [seen, now] = [now, await latest()];
-  }
-  await control('force-error', { code: 'FORBIDDEN', message: 'token refused', operation: 'respondent' });
+  // The top screen under the message may ask for the member too: every such query is refused, so whichever
+  // comes first, the forced logout follows once and the walk's own call sees the refusal.
+  await control('force-error', {
+    code: 'FORBIDDEN',
+    message: 'token refused',
+    operation: 'respondent',
+    times: 20,
+  });
   expect(await page.evaluate(() => window.tarvoDev!.loadMember())).toEqual({
     forceLogout: true,
     apiErrorType: 'forbidden',
@@ -78,6 +78,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(false);
   expect(await dialog.count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
+  await control('reset', {});
 });
 
 it('opens the message route when a delivered push notification is tapped', async () => {

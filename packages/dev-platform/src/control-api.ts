@@ -55,7 +55,7 @@ function readLostReply(body: Record<string, unknown>): LostReply {
 }
 
 function readForcedError(body: Record<string, unknown>): ForcedError {
-  const { code, message, operation, status, path } = body;
+  const { code, message, operation, status, path, times } = body;
   if (typeof code !== 'string' || code === '') throw new Error('code must be a text');
   if (message !== undefined && typeof message !== 'string') throw new Error('message must be a text');
   if (operation !== undefined && typeof operation !== 'string') throw new Error('operation must be a text');
@@ -67,7 +67,9 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
   if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/')))
     throw new Error('path must start with /');
   if (path !== undefined && operation !== undefined) throw new Error('give operation or path, not both');
-  return { code, message, operation, status, path };
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    throw new Error('times must be a whole number from 1');
+  return { code, message, operation, status, path, times };
 }
 
 /**
@@ -75,7 +77,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  * - POST /__control/reset: back to the seed
  * - POST /__control/maintenance {"on": boolean, "message"?: text}: GraphQL calls fail with MAINTENANCE and the
  *   maintenance document reports it
- * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?}: the next matching GraphQL call fails;
+ * - POST /__control/force-error {"code", "message"?, "operation"?, "status"?, "times"?}: the next matching GraphQL
+ *   call fails (the next `times` of them when given);
  *   with "path" instead of "operation", the next REST call to that path fails with `status` (default 500)
  * - POST /__control/lose-reply {"operation", "status"?}: the next call of that operation (name or root field)
  *   runs and keeps its effects, but its reply is replaced by an empty failure with `status` (default 504)

@@ -14,6 +14,17 @@ export interface ForcedError {
   readonly status?: number;
   /** Instead of a GraphQL call: the next REST call to this path ("/pelloq/api/articles"), answered with `status` (500 when absent). */
   readonly path?: string;
+  /** How many matching calls fail (1 when absent). */
+  readonly times?: number;
+}
+
+/** Takes one use of the forced error at `index`, keeping it while uses remain. */
+function takeForced(errors: ForcedError[], index: number): ForcedError | undefined {
+  if (index < 0) return undefined;
+  const forced = errors[index]!;
+  if ((forced.times ?? 1) > 1) errors[index] = { ...forced, times: forced.times! - 1 };
+  else errors.splice(index, 1);
+  return forced;
 }
 
 /** A GraphQL call that runs as usual but whose reply never reaches the caller. */
@@ -77,8 +88,10 @@ export class PlatformState {
 
   /** Takes the first forced error for a REST call to this path. */
   takeForcedRestError(path: string): ForcedError | undefined {
-    const index = this.forcedErrors.findIndex((forced) => forced.path === path);
-    return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
+    return takeForced(
+      this.forcedErrors,
+      this.forcedErrors.findIndex((forced) => forced.path === path),
+    );
   }
 
   /** Takes the first lost reply that applies to a call of this operation. */
@@ -103,7 +116,7 @@ export class PlatformState {
           forced.operation === operationName ||
           rootFields.includes(forced.operation)),
     );
-    return index < 0 ? undefined : this.forcedErrors.splice(index, 1)[0];
+    return takeForced(this.forcedErrors, index);
   }
 }
 

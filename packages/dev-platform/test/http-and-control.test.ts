@@ -80,13 +80,20 @@ describe('CORS', () => {
 });
 
 describe('control API', () => {
-  it('forces the next call to fail with the given code, once', async () => {
+  it.each([
+    ['once', {}, 1],
+    ['the given number of times', { times: 3 }, 3],
+  ])('forces the next call to fail with the given code, %s', async (_name, extra, failing) => {
     const { token } = await signIn(platform.url);
     const headers = { 'x-api-token': token };
-    await control('force-error', { code: 'INTERNAL_SERVER_ERROR', message: 'boom' });
-    const failed = await postGraphQL(platform.url, sdkDocuments.respondent, { id: seedMember.id }, headers);
-    expect(failed.status).toBe(200);
-    expect(failed.body.errors).toEqual([{ message: 'boom', extensions: { code: 'INTERNAL_SERVER_ERROR' } }]);
+    await control('force-error', { code: 'INTERNAL_SERVER_ERROR', message: 'boom', ...extra });
+    for (let i = 0; i < failing; i++) {
+      const failed = await postGraphQL(platform.url, sdkDocuments.respondent, { id: seedMember.id }, headers);
+      expect(failed.status).toBe(200);
+      expect(failed.body.errors).toEqual([
+        { message: 'boom', extensions: { code: 'INTERNAL_SERVER_ERROR' } },
+      ]);
+    }
     const next = await postGraphQL(platform.url, sdkDocuments.respondent, { id: seedMember.id }, headers);
     expect(next.body.errors).toBeUndefined();
   });
@@ -114,6 +121,7 @@ describe('control API', () => {
   it.each([
     ['no code', {}],
     ['a status that is no HTTP status', { code: 'UNKNOWN', status: 42 }],
+    ['no whole number of times', { code: 'UNKNOWN', times: 0.5 }],
   ])('refuses a forced error with %s', async (_name, body) => {
     expect((await control('force-error', body)).status).toBe(400);
     expect(platform.state.forcedErrors).toEqual([]);
