@@ -1,5 +1,6 @@
 import { ColorFilter } from '../color.ts';
 import { Assets } from '../gen/assets.ts';
+import { kitPalette } from '../kit-colors.ts';
 
 /** The "more" icon: three vertical dots in a tappable area. */
 export function MoreIconView({ onTap }: { readonly onTap?: () => void }) {
@@ -14,7 +15,7 @@ export function MoreIconView({ onTap }: { readonly onTap?: () => void }) {
       {Assets.images.icTripleReadVertical.svg({
         width: 16,
         height: 16,
-        colorFilter: ColorFilter.srcIn(0xff535b60),
+        colorFilter: ColorFilter.srcIn(kitPalette.darkGrey),
       })}
     </button>
   );

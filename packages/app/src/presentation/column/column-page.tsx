@@ -6,6 +6,7 @@ import {
   NetworkImage,
   PullToRefreshView,
   launchURL,
+  kitColors,
 } from '@tarvo/components';
 import { showDialog, useNavigator, useRootNavigator, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
@@ -18,7 +19,7 @@ import { isAtScrollEnd } from '../product-exchange-log/product-exchange-log-page
 import { articlesOfTag, columnPageControllerProvider } from './column-page-controller.ts';
 import { ColumnPageExplanaitionDialog } from './column-page-router.ts';
 
-const green = '#49B440';
+const green = kitColors.green;
 
 /** Shows the explanation of the media site without waiting for it; a tap outside closes it. */
 export function showColumnExplanationDialog(navigator: NavigatorState): void {
@@ -101,7 +102,7 @@ export function ColumnPage() {
                 font: 'inherit',
                 fontSize: 14,
                 fontWeight: index === selected ? 700 : 400,
-                color: index === selected ? green : '#535B60',
+                color: index === selected ? green : kitColors.darkGrey,
                 whiteSpace: 'nowrap',
               }}
             >
@@ -270,7 +271,7 @@ export function ArticleSubtitle({ description }: { readonly description: string 
     <div
       style={{
         fontSize: 11,
-        color: '#535B60',
+        color: kitColors.darkGrey,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -1,4 +1,4 @@
-import { Assets, MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
@@ -12,7 +12,7 @@ import { couponPageControllerProvider } from './coupon-page-controller.ts';
 import { CouponPagePresentWebHistoryTutorial } from './coupon-page-router.ts';
 import type { CouponPageRouter } from './coupon-page-router.ts';
 
-const noteStyle = { fontSize: 12, fontWeight: 500, color: '#535B60' } as const;
+const noteStyle = { fontSize: 12, fontWeight: 500, color: kitColors.darkGrey } as const;
 
 /** The button that opens the outside coupon site. */
 export function AvailableDataProvidedContents() {
@@ -40,7 +40,7 @@ export function NotAvailableDataProvidedContents() {
         {'自動でポイントが貯まる設定がOFFなので\nこのままだとクーポンが使えません'}
       </span>
       <div style={{ height: 20 }} />
-      <span style={{ color: '#49B440', fontSize: 12, fontWeight: 700 }}>設定は1分で完了できます！</span>
+      <span style={{ color: kitColors.green, fontSize: 12, fontWeight: 700 }}>設定は1分で完了できます！</span>
       <div style={{ height: 10 }} />
       <MaterialButtonView
         style={MaterialButtonViewStyle.primary}
