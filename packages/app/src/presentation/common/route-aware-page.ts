@@ -38,7 +38,9 @@ export interface RouteAwarePageOptions<E extends RouterEvent> {
  * - calls `onResumed` on every return of the app to the foreground.
  * The callbacks used are always the latest ones given.
  */
-export function useRouteAwarePage<E extends RouterEvent = RouterEvent>(options: RouteAwarePageOptions<E>): void {
+export function useRouteAwarePage<E extends RouterEvent = RouterEvent>(
+  options: RouteAwarePageOptions<E>,
+): void {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
