@@ -45,6 +45,21 @@ export default tseslint.config(
     message: 'A screen does not import the route table: the table is built from the screens.',
   }),
   {
+    // Page events are records: a union of readonly records per screen, not classes.
+    files: ['packages/app/src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ClassDeclaration[superClass.name="RouterEvent"], ClassExpression[superClass.name="RouterEvent"], TSClassImplements[expression.name="RouterEvent"]',
+          message:
+            "A page event is a readonly record of its screen's union (see isolate/router-event.ts), not a class.",
+        },
+      ],
+    },
+  },
+  {
     // A switch over a union names every member; the compiler then holds it when the union grows.
     files: ['packages/*/src/**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },

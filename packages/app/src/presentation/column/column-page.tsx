@@ -13,11 +13,13 @@ import type { NavigatorState } from '@tarvo/toolkit';
 import type { Article } from '../../infra/entity/article.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { isAtScrollEnd } from '../product-exchange-log/product-exchange-log-page.tsx';
 import { articlesOfTag, columnPageControllerProvider } from './column-page-controller.ts';
-import { ColumnPageExplanaitionDialog } from './column-page-router.ts';
+import { columnPageEventTypes } from './column-page-events.ts';
+import type { ColumnPageEvent } from './column-page-events.ts';
 
 const green = kitColors.green;
 
@@ -52,12 +54,19 @@ export function ColumnPage() {
   const controller = useController(columnPageControllerProvider.notifier);
   const root = useRootNavigator();
   const [selected, setSelected] = useState(0);
-  useRouteAwarePage<ColumnPageExplanaitionDialog>({
+  useRouteAwarePage<ColumnPageEvent>({
     pageName: 'ColumnPage',
     stateTypeName: 'ColumnPageState',
-    observeRouterTypes: [ColumnPageExplanaitionDialog],
+    observeRouterTypes: columnPageEventTypes,
     controller,
-    onRouter: () => showColumnExplanationDialog(root),
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'ColumnPageExplanaitionDialog':
+          return showColumnExplanationDialog(root);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
     onFirstFrame: async () => {
       try {
         await controller().initialize();

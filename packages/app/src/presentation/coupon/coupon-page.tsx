@@ -1,6 +1,7 @@
 import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { UserPoint } from '../member/user-point.tsx';
@@ -9,8 +10,8 @@ import { TopDrawer } from '../top/top-drawer.tsx';
 import { TopAppBar, TopHeader, TopScaffold } from '../top/top-header.tsx';
 import { TopLogo } from '../top/top-logo.tsx';
 import { couponPageControllerProvider } from './coupon-page-controller.ts';
-import { CouponPagePresentWebHistoryTutorial } from './coupon-page-router.ts';
-import type { CouponPageRouter } from './coupon-page-router.ts';
+import { couponPageEventTypes } from './coupon-page-events.ts';
+import type { CouponPageEvent } from './coupon-page-events.ts';
 
 const noteStyle = { fontSize: 12, fontWeight: 500, color: kitColors.darkGrey } as const;
 
@@ -62,14 +63,17 @@ export function CouponPage() {
   const { isAvailableDataProvided } = useWatch(couponPageControllerProvider);
   const controller = useController(couponPageControllerProvider.notifier);
   const context = useNavigationContext();
-  useRouteAwarePage<CouponPageRouter>({
+  useRouteAwarePage<CouponPageEvent>({
     pageName: 'CouponPage',
     stateTypeName: '_CouponPageState',
-    observeRouterTypes: [CouponPagePresentWebHistoryTutorial],
+    observeRouterTypes: couponPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof CouponPagePresentWebHistoryTutorial) {
-        return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+      switch (event.typeName) {
+        case 'CouponPagePresentWebHistoryTutorial':
+          return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+        default:
+          return assertNever(event.typeName);
       }
     },
     onResumed: () => controller().onInitialized(),
