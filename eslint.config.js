@@ -5,6 +5,21 @@ import globals from 'globals';
 
 const packages = ['toolkit', 'research-sdk', 'components', 'app', 'dev-platform'];
 
+// A package reaches another only through its entry point.
+const packagePatterns = [
+  { group: ['@tarvo/*/*'], message: 'Import another package only through its entry point.' },
+  {
+    regex: `^(\\.\\./)+(packages/)?(${packages.join('|')})/`,
+    message: 'Import another package by its name (@tarvo/...), not by a relative path.',
+  },
+];
+
+/** The app's import zones: each adds its own refusals to the package rule (a later rule's options replace it). */
+const zone = (files, ...patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [...packagePatterns, ...patterns] }] },
+});
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'packages/app/android/**', '.reports/**'] },
   js.configs.recommended,
@@ -18,18 +33,40 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      // A package reaches another only through its entry point.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: packagePatterns }],
+    },
+  },
+  zone(['packages/app/src/infra/**/*.{ts,tsx}'], {
+    regex: '^(\\.\\.?/)+(.*/)?(presentation|router|isolate)/',
+    message: 'infra/ imports no screen, no router and nothing of isolate/.',
+  }),
+  zone(['packages/app/src/presentation/**/*.{ts,tsx}'], {
+    regex: '(^|/)router/app-router(\\.tsx)?$',
+    message: 'A screen does not import the route table: the table is built from the screens.',
+  }),
+  {
+    // Page events are records: a union of readonly records per screen, not classes.
+    files: ['packages/app/src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            { group: ['@tarvo/*/*'], message: 'Import another package only through its entry point.' },
-            {
-              regex: `^(\\.\\./)+(packages/)?(${packages.join('|')})/`,
-              message: 'Import another package by its name (@tarvo/...), not by a relative path.',
-            },
-          ],
+          selector:
+            'ClassDeclaration[superClass.name="RouterEvent"], ClassExpression[superClass.name="RouterEvent"], TSClassImplements[expression.name="RouterEvent"]',
+          message:
+            "A page event is a readonly record of its screen's union (see isolate/router-event.ts), not a class.",
         },
+      ],
+    },
+  },
+  {
+    // A switch over a union names every member; the compiler then holds it when the union grows.
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
       ],
     },
   },
@@ -41,7 +78,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|check|dispatchEvent)$/]',
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|dispatchEvent)$/]',
           message: 'Tap through personTap or tapOutside (e2e/support/person-tap.ts).',
         },
         {

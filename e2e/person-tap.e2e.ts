@@ -40,7 +40,7 @@ describe('personTap', () => {
     ['that is disabled', '<button id="b" disabled>次へ</button>', /is disabled/],
     [
       'that keeps moving',
-      `<button id="b" style="position:fixed;top:100px;animation:m 200ms linear infinite alternate">OK</button>
+      `<button id="b" style="position:fixed;top:100px;animation:m 1s linear infinite">OK</button>
        <style>@keyframes m{from{left:0}to{left:200px}}</style>`,
       /still moving/,
     ],

@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
+import { kitColors } from '@tarvo/components';
 
 /** The app's changes to the SDK shell's theme, as CSS custom properties for the views below. */
 export const appTheme = Object.freeze({
-  unselectedControl: '#D7DDE2',
+  unselectedControl: kitColors.lightGrey,
   appBarBackground: '#FFFFFF',
-  bottomNavigationSelected: '#535B60',
+  bottomNavigationSelected: kitColors.darkGrey,
   bottomNavigationUnselected: '#A4B4C2',
-  tabSelectedLabel: '#49B440',
-  tabUnselectedLabel: '#535B60',
-  selectedControl: '#49B440',
+  tabSelectedLabel: kitColors.green,
+  tabUnselectedLabel: kitColors.darkGrey,
+  selectedControl: kitColors.green,
 });
 
 export const appThemeStyle = {

@@ -1,12 +1,13 @@
 import type { Color } from './color.ts';
+import { kitPalette } from './kit-colors.ts';
 
 let basePrimaryDeep2: Color | undefined;
 
 /** Named colours of the kit. */
 export const AppColors = {
-  /** The green 0xFF49B440 at 70 % opacity. */
+  /** The kit's green at 70 % opacity. */
   get basePrimaryDeep2(): Color {
-    basePrimaryDeep2 ??= withOpacity(0xff49b440, 0.7);
+    basePrimaryDeep2 ??= withOpacity(kitPalette.green, 0.7);
     return basePrimaryDeep2;
   },
 };

@@ -1,6 +1,8 @@
 import './kit.css';
 
 export { AppColors } from './app-colors.ts';
+export { kitColors, kitPalette } from './kit-colors.ts';
+export type { KitColorName } from './kit-colors.ts';
 export { Alignment, ColorFilter, cssColor, cssLinearGradient, EdgeInsets } from './color.ts';
 export type { Color, LinearGradient } from './color.ts';
 

@@ -5,6 +5,7 @@ import { LineSdkDatasourceImpl } from '../infra/datasource_impl/line-sdk-datasou
 import { PlatformDatasourceImpl } from '../infra/datasource_impl/platform-datasource-impl.ts';
 import { PlatformAccessibility } from '../platform/platform-accessibility.ts';
 import { PlatformAd } from '../platform/platform-ad.ts';
+import { kitColors } from '@tarvo/components';
 
 const pageStyle: CSSProperties = {
   height: '100%',
@@ -26,7 +27,7 @@ const buttonStyle: CSSProperties = {
   marginRight: 8,
   border: 'none',
   borderRadius: 20,
-  background: '#49b440',
+  background: kitColors.green,
   color: '#fff',
   fontSize: 14,
 };

@@ -10,13 +10,21 @@ import { ErrorText } from '../presentation/common/error-text.tsx';
 import { ImageDialog } from '../presentation/common/image-dialog.tsx';
 import { LoadingIndicator } from '../presentation/common/loading-indicator.tsx';
 import { TutorialProgressBar } from '../presentation/common/tutorial-progress-bar.tsx';
+import { kitColors } from '@tarvo/components';
 
 const platformUrl = import.meta.env.VITE_PLATFORM_URL ?? 'http://127.0.0.1:4010';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-testid={`frame-${id}`} style={{ marginBottom: 24 }}>
-      <h2 style={{ fontSize: 16, margin: '0 0 8px', borderBottom: '2px solid #49B440', paddingBottom: 4 }}>
+      <h2
+        style={{
+          fontSize: 16,
+          margin: '0 0 8px',
+          borderBottom: `2px solid ${kitColors.green}`,
+          paddingBottom: 4,
+        }}
+      >
         {title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
@@ -24,7 +32,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
   );
 }
 
-const box = { background: '#fff', border: '1px solid #D7DDE2', borderRadius: 4 } as const;
+const box = { background: '#fff', border: `1px solid ${kitColors.lightGrey}`, borderRadius: 4 } as const;
 
 /** The configuration as the shared view shows it, and a forced reload that keeps it on screen meanwhile. */
 function ConfigSection() {

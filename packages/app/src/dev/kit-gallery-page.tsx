@@ -66,6 +66,8 @@ import {
   TutorialPageControlButton,
   TutorialView,
   UnderlineTextView,
+  kitColors,
+  kitPalette,
 } from '@tarvo/components';
 import type { Color, LinearGradient } from '@tarvo/components';
 import { getClock, Pager, usePageController } from '@tarvo/toolkit';
@@ -82,13 +84,13 @@ const brandDiagonal: LinearGradient = {
 };
 
 const palette: readonly [string, Color][] = [
-  ['green', 0xff49b440],
-  ['dark grey', 0xff535b60],
-  ['light grey', 0xffd7dde2],
-  ['light green', 0xff63cf5a],
-  ['pale green', 0xffcdf1ca],
+  ['green', kitPalette.green],
+  ['dark grey', kitPalette.darkGrey],
+  ['light grey', kitPalette.lightGrey],
+  ['light green', kitPalette.lightGreen],
+  ['pale green', kitPalette.paleGreen],
   ['red (button)', 0xffdb3b3b],
-  ['red (NEW)', 0xfff44336],
+  ['red (NEW)', kitPalette.red],
   ['pale blue', 0xfff4f9fe],
   ['basePrimaryDeep2', AppColors.basePrimaryDeep2],
   ['brand start', 0xffcaf62e],
@@ -124,7 +126,7 @@ export function KitGalleryPage() {
         overflowY: 'auto',
         fontFamily: 'sans-serif',
         background: '#F2F4F5',
-        color: '#535B60',
+        color: kitColors.darkGrey,
         padding: '8px 12px 48px',
       }}
     >
@@ -152,7 +154,14 @@ export function KitGalleryPage() {
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section data-testid={`gallery-${id}`} style={{ marginBottom: 28 }}>
-      <h2 style={{ fontSize: 16, margin: '0 0 8px', borderBottom: '2px solid #49B440', paddingBottom: 4 }}>
+      <h2
+        style={{
+          fontSize: 16,
+          margin: '0 0 8px',
+          borderBottom: `2px solid ${kitColors.green}`,
+          paddingBottom: 4,
+        }}
+      >
         {title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
@@ -189,7 +198,7 @@ function ColoursSection() {
                 height: 32,
                 borderRadius: 4,
                 background: cssColor(color),
-                border: '1px solid #D7DDE2',
+                border: `1px solid ${kitColors.lightGrey}`,
               }}
             />
             <div>{name}</div>
@@ -222,7 +231,7 @@ function AssetsSection() {
             gradient={brandDiagonal}
             child={Assets.images.icPoint.svg({ width: 24, height: 24 })}
           />
-          {Assets.images.icHome.svg({ width: 24, colorFilter: ColorFilter.srcIn(0xff535b60) })}
+          {Assets.images.icHome.svg({ width: 24, colorFilter: ColorFilter.srcIn(kitPalette.darkGrey) })}
         </div>
       </Item>
       <div style={fourColumns}>
@@ -343,14 +352,17 @@ function BasicViewsSection() {
       <Item caption="CardView (enabled, disabled)">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           <CardView child={<span>タップできるカード</span>} onTap={() => {}} />
-          <CardView child={<span style={{ color: '#D7DDE2' }}>タップできないカード</span>} isDisabled />
+          <CardView
+            child={<span style={{ color: kitColors.lightGrey }}>タップできないカード</span>}
+            isDisabled
+          />
         </div>
       </Item>
       <Item caption="TagView">
         <div style={{ display: 'flex', gap: 4 }}>
-          <TagView text="新着" textColor={0xffffffff} backgroundColor={0xff49b440} />
-          <TagView text="限定" textColor={0xffffffff} backgroundColor={0xfff44336} />
-          <TagView text="5分" textColor={0xff535b60} backgroundColor={0xffd7dde2} />
+          <TagView text="新着" textColor={0xffffffff} backgroundColor={kitPalette.green} />
+          <TagView text="限定" textColor={0xffffffff} backgroundColor={kitPalette.red} />
+          <TagView text="5分" textColor={kitPalette.darkGrey} backgroundColor={kitPalette.lightGrey} />
         </div>
       </Item>
       <Item caption="UnderlineTextView, MoreIconView, SwipeIconView">
@@ -537,7 +549,7 @@ function SurveyCardSection() {
                     key={t}
                     text={t}
                     textColor={0xffffffff}
-                    backgroundColor={card.isAvailable ? 0xff49b440 : 0xffd7dde2}
+                    backgroundColor={card.isAvailable ? kitPalette.green : kitPalette.lightGrey}
                   />
                 ))}
                 title={
@@ -648,7 +660,7 @@ function TutorialSection() {
                   type="checkbox"
                   checked={agreed}
                   onChange={(e) => setAgreed(e.target.checked)}
-                  style={{ accentColor: '#49B440' }}
+                  style={{ accentColor: kitColors.green }}
                 />
                 同意する
               </label>
@@ -795,9 +807,9 @@ function RefreshAndImagesSection() {
 
 /** Title, title colour (unread, read) and date of the message rows. */
 const messageRows: readonly [string, Color, string | undefined][] = [
-  ['年末年始のお知らせ', 0xff535b60, '2026/12/21'],
-  ['既読のメッセージ', 0xffd7dde2, '2026/12/01'],
-  ['日付のないメッセージ', 0xff535b60, undefined],
+  ['年末年始のお知らせ', kitPalette.darkGrey, '2026/12/21'],
+  ['既読のメッセージ', kitPalette.lightGrey, '2026/12/01'],
+  ['日付のないメッセージ', kitPalette.darkGrey, undefined],
 ];
 
 function MessageSection() {

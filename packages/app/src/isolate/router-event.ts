@@ -3,13 +3,42 @@ import type { BusEventType } from '@tarvo/toolkit';
 import type { MixinBase } from './mixin.ts';
 
 /**
- * The base of every screen's page events. Each screen has its own family: an abstract base derived
- * from this one with one class per event, each with a fixed `typeName` (its class name, without "_").
+ * A page event: a readonly record whose `typeName` names its kind, and so its keys on the bus. Each
+ * screen's events are a union of such records in its `*-page-events.ts`.
  */
+export type RouterEvent = { readonly typeName: string };
+
+/** The base of the screens whose page events are still classes, one per event with a fixed `typeName`. */
 export abstract class Router extends BusEvent {}
 
 /** The router bus: one table for the page events of all screens. */
-export const routerBus = new KeyedEventBus<Router>();
+export const routerBus = new KeyedEventBus<RouterEvent>();
+
+/**
+ * A controller's publisher of its page's events: posts each to the page states observing its type,
+ * noted as the controller's, so of two pages of one type alive at once only the one it serves gets it.
+ */
+export function routerEmitter<E extends RouterEvent>(controller: object) {
+  return Object.freeze({
+    publish(event: E): void {
+      notePublisher(event, controller);
+      routerBus.publish(event);
+    },
+  });
+}
+
+/** The types a page observes: every type name of `E` exactly once, or it does not compile. */
+export function routerEventTypes<E extends RouterEvent>(names: {
+  readonly [name in E['typeName']]: true;
+}): readonly BusEventType[] {
+  return Object.freeze(Object.keys(names).map((typeName) => Object.freeze({ typeName })));
+}
+
+/** The `default` of a switch that names every member of a union: reached by no value that compiles. */
+export function assertNever(value: never): undefined {
+  void value;
+  return undefined;
+}
 
 /**
  * Mixes `publish` into a controller: posts a page event to the page states observing its type, noted
@@ -17,7 +46,7 @@ export const routerBus = new KeyedEventBus<Router>();
  */
 export function IsolateNameRouterEmitter<TBase extends MixinBase>(Base: TBase) {
   abstract class RouterEmitter extends Base {
-    publish(router: Router): void {
+    publish(router: RouterEvent): void {
       notePublisher(router, this);
       routerBus.publish(router);
     }
@@ -31,7 +60,7 @@ export function IsolateNameRouterEmitter<TBase extends MixinBase>(Base: TBase) {
  * that is gone. The callback is not awaited. `controller` reads the page's controller: an event it
  * published reaches this page alone, though other pages of the type are alive.
  */
-export function useIsolateNameRouterObserver<E extends Router>(
+export function useIsolateNameRouterObserver<E extends RouterEvent>(
   observerTypeName: string,
   observeRouterTypes: readonly BusEventType[],
   callback: (router: E) => unknown,

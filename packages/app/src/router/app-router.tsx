@@ -35,7 +35,7 @@ import {
   requiredArgument,
 } from './route-arguments.ts';
 import { routeObserver } from './route-aware-state.ts';
-import { TopPageHost } from '../presentation/top/top-page-host.tsx';
+import { EnqueteListPage, EnquetePage, TopPageHost } from './top-screen-pages.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
 //   const XPage = lazyPage(() => import('../presentation/x/x-page.tsx').then((m) => m.XPage), 'XPage');
@@ -92,14 +92,6 @@ const UserSupportSettingPage = lazyPage<P.UserSupportSettingPageProps>(
       (m) => m.UserSupportSettingPage,
     ),
   'UserSupportSettingPage',
-);
-const EnquetePage = lazyPage(
-  () => import('../presentation/enquete/enquete-page.tsx').then((m) => m.EnquetePage),
-  'EnquetePage',
-);
-const EnqueteListPage = lazyPage<P.NoPageProps>(
-  () => import('../presentation/enquete-list/enquete-list-page.tsx').then((m) => m.EnqueteListPage),
-  'EnqueteListPage',
 );
 const EnqueteTwoChoicePage = lazyPage(
   () =>
@@ -376,11 +368,6 @@ export function appRoutes(): RouteBase[] {
 }
 
 export const initialLocation = '/splash';
-
-/** Starts loading the chunks of the top screen and the survey list at once. */
-export function preloadTopScreen(): void {
-  for (const page of [TopPageHost, EnquetePage, EnqueteListPage]) void page.preload().catch(() => undefined);
-}
 
 export interface AppRouterOptions {
   /** Routes tried after the table's own (the development pages). */

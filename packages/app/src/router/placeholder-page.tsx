@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { useRouteAwareState } from './route-aware-state.ts';
+import { kitColors } from '@tarvo/components';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
@@ -27,7 +28,7 @@ export function PlaceholderPage({ name, props }: { readonly name: string; readon
   return (
     <main data-testid="placeholder-page" data-page={name} style={pageStyle}>
       <h1 style={{ fontSize: 18, margin: 0 }}>{name}</h1>
-      <p style={{ margin: 0, color: '#535B60' }}>この画面はまだありません。</p>
+      <p style={{ margin: 0, color: kitColors.darkGrey }}>この画面はまだありません。</p>
       {args !== '' && (
         <pre data-testid="placeholder-arguments" style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
           {args}

@@ -1,6 +1,6 @@
 import type { BusEventType } from '@tarvo/toolkit';
 import { routerBus } from '../../src/isolate/router-event.ts';
-import type { Router } from '../../src/isolate/router-event.ts';
+import type { RouterEvent } from '../../src/isolate/router-event.ts';
 
 /** Lets the bus deliver what was published (each message arrives on a later task). */
 export function flushRouterEvents(): Promise<void> {
@@ -9,7 +9,7 @@ export function flushRouterEvents(): Promise<void> {
 
 /** Records the router events of `types` as a page observing them would receive them. */
 export function recordRouterEvents(types: readonly BusEventType[], observerTypeName = 'TestObserver') {
-  const events: Router[] = [];
+  const events: RouterEvent[] = [];
   const stop = routerBus.observe(observerTypeName, types, (event) => events.push(event));
   return {
     events,

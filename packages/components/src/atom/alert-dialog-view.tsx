@@ -65,6 +65,8 @@ export function AlertDialogView({
         minWidth: 280,
         maxWidth: 'min(560px, 100%)',
         maxHeight: 'calc(100dvh - 48px)',
+        // Centred in a wrapper wider than the card.
+        marginInline: 'auto',
         display: 'flex',
         flexDirection: 'column',
         background: '#fff',

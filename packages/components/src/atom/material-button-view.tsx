@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../color.ts';
 import type { Color } from '../color.ts';
 import { KitEnum } from '../kit-enum.ts';
+import { kitPalette } from '../kit-colors.ts';
 
 /** Colour scheme of the standard button. */
 export class MaterialButtonViewStyle extends KitEnum {
-  static readonly primary = new MaterialButtonViewStyle('primary', 0xff49b440, 0xffffffff);
-  static readonly inverse = new MaterialButtonViewStyle('inverse', 0xffd7dde2, 0xff535b60);
-  static readonly white = new MaterialButtonViewStyle('white', 0xffffffff, 0xff535b60);
+  static readonly primary = new MaterialButtonViewStyle('primary', kitPalette.green, 0xffffffff);
+  static readonly inverse = new MaterialButtonViewStyle('inverse', kitPalette.lightGrey, kitPalette.darkGrey);
+  static readonly white = new MaterialButtonViewStyle('white', 0xffffffff, kitPalette.darkGrey);
   static readonly red = new MaterialButtonViewStyle('red', 0xffdb3b3b, 0xffffffff);
   static readonly values: readonly MaterialButtonViewStyle[] = [
     MaterialButtonViewStyle.primary,

@@ -1,5 +1,6 @@
 import { ColorFilter } from '../color.ts';
 import { Assets } from '../gen/assets.ts';
+import { kitPalette } from '../kit-colors.ts';
 
 /** The accessible name of the "more" icon and of the menu it opens. */
 export const moreIconLabel = 'その他の操作';
@@ -17,7 +18,7 @@ export function MoreIconView({ onTap }: { readonly onTap?: () => void }) {
       {Assets.images.icTripleReadVertical.svg({
         width: 16,
         height: 16,
-        colorFilter: ColorFilter.srcIn(0xff535b60),
+        colorFilter: ColorFilter.srcIn(kitPalette.darkGrey),
       })}
     </button>
   );

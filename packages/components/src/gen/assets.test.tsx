@@ -4,6 +4,7 @@ import { ColorFilter } from '../color.ts';
 import { AssetGenImage } from './asset-gen-image.tsx';
 import { Assets } from './assets.ts';
 import { SvgGenImage } from './svg-gen-image.tsx';
+import { kitPalette } from '../kit-colors.ts';
 
 describe('Assets', () => {
   it('holds the 64 assets, 29 SVG and 35 PNG, each with a bundled URL', () => {
@@ -22,7 +23,11 @@ describe('Assets', () => {
     const { container } = render(
       <>
         {Assets.images.logoWide.svg({ height: 50 })}
-        {Assets.images.icPoint.svg({ width: 24, height: 24, colorFilter: ColorFilter.srcIn(0xff535b60) })}
+        {Assets.images.icPoint.svg({
+          width: 24,
+          height: 24,
+          colorFilter: ColorFilter.srcIn(kitPalette.darkGrey),
+        })}
       </>,
     );
     const [logo, icon] = Array.from(container.querySelectorAll<HTMLElement>('[data-asset]'));

@@ -15,6 +15,7 @@ import { NewsBodyView } from './news-body-view.tsx';
 import { NewsHeadlineView, NewsItemView, NewsPublishedAtView, NewsTitleView } from './news-item-view.tsx';
 import { ProductImageView } from './product-base-info-view.tsx';
 import { ProductPriceButtonView, ProductPriceView } from './product-price-view.tsx';
+import { kitPalette } from '../kit-colors.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,7 +66,7 @@ describe('news views', () => {
   it('shows the date 8 px under the title, and the title alone without a date', () => {
     const { unmount } = render(
       <NewsHeadlineView
-        title={<NewsTitleView text="Hello" color={0xffd7dde2} />}
+        title={<NewsTitleView text="Hello" color={kitPalette.lightGrey} />}
         publishedAt={<NewsPublishedAtView text="2026/12/01" />}
       />,
     );
@@ -74,7 +75,7 @@ describe('news views', () => {
     unmount();
     render(
       <NewsHeadlineView
-        title={<NewsTitleView text="Hello" color={0xff535b60} />}
+        title={<NewsTitleView text="Hello" color={kitPalette.darkGrey} />}
         publishedAt={<NewsPublishedAtView />}
       />,
     );

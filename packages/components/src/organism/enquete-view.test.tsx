@@ -18,6 +18,7 @@ import {
 import { EnqueteHeaderView } from '../molecule/enquete-header-view.tsx';
 import { EnqueteTitleView } from '../molecule/enquete-title-view.tsx';
 import { EnqueteView, runEnqueteTap } from './enquete-view.tsx';
+import { kitPalette } from '../kit-colors.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -56,7 +57,7 @@ function card({
       header={
         <EnqueteHeaderView
           tags={tags?.map((t) => (
-            <TagView key={t} text={t} textColor={0xffffffff} backgroundColor={0xff49b440} />
+            <TagView key={t} text={t} textColor={0xffffffff} backgroundColor={kitPalette.green} />
           ))}
           title={<EnqueteTitleView title="Title" isAvailable={isAvailable} />}
           actionButton={

@@ -1,4 +1,4 @@
-import { Assets, MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import type { SvgGenImage } from '@tarvo/components';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { ConfigPushNotificationPromptPattern } from '../../infra/entity/config.ts';
@@ -78,7 +78,7 @@ export function AllowPushNotificationPage() {
                     border: 'none',
                     background: 'none',
                     padding: '8px 8px',
-                    color: '#535b60',
+                    color: kitColors.darkGrey,
                     textDecoration: 'underline',
                     font: 'inherit',
                     fontSize: 14,

@@ -9,9 +9,9 @@ import {
   configGetUseCaseProvider,
   configUpdateUseCaseProvider,
 } from '../../infra/provider/config-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { PageInfoModel } from '../common/page-info-model.ts';
-import { ColumnPageExplanaitionDialog } from './column-page-router.ts';
+import type { ColumnPageEvent } from './column-page-events.ts';
 
 export interface ColumnPageState {
   readonly articleTags: readonly ArticleTag[];
@@ -45,7 +45,9 @@ export function articlesOfTag(articles: readonly Article[], tag: ArticleTag): re
  * The column list. A next page loads one at a time; a first-page load (a refresh) started meanwhile
  * makes its result void, so no page is appended twice or onto a list it does not follow.
  */
-export class ColumnPageController extends IsolateNameRouterEmitter(Notifier<ColumnPageState>) {
+export class ColumnPageController extends Notifier<ColumnPageState> {
+  private readonly events = routerEmitter<ColumnPageEvent>(this);
+
   private generation = 0;
   private nextLoad: Promise<void> | undefined;
 
@@ -102,7 +104,7 @@ export class ColumnPageController extends IsolateNameRouterEmitter(Notifier<Colu
     const config = await this.ref.read(configGetUseCaseProvider).execute();
     const isShownDialog = config.columnExplanationDialogShown;
     if (this.ref.mounted) this.state = ColumnPageState.copyWith(this.state, { isShownDialog });
-    if (!isShownDialog) this.publish(new ColumnPageExplanaitionDialog());
+    if (!isShownDialog) this.events.publish({ typeName: 'ColumnPageExplanaitionDialog' });
     await this.ref.read(configUpdateUseCaseProvider).execute({ columnExplanationDialogShown: true });
   }
 }

@@ -6,19 +6,22 @@ import {
   NetworkImage,
   PullToRefreshView,
   launchURL,
+  kitColors,
 } from '@tarvo/components';
 import { showDialog, useDialogLabelId, useNavigator, useRootNavigator, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { Article } from '../../infra/entity/article.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { isAtScrollEnd } from '../product-exchange-log/product-exchange-log-page.tsx';
 import { articlesOfTag, columnPageControllerProvider } from './column-page-controller.ts';
-import { ColumnPageExplanaitionDialog } from './column-page-router.ts';
+import { columnPageEventTypes } from './column-page-events.ts';
+import type { ColumnPageEvent } from './column-page-events.ts';
 
-const green = '#49B440';
+const green = kitColors.green;
 
 /** Shows the explanation of the media site without waiting for it; a tap outside closes it. */
 export function showColumnExplanationDialog(navigator: NavigatorState): void {
@@ -52,12 +55,19 @@ export function ColumnPage() {
   const controller = useController(columnPageControllerProvider.notifier);
   const root = useRootNavigator();
   const [selected, setSelected] = useState(0);
-  useRouteAwarePage<ColumnPageExplanaitionDialog>({
+  useRouteAwarePage<ColumnPageEvent>({
     pageName: 'ColumnPage',
     stateTypeName: 'ColumnPageState',
-    observeRouterTypes: [ColumnPageExplanaitionDialog],
+    observeRouterTypes: columnPageEventTypes,
     controller,
-    onRouter: () => showColumnExplanationDialog(root),
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'ColumnPageExplanaitionDialog':
+          return showColumnExplanationDialog(root);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
     onFirstFrame: async () => {
       try {
         await controller().initialize();
@@ -102,7 +112,7 @@ export function ColumnPage() {
                 font: 'inherit',
                 fontSize: 14,
                 fontWeight: index === selected ? 700 : 400,
-                color: index === selected ? green : '#535B60',
+                color: index === selected ? green : kitColors.darkGrey,
                 whiteSpace: 'nowrap',
               }}
             >
@@ -271,7 +281,7 @@ export function ArticleSubtitle({ description }: { readonly description: string 
     <div
       style={{
         fontSize: 11,
-        color: '#535B60',
+        color: kitColors.darkGrey,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

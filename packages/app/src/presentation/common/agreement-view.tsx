@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { WebView, useWebViewController } from '@tarvo/toolkit';
 import type { WebViewPolicy } from '@tarvo/toolkit';
 import { carriesCredentials } from '../../config/configured-address.ts';
@@ -75,7 +75,7 @@ export function AgreementView({
               aria-label={outdatedCheckboxText}
               checked={isChecked}
               onChange={(event) => setChecked(event.target.checked)}
-              style={{ width: 18, height: 18, margin: 15, accentColor: '#49b440' }}
+              style={{ width: 18, height: 18, margin: 15, accentColor: kitColors.green }}
             />
             <button
               type="button"

@@ -1,4 +1,4 @@
-import { AlertDialogView, EdgeInsets, NetworkImage } from '@tarvo/components';
+import { AlertDialogView, EdgeInsets, NetworkImage, kitColors } from '@tarvo/components';
 import { useRootNavigator } from '@tarvo/toolkit';
 
 export interface ImageDialogProps {
@@ -22,7 +22,7 @@ export function ImageDialog({ imageUrl }: ImageDialogProps) {
             background: 'none',
             padding: '8px 12px',
             fontSize: 14,
-            color: '#535b60',
+            color: kitColors.darkGrey,
             font: 'inherit',
             cursor: 'pointer',
           }}

@@ -1,7 +1,8 @@
 import { CircularProgressIndicator } from '@tarvo/toolkit';
+import { kitColors } from '@tarvo/components';
 
 /** The brand green of the app's spinners. */
-export const loadingIndicatorColor = '#49b440';
+export const loadingIndicatorColor = kitColors.green;
 
 function LoadingIndicatorView() {
   return (

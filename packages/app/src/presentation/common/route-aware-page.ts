@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { getAppLifecycle } from '@tarvo/toolkit';
 import type { BusEventType } from '@tarvo/toolkit';
 import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
-import type { Router } from '../../isolate/router-event.ts';
+import type { RouterEvent } from '../../isolate/router-event.ts';
 import { useRouteAwareState } from '../../router/route-aware-state.ts';
 
-export interface RouteAwarePageOptions<E extends Router> {
+export interface RouteAwarePageOptions<E extends RouterEvent> {
   /**
    * The page view's type name: the screen view's name ("SplashPage"); null for a view shown inside
    * another page's route (a tab's list), which logs no screen view.
@@ -38,7 +38,9 @@ export interface RouteAwarePageOptions<E extends Router> {
  * - calls `onResumed` on every return of the app to the foreground.
  * The callbacks used are always the latest ones given.
  */
-export function useRouteAwarePage<E extends Router = Router>(options: RouteAwarePageOptions<E>): void {
+export function useRouteAwarePage<E extends RouterEvent = RouterEvent>(
+  options: RouteAwarePageOptions<E>,
+): void {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routerBus } from '../../isolate/router-event.ts';
 import { TopWorld, nextTask } from '../top/top-test-support.ts';
 import { couponPageControllerProvider } from './coupon-page-controller.ts';
-import { CouponPagePresentWebHistoryTutorial } from './coupon-page-router.ts';
+import { couponPageEventTypes } from './coupon-page-events.ts';
 
 let world: TopWorld;
 let container: ProviderContainer;
@@ -58,7 +58,7 @@ describe('coupon tab', () => {
     ]);
 
     const seen: string[] = [];
-    const stop = routerBus.observe('CouponTest', [CouponPagePresentWebHistoryTutorial], (e) => {
+    const stop = routerBus.observe('CouponTest', couponPageEventTypes, (e) => {
       seen.push(e.typeName);
     });
     coupon().onTapSettingButton();

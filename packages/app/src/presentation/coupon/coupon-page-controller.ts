@@ -1,13 +1,15 @@
 import { launchURL } from '@tarvo/components';
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { respondentPropertyGetUseCaseProvider } from '../../infra/provider/respondent-property-providers.ts';
-import { CouponPagePresentWebHistoryTutorial } from './coupon-page-router.ts';
+import type { CouponPageEvent } from './coupon-page-events.ts';
 import { CouponPageState } from './coupon-page-state.ts';
 
 /** The coupon tab: offers the outside coupon site to members who agreed to data provision. */
-export class CouponPageController extends IsolateNameRouterEmitter(Notifier<CouponPageState>) {
+export class CouponPageController extends Notifier<CouponPageState> {
+  private readonly events = routerEmitter<CouponPageEvent>(this);
+
   build(): CouponPageState {
     return CouponPageState.initial;
   }
@@ -41,7 +43,7 @@ export class CouponPageController extends IsolateNameRouterEmitter(Notifier<Coup
   }
 
   onTapSettingButton(): void {
-    this.publish(new CouponPagePresentWebHistoryTutorial());
+    this.events.publish({ typeName: 'CouponPagePresentWebHistoryTutorial' });
   }
 }
 

@@ -1,6 +1,7 @@
-import { Assets, MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { UserPoint } from '../member/user-point.tsx';
@@ -9,10 +10,10 @@ import { TopDrawer } from '../top/top-drawer.tsx';
 import { TopAppBar, TopHeader, TopScaffold } from '../top/top-header.tsx';
 import { TopLogo } from '../top/top-logo.tsx';
 import { couponPageControllerProvider } from './coupon-page-controller.ts';
-import { CouponPagePresentWebHistoryTutorial } from './coupon-page-router.ts';
-import type { CouponPageRouter } from './coupon-page-router.ts';
+import { couponPageEventTypes } from './coupon-page-events.ts';
+import type { CouponPageEvent } from './coupon-page-events.ts';
 
-const noteStyle = { fontSize: 12, fontWeight: 500, color: '#535B60' } as const;
+const noteStyle = { fontSize: 12, fontWeight: 500, color: kitColors.darkGrey } as const;
 
 /** The button that opens the outside coupon site. */
 export function AvailableDataProvidedContents() {
@@ -40,7 +41,7 @@ export function NotAvailableDataProvidedContents() {
         {'自動でポイントが貯まる設定がOFFなので\nこのままだとクーポンが使えません'}
       </span>
       <div style={{ height: 20 }} />
-      <span style={{ color: '#49B440', fontSize: 12, fontWeight: 700 }}>設定は1分で完了できます！</span>
+      <span style={{ color: kitColors.green, fontSize: 12, fontWeight: 700 }}>設定は1分で完了できます！</span>
       <div style={{ height: 10 }} />
       <MaterialButtonView
         style={MaterialButtonViewStyle.primary}
@@ -62,14 +63,17 @@ export function CouponPage() {
   const { isAvailableDataProvided } = useWatch(couponPageControllerProvider);
   const controller = useController(couponPageControllerProvider.notifier);
   const context = useNavigationContext();
-  useRouteAwarePage<CouponPageRouter>({
+  useRouteAwarePage<CouponPageEvent>({
     pageName: 'CouponPage',
     stateTypeName: '_CouponPageState',
-    observeRouterTypes: [CouponPagePresentWebHistoryTutorial],
+    observeRouterTypes: couponPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof CouponPagePresentWebHistoryTutorial) {
-        return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+      switch (event.typeName) {
+        case 'CouponPagePresentWebHistoryTutorial':
+          return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+        default:
+          return assertNever(event.typeName);
       }
     },
     onResumed: () => controller().onInitialized(),

@@ -7,6 +7,7 @@ import {
   MaterialButtonView,
   MaterialButtonViewStyle,
   NetworkImage,
+  kitColors,
 } from '@tarvo/components';
 import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
@@ -40,7 +41,7 @@ function DataProvidedDialog() {
         <div
           id={labelId}
           style={{
-            color: '#49b440',
+            color: kitColors.green,
             fontWeight: 700,
             fontSize: 16,
             textAlign: 'center',
@@ -61,7 +62,9 @@ function DataProvidedDialog() {
           width={Infinity}
           onTap={() => detached(controller().onTapDataProvidedDialogNoButton(context, checked))}
         />
-        <label style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: '#535b60' }}>
+        <label
+          style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: kitColors.darkGrey }}
+        >
           <input type="checkbox" checked={checked} onChange={(event) => setChecked(event.target.checked)} />
           次回からこのメッセージを表示しない
         </label>

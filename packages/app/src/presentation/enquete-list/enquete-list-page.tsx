@@ -1,4 +1,4 @@
-import { PullToRefreshView, cssColor } from '@tarvo/components';
+import { PullToRefreshView, cssColor, kitColors } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
@@ -81,7 +81,7 @@ function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageSt
               fontSize: 11,
               fontWeight: 700,
               padding: '8px 12px 0',
-              color: '#535b60',
+              color: kitColors.darkGrey,
             }}
           >
             自動で貯まるポイント獲得予定日：{DateTimeExt.toYYYYMMdd(new Date(seconds * 1000))}

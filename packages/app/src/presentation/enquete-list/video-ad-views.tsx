@@ -1,4 +1,4 @@
-import { AlertDialogButtonView, AlertDialogView, Assets, ColorFilter } from '@tarvo/components';
+import { AlertDialogButtonView, AlertDialogView, Assets, ColorFilter, kitColors } from '@tarvo/components';
 import { AsyncValue, showDialog, useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import { enqueteListBackground } from './enquete-list-background.ts';
@@ -149,7 +149,7 @@ export function VideoAdPlayButton() {
         height: 56,
         borderRadius: '50%',
         border: 'none',
-        background: playable ? '#49b440' : '#808080',
+        background: playable ? kitColors.green : '#808080',
         boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
         display: 'flex',
         alignItems: 'center',

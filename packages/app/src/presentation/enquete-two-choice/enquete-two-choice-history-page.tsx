@@ -1,5 +1,5 @@
 import { AsyncValue, useNavigator, useWatch } from '@tarvo/toolkit';
-import { PullToRefreshView } from '@tarvo/components';
+import { PullToRefreshView, kitColors } from '@tarvo/components';
 import { AppRoutingPath } from '../../router/app-routing-path.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceCompletePageArgument } from '../../router/route-arguments.ts';
@@ -34,7 +34,7 @@ function EnqueteTwoChoiceHistoryList({
           testId="enquete-two-choice-history-item"
           onTap={() => controller().onTapEnquete(enquete.id)}
         >
-          <div style={{ fontWeight: 700, fontSize: 16, color: '#535B60' }}>{enquete.title}</div>
+          <div style={{ fontWeight: 700, fontSize: 16, color: kitColors.darkGrey }}>{enquete.title}</div>
         </TwoChoiceCard>
       ))}
     </CardColumn>
@@ -81,7 +81,7 @@ export function EnqueteTwoChoiceHistoryPage() {
           <div style={{ position: 'absolute', left: 0 }}>
             <TwoChoiceLink text="戻る" onTap={() => navigator.pop()} />
           </div>
-          <div style={{ fontWeight: 700, fontSize: 16, color: '#535B60' }}>過去のアンケート結果</div>
+          <div style={{ fontWeight: 700, fontSize: 16, color: kitColors.darkGrey }}>過去のアンケート結果</div>
         </div>
         <EnqueteTwoChoiceHistoryList enquetes={enquetes} />
       </div>

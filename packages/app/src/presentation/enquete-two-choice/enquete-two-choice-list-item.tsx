@@ -1,11 +1,12 @@
 import { limitTimeLabel, useCountdown } from './two-choice-countdown.ts';
 import type { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { TwoChoiceCard } from './two-choice-views.tsx';
+import { kitColors } from '@tarvo/components';
 
 function StateIcon({ isAnswered }: { readonly isAnswered: boolean }) {
   return isAnswered ? (
     <svg data-testid="answered-icon" width={24} height={24} viewBox="0 0 24 24" aria-label="回答済み">
-      <circle cx={12} cy={12} r={10} fill="#49B440" />
+      <circle cx={12} cy={12} r={10} fill={kitColors.green} />
       <path d="M7 12.5l3.2 3.2L17 9" stroke="#fff" strokeWidth={2.2} fill="none" strokeLinecap="round" />
     </svg>
   ) : (
@@ -22,7 +23,12 @@ function LimitTime({ remaining }: { readonly remaining: number }) {
     <div
       data-testid="limit-time"
       data-urgent={isUrgent}
-      style={{ fontWeight: 700, fontSize: 12, textAlign: 'right', color: isUrgent ? '#F44336' : '#9AA3A8' }}
+      style={{
+        fontWeight: 700,
+        fontSize: 12,
+        textAlign: 'right',
+        color: isUrgent ? kitColors.red : '#9AA3A8',
+      }}
     >
       {text}
     </div>
@@ -41,7 +47,7 @@ export function EnqueteTwoChoiceListItem({ model, onTap }: EnqueteTwoChoiceListI
     <TwoChoiceCard onTap={onTap} testId="enquete-two-choice-item">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <StateIcon isAnswered={model.isAnswered} />
-        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18, color: '#535B60' }}>
+        <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 18, color: kitColors.darkGrey }}>
           {model.title}
         </div>
       </div>

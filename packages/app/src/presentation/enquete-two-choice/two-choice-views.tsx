@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CardView, EdgeInsets } from '@tarvo/components';
+import { CardView, EdgeInsets, kitColors } from '@tarvo/components';
 
-const green = '#49B440';
+const green = kitColors.green;
 
 /** A green bold link underlined by a 1 px green line. */
 export function TwoChoiceLink({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
@@ -31,7 +31,7 @@ export function NoEnqueteText() {
   return (
     <div
       data-testid="no-enquete"
-      style={{ textAlign: 'center', padding: '24px 0', color: '#535B60', fontSize: 14 }}
+      style={{ textAlign: 'center', padding: '24px 0', color: kitColors.darkGrey, fontSize: 14 }}
     >
       アンケートはありません
     </div>

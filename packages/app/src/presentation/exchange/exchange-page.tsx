@@ -10,6 +10,7 @@ import { TopDrawer } from '../top/top-drawer.tsx';
 import { TopAppBar, TopHeader, TopScaffold, TopSubTabBar } from '../top/top-header.tsx';
 import { exchangeLogTabIndex, exchangePageControllerProvider } from './exchange-page-controller.ts';
 import { ProductListPage } from './product-list-page.tsx';
+import { kitColors } from '@tarvo/components';
 
 const tabs = ['ポイント交換', '交換履歴'] as const;
 const tabAnimation = { durationMs: 300, curve: 'ease' } as const;
@@ -87,7 +88,7 @@ export function ExchangePage({ isTopTab }: ExchangePageProps) {
       onSelect={(index) => void pages.animateToPage(index, tabAnimation)}
     />
   );
-  const title = <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: '#535B60' }}>交換</h1>;
+  const title = <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.darkGrey }}>交換</h1>;
   return (
     <div data-page="ExchangePage" style={{ position: 'absolute', inset: 0 }}>
       <TopScaffold
@@ -97,7 +98,7 @@ export function ExchangePage({ isTopTab }: ExchangePageProps) {
             appBar={
               <TopAppBar
                 title={title}
-                leading={isTopTab ? undefined : <BackButton style={{ color: '#535B60' }} />}
+                leading={isTopTab ? undefined : <BackButton style={{ color: kitColors.darkGrey }} />}
                 actions={<UserPoint />}
                 bottom={tabBar}
               />

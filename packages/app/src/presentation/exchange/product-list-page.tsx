@@ -8,6 +8,7 @@ import {
   NetworkImage,
   NewBadge,
   PullToRefreshView,
+  kitColors,
 } from '@tarvo/components';
 import {
   AsyncValue,
@@ -31,7 +32,7 @@ import { GiftPoint, completionText, shownGifts } from './gift-model.ts';
 import type { GiftModel, GiftModelList } from './gift-model.ts';
 import { productListPageControllerProvider } from './product-list-page-controller.ts';
 
-const darkGrey = '#535B60';
+const darkGrey = kitColors.darkGrey;
 
 export interface ProductListPageProps {
   /** True inside the exchange tab of the top screen; chooses the detail route of the cards. */

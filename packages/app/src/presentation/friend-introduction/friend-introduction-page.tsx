@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
-import { AlertDialogButtonView, AlertDialogView, Assets, EdgeInsets, NetworkImage } from '@tarvo/components';
+import {
+  AlertDialogButtonView,
+  AlertDialogView,
+  Assets,
+  EdgeInsets,
+  NetworkImage,
+  kitColors,
+} from '@tarvo/components';
 import { showDialog, useDialogLabelId, useNavigator, useRead, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
@@ -12,7 +19,7 @@ import { useController } from '../common/use-controller.ts';
 import { FlexibleWebView } from '../flexible-web-view/flexible-web-view.tsx';
 import { friendIntroductionPageControllerProvider } from './friend-introduction-page-controller.ts';
 
-const green = '#63CF5A';
+const green = kitColors.lightGreen;
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 /** "/friend_introduction": the invitation message passed on five ways, the count and the conditions. */
@@ -209,7 +216,7 @@ export function FriendIntroductionShare() {
               border: `1px solid ${green}`,
               borderRadius: 4,
               background: '#fff',
-              color: '#49B440',
+              color: kitColors.green,
               font: 'inherit',
               fontSize: 14,
             }}
@@ -237,7 +244,7 @@ function DialogTitle({ text }: { readonly text: string }) {
   return (
     <div
       id={useDialogLabelId()}
-      style={{ color: '#49B440', fontWeight: 700, fontSize: 16, textAlign: 'center' }}
+      style={{ color: kitColors.green, fontWeight: 700, fontSize: 16, textAlign: 'center' }}
     >
       {text}
     </div>

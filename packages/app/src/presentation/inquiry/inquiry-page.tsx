@@ -1,4 +1,4 @@
-import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import { supportMailDomain } from '../../config/support-mail-settings.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
@@ -50,7 +50,7 @@ export function InquiryPage() {
             <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
               {l10n.howToContact}
             </p>
-            <p style={{ margin: '8px 0 16px', fontSize: 12, color: '#535b60' }}>
+            <p style={{ margin: '8px 0 16px', fontSize: 12, color: kitColors.darkGrey }}>
               {l10n.toReceiveMail(supportMailDomain)}
             </p>
             {inquiryHelpLinks.map(([label, path]) => {

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { appLicensesProvider, licensePageControllerProvider } from './license-page-controller.ts';
 import type { LicensePageState } from './license-page-controller.ts';
+import { kitColors } from '@tarvo/components';
 
 /** The licences of the packages built into the app, headed by the app's name, version and icon. */
 export function LicenseAppPage() {
@@ -40,7 +41,7 @@ function LicensePage({ head }: { readonly head: LicensePageState }) {
           style={{ margin: '12px 0 0', fontSize: 16, textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           <strong>{head.applicationName}</strong>
-          <span style={{ fontSize: 13, color: '#535b60' }}>{head.applicationVersion}</span>
+          <span style={{ fontSize: 13, color: kitColors.darkGrey }}>{head.applicationVersion}</span>
         </p>
       </div>
       {AsyncValue.when<readonly PackageLicense[], ReactNode>(licenses, {
@@ -62,7 +63,7 @@ function LicensePage({ head }: { readonly head: LicensePageState }) {
                       fontSize: 11,
                       whiteSpace: 'pre-wrap',
                       wordBreak: 'break-word',
-                      color: '#535b60',
+                      color: kitColors.darkGrey,
                     }}
                   >
                     {entry.text !== '' ? entry.text : entry.license}

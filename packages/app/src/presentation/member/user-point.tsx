@@ -1,4 +1,4 @@
-import { Alignment, Assets, GradientMaskView } from '@tarvo/components';
+import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import { userPointControllerProvider } from './user-point-controller.ts';
 
@@ -8,7 +8,7 @@ const pointGradient = {
   colors: [0xff25b773, 0xffcaf62e],
 } as const;
 
-const textStyle = { fontWeight: 500, color: '#535B60', lineHeight: 1 } as const;
+const textStyle = { fontWeight: 500, color: kitColors.darkGrey, lineHeight: 1 } as const;
 
 /** The member's point balance, the action at the right of the tab pages' app bar. */
 export function UserPoint() {

@@ -5,6 +5,7 @@ import {
   NewsPublishedAtView,
   NewsTitleView,
   PullToRefreshView,
+  kitPalette,
 } from '@tarvo/components';
 import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
@@ -35,7 +36,7 @@ export function MessageDetailPage({ messageId }: MessageDetailPageProps) {
     data: (detail) => (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <NewsHeadlineView
-          title={<NewsTitleView text={detail.title} color={0xff535b60} />}
+          title={<NewsTitleView text={detail.title} color={kitPalette.darkGrey} />}
           publishedAt={
             <NewsPublishedAtView
               text={detail.publishedAt === undefined ? undefined : DateTimeExt.toYYYYMMdd(detail.publishedAt)}

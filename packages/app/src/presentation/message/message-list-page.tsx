@@ -6,6 +6,7 @@ import {
   NewsPublishedAtView,
   NewsTitleView,
   PullToRefreshView,
+  kitPalette,
 } from '@tarvo/components';
 import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
 import type { Message, MessageType } from '../../infra/entity/message.ts';
@@ -30,8 +31,8 @@ export function isNearEnd(area: Pick<HTMLElement, 'scrollHeight' | 'clientHeight
   return max > 0 && area.scrollTop >= max - loadMoreThreshold;
 }
 
-const readColor = 0xffd7dde2;
-const unreadColor = 0xff535b60;
+const readColor = kitPalette.lightGrey;
+const unreadColor = kitPalette.darkGrey;
 
 /** One message row: its title (light grey once read) and date. */
 export function MessageListItem({ message }: { readonly message: Message }) {

@@ -9,6 +9,7 @@ import { TopDrawer } from '../top/top-drawer.tsx';
 import { TopAppBar, TopHeader, TopScaffold, TopSubTabBar } from '../top/top-header.tsx';
 import { MessageListPage } from './message-list-page.tsx';
 import { messagePageControllerProvider } from './message-page-controller.ts';
+import { kitColors } from '@tarvo/components';
 
 const tabTypes: readonly MessageType[] = ['announcement', 'individual'];
 const tabAnimation = { durationMs: 300, curve: 'ease' } as const;
@@ -30,7 +31,7 @@ export function UnreadBadgeLabel({ label, count }: { readonly label: string; rea
             padding: 2,
             boxSizing: 'content-box',
             borderRadius: 6,
-            background: '#F44336',
+            background: kitColors.red,
             color: '#fff',
             fontSize: 8,
             lineHeight: '12px',
@@ -80,7 +81,9 @@ export function MessagePage() {
     />
   );
   const title = (
-    <span style={{ fontSize: 18, fontWeight: 700, color: '#535B60' }}>{localization.titleNewsPage}</span>
+    <span style={{ fontSize: 18, fontWeight: 700, color: kitColors.darkGrey }}>
+      {localization.titleNewsPage}
+    </span>
   );
   return (
     <TopScaffold

@@ -3,6 +3,7 @@ import {
   AlertDialogView,
   MaterialButtonView,
   MaterialButtonViewStyle,
+  kitColors,
 } from '@tarvo/components';
 import { useRead, useWatch, useWillPop } from '@tarvo/toolkit';
 import type { ProductType } from '../../infra/entity/product.ts';
@@ -10,7 +11,7 @@ import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts
 import { useController } from '../common/use-controller.ts';
 import { productDetailPageControllerProviders } from './product-detail-page-controller.ts';
 
-const darkGrey = '#535B60';
+const darkGrey = kitColors.darkGrey;
 
 export interface LinePayNumberInputFormProps {
   readonly productId: string;

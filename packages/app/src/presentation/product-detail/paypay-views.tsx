@@ -3,6 +3,7 @@ import {
   AlertDialogView,
   MaterialButtonView,
   MaterialButtonViewStyle,
+  kitColors,
 } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import type { ProductType } from '../../infra/entity/product.ts';
@@ -31,7 +32,7 @@ export function PaypayInformation({ productId, productType }: PaypayInformationP
         padding: 16,
         background: '#fff',
         boxShadow: '0 -1px 3px rgba(0, 0, 0, 0.12)',
-        color: '#535B60',
+        color: kitColors.darkGrey,
       }}
     >
       <div style={{ alignSelf: 'flex-start', fontSize: 14, fontWeight: 700 }}>PayPay 連携</div>

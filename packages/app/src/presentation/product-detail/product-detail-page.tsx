@@ -12,6 +12,7 @@ import {
   ProductNameView,
   ProductPriceButtonView,
   ProductPriceView,
+  kitColors,
 } from '@tarvo/components';
 import {
   AsyncValue,
@@ -54,7 +55,7 @@ import {
 } from './product-detail-page-router.ts';
 import type { ProductDetailPageRouter } from './product-detail-page-router.ts';
 
-const darkGrey = '#535B60';
+const darkGrey = kitColors.darkGrey;
 
 /** How long the PayPay error snack bar stays. */
 export const paypayErrorSnackBarMs = 4000;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Assets, HtmlView, PullToRefreshView } from '@tarvo/components';
+import { Assets, HtmlView, PullToRefreshView, kitColors } from '@tarvo/components';
 import {
   AsyncValue,
   getAppLifecycle,
@@ -23,10 +23,10 @@ import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-mod
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
 import { ProductExchangeLogPageShowLogDetailDialog } from './product-exchange-log-page-router.ts';
 
-const green = '#49B440';
-const darkGrey = '#535B60';
+const green = kitColors.green;
+const darkGrey = kitColors.darkGrey;
 const chipColours: Readonly<Record<ProductLogStatus, string>> = {
-  success: '#49B440',
+  success: kitColors.green,
   failure: '#F27171',
   waiting: '#F67B22',
 };

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
+import { kitColors } from '@tarvo/components';
 
-const green = '#49b440';
+const green = kitColors.green;
 const divider = <div style={{ height: 1, background: '#e3e7ea' }} />;
 
 export interface SettingListProps {

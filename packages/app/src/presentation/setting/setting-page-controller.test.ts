@@ -6,7 +6,7 @@ import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytic
 import { userFetchUseCaseProvider, userUpdateUseCaseProvider } from '../../infra/provider/user-providers.ts';
 import { routerBus } from '../../isolate/router-event.ts';
 import { settingPageControllerProvider } from './setting-page-controller.ts';
-import { settingPageRouterTypes } from './setting-page-router.ts';
+import { settingPageEventTypes } from './setting-page-events.ts';
 
 let observers = 0;
 afterEach(() => {
@@ -69,7 +69,7 @@ function setUp(steps: Steps = {}) {
   const events: string[] = [];
   routerBus.observe(
     `SettingTest${++observers}`,
-    settingPageRouterTypes,
+    settingPageEventTypes,
     (event) => void events.push(event.typeName),
   );
   const controller = container.read(settingPageControllerProvider.notifier);

@@ -1,17 +1,14 @@
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
 import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytics-providers.ts';
 import { userFetchUseCaseProvider, userUpdateUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
-import {
-  SettingPageHideProvideTurnoffDialog,
-  SettingPageNavigateToSplashPage,
-  SettingPageNavigateToWebHistoryTutorial,
-  SettingPageShowProvideTurnoffDialog,
-} from './setting-page-router.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
+import type { SettingPageEvent } from './setting-page-events.ts';
 import { SettingPageState } from './setting-page-state.ts';
 
 /** The settings page's controller: the member's number and the data-provision switch. */
-export class SettingPageController extends IsolateNameRouterEmitter(Notifier<SettingPageState>) {
+export class SettingPageController extends Notifier<SettingPageState> {
+  private readonly events = routerEmitter<SettingPageEvent>(this);
+
   build(): SettingPageState {
     return SettingPageState.initial;
   }
@@ -24,9 +21,9 @@ export class SettingPageController extends IsolateNameRouterEmitter(Notifier<Set
   async onChangedDataProvideSwitch(value: boolean): Promise<void> {
     if (value) {
       await this.ref.read(analyticsEventSendUsecaseProvider).execute('dataProvideOnButtonTapped');
-      this.publish(new SettingPageNavigateToWebHistoryTutorial());
+      this.events.publish({ typeName: 'SettingPageNavigateToWebHistoryTutorial' });
     } else {
-      this.publish(new SettingPageShowProvideTurnoffDialog());
+      this.events.publish({ typeName: 'SettingPageShowProvideTurnoffDialog' });
     }
   }
 
@@ -42,12 +39,12 @@ export class SettingPageController extends IsolateNameRouterEmitter(Notifier<Set
       .catch(() => undefined);
     await this.ref.read(userUpdateUseCaseProvider).execute({ isAgreedDataProviding: false });
     await this.fetch();
-    this.publish(new SettingPageHideProvideTurnoffDialog());
-    this.publish(new SettingPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'SettingPageHideProvideTurnoffDialog' });
+    this.events.publish({ typeName: 'SettingPageNavigateToSplashPage' });
   }
 
   async onTapDataProvideTurnoffDialogCancelButton(): Promise<void> {
-    this.publish(new SettingPageHideProvideTurnoffDialog());
+    this.events.publish({ typeName: 'SettingPageHideProvideTurnoffDialog' });
   }
 
   private async fetch(): Promise<void> {

@@ -4,19 +4,14 @@ import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { ConfigView } from '../common/config-view.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { forcePresentSplashPage } from '../startup/launch-splash-page.ts';
 import { SettingList, SettingListItem, SettingListItemBase } from './setting-list.tsx';
 import { settingPageControllerProvider } from './setting-page-controller.ts';
-import {
-  SettingPageHideProvideTurnoffDialog,
-  SettingPageNavigateToSplashPage,
-  SettingPageNavigateToWebHistoryTutorial,
-  SettingPageShowProvideTurnoffDialog,
-  settingPageRouterTypes,
-} from './setting-page-router.ts';
-import type { SettingPageRouter } from './setting-page-router.ts';
+import { settingPageEventTypes } from './setting-page-events.ts';
+import type { SettingPageEvent } from './setting-page-events.ts';
 
 /** The settings screen: the signed-in member's number and the data-provision switch. */
 export function SettingPage() {
@@ -25,37 +20,39 @@ export function SettingPage() {
   const l10n = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
-  useRouteAwarePage<SettingPageRouter>({
+  useRouteAwarePage<SettingPageEvent>({
     pageName: 'SettingPage',
     stateTypeName: '_SettingPageState',
-    observeRouterTypes: settingPageRouterTypes,
+    observeRouterTypes: settingPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof SettingPageNavigateToWebHistoryTutorial) {
-        return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+      switch (event.typeName) {
+        case 'SettingPageNavigateToWebHistoryTutorial':
+          return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+        case 'SettingPageShowProvideTurnoffDialog':
+          return showDialog(context.navigator.root, () => (
+            <SettingProvideTurnoffDialog
+              text={l10n.informationProvisionSettingSupplementAlert}
+              cancel={l10n.cancel}
+              ok={l10n.ok}
+              onCancel={() => void controller().onTapDataProvideTurnoffDialogCancelButton()}
+              onOk={() =>
+                void controller()
+                  .onTapDataProvideTurnoffDialogOkButton()
+                  .catch(() => undefined)
+              }
+            />
+          ));
+        case 'SettingPageHideProvideTurnoffDialog': {
+          const root = context.navigator.root;
+          if (root.canPop()) root.pop();
+          return undefined;
+        }
+        case 'SettingPageNavigateToSplashPage':
+          return forcePresentSplashPage();
+        default:
+          return assertNever(event);
       }
-      if (event instanceof SettingPageShowProvideTurnoffDialog) {
-        return showDialog(context.navigator.root, () => (
-          <SettingProvideTurnoffDialog
-            text={l10n.informationProvisionSettingSupplementAlert}
-            cancel={l10n.cancel}
-            ok={l10n.ok}
-            onCancel={() => void controller().onTapDataProvideTurnoffDialogCancelButton()}
-            onOk={() =>
-              void controller()
-                .onTapDataProvideTurnoffDialogOkButton()
-                .catch(() => undefined)
-            }
-          />
-        ));
-      }
-      if (event instanceof SettingPageHideProvideTurnoffDialog) {
-        const root = context.navigator.root;
-        if (root.canPop()) root.pop();
-        return undefined;
-      }
-      if (event instanceof SettingPageNavigateToSplashPage) return forcePresentSplashPage();
-      return undefined;
     },
     // A member that cannot be loaded leaves the initial state on screen.
     onFirstFrame: () =>

@@ -1,10 +1,10 @@
-import { Alignment, Assets, GradientMaskView } from '@tarvo/components';
+import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
-import { preloadTopScreen } from '../../router/app-router.tsx';
+import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { openUpdatePage } from './open-update-page.ts';
@@ -55,7 +55,7 @@ function SplashNotice() {
             background: 'none',
             padding: '8px 16px',
             fontSize: 18,
-            color: '#49b440',
+            color: kitColors.green,
             font: 'inherit',
             cursor: 'pointer',
           }}

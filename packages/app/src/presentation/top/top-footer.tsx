@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Assets, ColorFilter, EdgeInsets, NewBadge } from '@tarvo/components';
+import { Assets, ColorFilter, EdgeInsets, NewBadge, kitColors } from '@tarvo/components';
 import type { SvgGenImage } from '@tarvo/components';
 import { useRouter, useWatch } from '@tarvo/toolkit';
 import { appTheme } from '../../app-theme.ts';
@@ -30,7 +30,7 @@ export function NewsUnreadBadge() {
         minHeight: 12,
         padding: 2,
         borderRadius: 6,
-        background: '#F44336',
+        background: kitColors.red,
         color: '#fff',
         fontSize: 8,
         lineHeight: 1,

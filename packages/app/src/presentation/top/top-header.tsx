@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useWillPop } from '@tarvo/toolkit';
+import { kitColors } from '@tarvo/components';
 
 interface DrawerControl {
   readonly isOpen: boolean;
@@ -35,7 +36,7 @@ const menuButtonStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#535B60',
+  color: kitColors.darkGrey,
   cursor: 'pointer',
 };
 
@@ -103,10 +104,10 @@ export function TopSubTabBar({ tabs, selectedIndex, onSelect }: TopSubTabBarProp
               flex: 1,
               border: 'none',
               background: 'none',
-              borderBottom: `2px solid ${selected ? '#49B440' : 'transparent'}`,
+              borderBottom: `2px solid ${selected ? kitColors.green : 'transparent'}`,
               fontSize: 15,
               fontWeight: selected ? 700 : 400,
-              color: selected ? '#49B440' : '#535B60',
+              color: selected ? kitColors.green : kitColors.darkGrey,
               fontFamily: 'inherit',
               cursor: 'pointer',
             }}

@@ -5,13 +5,14 @@ import {
   EdgeInsets,
   MaterialButtonView,
   MaterialButtonViewStyle,
+  kitColors,
 } from '@tarvo/components';
 import { useController } from '../common/use-controller.ts';
 import { useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import { userSupportSettingPageControllerProvider } from './user-support-setting-page-controller.ts';
 
-const grey = '#535b60';
-const green = '#49b440';
+const grey = kitColors.darkGrey;
+const green = kitColors.green;
 
 export const userSupportAttentionText =
   'ユーザー補助設定が正しく行われていません。データ提供の登録を完了するために、Pelloqを「ON」に設定してください。';

@@ -1,3 +1,4 @@
+import { kitColors } from '@tarvo/components';
 export interface SkipTextButtonProps {
   readonly onTap: () => void;
   /** Horizontal inset of the row. */
@@ -29,7 +30,7 @@ export function SkipTextButton({ onTap, inset, width = '100%' }: SkipTextButtonP
           padding: '0 8px',
           border: 'none',
           background: 'transparent',
-          color: '#535b60',
+          color: kitColors.darkGrey,
           fontSize: 14,
           textDecoration: 'underline',
           cursor: 'pointer',

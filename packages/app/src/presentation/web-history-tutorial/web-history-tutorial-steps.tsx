@@ -13,6 +13,7 @@ import {
   TutorialExplanationItemView,
   TutorialExplanationView,
   TutorialView,
+  kitColors,
 } from '@tarvo/components';
 import { useController } from '../common/use-controller.ts';
 import type { LinearGradient } from '@tarvo/components';
@@ -344,7 +345,7 @@ export function WebHistoryTutorialStep6() {
                 explanations={[]}
                 buttons={[
                   captionButton,
-                  <div key="note" style={{ textAlign: 'center', fontSize: 14, color: '#535b60' }}>
+                  <div key="note" style={{ textAlign: 'center', fontSize: 14, color: kitColors.darkGrey }}>
                     ユーザー補助設定が終われば登録完了です。
                   </div>,
                   <StartSkipRow key="skip" inset={40} />,
@@ -399,9 +400,9 @@ export function WebHistoryTutorialStepRadioGroup({
             // A tap always reports the radio's own value, so the selected one stays selected.
             onClick={() => void controller().onChangedRadio(index, value)}
             onChange={() => {}}
-            style={{ width: 20, height: 20, margin: 12, accentColor: '#49b440' }}
+            style={{ width: 20, height: 20, margin: 12, accentColor: kitColors.green }}
           />
-          <span style={{ fontSize: 14, color: '#535b60' }}>{label}</span>
+          <span style={{ fontSize: 14, color: kitColors.darkGrey }}>{label}</span>
         </div>
       ))}
     </div>

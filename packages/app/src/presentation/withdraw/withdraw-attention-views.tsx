@@ -4,6 +4,7 @@ import {
   Assets,
   MaterialButtonView,
   MaterialButtonViewStyle,
+  kitColors,
 } from '@tarvo/components';
 import type { AssetGenImage } from '@tarvo/components';
 import { AsyncValue } from '@tarvo/toolkit';
@@ -72,7 +73,14 @@ function strip(
             config.isNewbieWithdrawal ? (
               <>
                 {picture(images.imgWithdrawPattern1B01)}
-                <p style={{ margin: '4px 16px 0', fontSize: 10, textAlign: 'right', color: '#535b60' }}>
+                <p
+                  style={{
+                    margin: '4px 16px 0',
+                    fontSize: 10,
+                    textAlign: 'right',
+                    color: kitColors.darkGrey,
+                  }}
+                >
                   ※1 自動で貯まる設定が完了している方に限ります。
                 </p>
               </>
@@ -106,7 +114,7 @@ function strip(
               margin: '0 16px 16px',
               fontSize: 10,
               lineHeight: 2,
-              color: '#535b60',
+              color: kitColors.darkGrey,
               whiteSpace: 'pre-line',
             }}
           >

@@ -1,4 +1,4 @@
-import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
+import { MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
@@ -92,7 +92,7 @@ function CurrentUserBox({ user, label }: { readonly user: AsyncValue<User>; read
     data: (member) => (
       <div
         data-testid="withdraw-current-user"
-        style={{ border: '1px solid #d7dde2', borderRadius: 4, padding: 16 }}
+        style={{ border: `1px solid ${kitColors.lightGrey}`, borderRadius: 4, padding: 16 }}
       >
         <p style={{ margin: 0, fontSize: 12, fontWeight: 700, color: '#8c9398' }}>{label}</p>
         <p style={{ margin: '8px 0 0', fontSize: 16, color: '#212121' }}>

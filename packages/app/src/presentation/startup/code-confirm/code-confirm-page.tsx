@@ -30,6 +30,7 @@ import {
 } from './code-confirm-page-router.ts';
 import type { CodeConfirmPageRouter } from './code-confirm-page-router.ts';
 import { PinCodeForm } from './pin-code-form.tsx';
+import { kitColors } from '@tarvo/components';
 
 const codeProgressStep = 7;
 const smsCodeEventTypes = [SmsCodeReceiveConfirmationCodeEvent] as const;
@@ -125,7 +126,7 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
             padding: '8px 12px',
             font: 'inherit',
             fontSize: 14,
-            color: '#49b440',
+            color: kitColors.green,
             textDecoration: 'underline',
             cursor: 'pointer',
           }}

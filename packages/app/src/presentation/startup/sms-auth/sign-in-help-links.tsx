@@ -1,13 +1,14 @@
 import { browserLaunchURL } from '@tarvo/research-sdk';
 import { ConfigView } from '../../common/config-view.tsx';
 import { openSmsSupportMail } from './sms-support-mail.ts';
+import { kitColors } from '@tarvo/components';
 
 const linkStyle = {
   border: 'none',
   background: 'none',
   padding: 0,
   font: 'inherit',
-  color: '#49b440',
+  color: kitColors.green,
   textDecoration: 'underline',
   cursor: 'pointer',
 } as const;
@@ -28,7 +29,15 @@ export function SignInHelpLinks() {
         )}
       />
       <div style={{ height: 10 }} />
-      <p style={{ margin: 0, fontSize: 12, color: '#535b60', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 12,
+          color: kitColors.darkGrey,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {'上記ご確認の上、それでもSMSが届かない場合、\n'}
         <button type="button" onClick={() => void openSmsSupportMail()} style={linkStyle}>
           こちら
