@@ -20,7 +20,9 @@ const configure = (keys: Record<string, unknown>) => control('config', { keys })
 const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
 /** The last dialog on screen that holds `text`. */
-const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+/** The kit dialog's card holding `text` (the dialog layer around it fills the screen). */
+const dialogWith = (page: Page, text: string) =>
+  page.getByTestId('alert-dialog-view').filter({ hasText: text }).last();
 
 const sizes = [
   { width: 390, height: 844 },
@@ -139,7 +141,10 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
 
   it('the hide confirmation: "キャンセル" and "OK"', async () => {
     const page = await openQuietList();
-    const menu = page.getByTestId('enquete-card').first().getByRole('button', { name: 'more', exact: true });
+    const menu = page
+      .getByTestId('enquete-card')
+      .first()
+      .getByRole('button', { name: 'その他の操作', exact: true });
     await personTap(menu);
     await personTap(page.getByRole('button', { name: '非表示にする' }));
     const confirmation = page.getByTestId('enquete-hide-dialog');
@@ -206,7 +211,7 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
     const image = page.getByTestId('popup-image-dialog');
     await image.first().waitFor();
-    await expectWhole(image.last().getByRole('dialog'), 'popup-image');
+    await expectWhole(image.last().getByTestId('alert-dialog-view'), 'popup-image');
     await closePopupImages(page);
     const prompt = page.getByTestId('enquete-data-provided-dialog');
     await expectWhole(prompt, 'data-provided-prompt');
@@ -276,7 +281,7 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     await page.evaluate(() => window.tarvoDev!.go('/column'));
     const explanation = page.getByTestId('column-explanation');
     await explanation.waitFor();
-    const dialog = page.getByRole('dialog').filter({ has: explanation }).last();
+    const dialog = page.getByTestId('alert-dialog-view').filter({ has: explanation }).last();
     await expectWhole(dialog, 'column-explanation');
     await personTap(dialog.getByRole('button', { name: '閉じる' }));
     await explanation.waitFor({ state: 'detached' });
