@@ -78,7 +78,8 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|check|dispatchEvent)$/]',
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|dispatchEvent)$/]',
           message: 'Tap through personTap or tapOutside (e2e/support/person-tap.ts).',
         },
         {

@@ -366,4 +366,53 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     await personTap(finish.getByRole('button', { name: '閉じる' }));
     await expect.poll(() => finish.count()).toBe(0);
   });
+
+  it('the exchange history message: "閉じる"', async () => {
+    page = await openSignedIn('/enquete/products');
+    await personTap(page.getByRole('tab', { name: '交換履歴' }));
+    const row = page
+      .locator('[data-testid="exchange-log-row"]:visible')
+      .filter({ hasText: '成功' })
+      .filter({ hasText: 'こちら' });
+    await personTap(row.getByRole('button', { name: 'こちら' }));
+    const dialog = page.getByTestId('exchange-log-detail-dialog');
+    await expect.poll(() => dialog.textContent()).toContain('ポイント交換完了のお知らせ');
+    await expectWhole(dialog, 'exchange-log-message');
+    await personTap(dialog.getByRole('button', { name: '閉じる' }));
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the player\'s validation alert: "OK"', async () => {
+    page = await openApp('/dev', { viewport });
+    await personTap(page.getByRole('button', { name: 'デモアンケートを回答する' }));
+    await page.getByTestId('question-page-QS0').waitFor();
+    await personTap(page.getByTestId('nav-next'));
+    const alert = page.getByTestId('validation-alert');
+    await expectWhole(alert, 'player-validation-alert');
+    await personTap(page.getByRole('button', { name: 'OK' }));
+    await alert.waitFor({ state: 'detached' });
+  });
+
+  it('the withdrawal confirmation: "キャンセル" and "OK"; the finish: "閉じる"', async () => {
+    page = await openQuietList();
+    await page.evaluate(() => window.tarvoDev!.push('/withdraw_reason'));
+    await page.getByTestId('withdraw-reason').selectOption('4');
+    const submit = page.getByTestId('withdraw-reason-page').getByRole('button', { name: '退会する' });
+    await scrollIntoReach(submit);
+    await personTap(submit);
+    await page.getByTestId('withdraw-manga').waitFor();
+    const withdraw = page.getByTestId('withdraw-attention-page').getByRole('button', { name: '退会する' });
+    await scrollIntoReach(withdraw);
+    await personTap(withdraw);
+    const confirm = dialogWith(page, '本当に退会しますか？');
+    await expectWhole(confirm, 'withdraw-confirm');
+    await personTap(confirm.getByRole('button', { name: 'キャンセル' }));
+    await expect.poll(() => confirm.count()).toBe(0);
+    await personTap(withdraw);
+    await personTap(confirm.getByRole('button', { name: 'OK' }));
+    const finish = dialogWith(page, '退会手続きが完了しました。');
+    await expectWhole(finish, 'withdraw-finish');
+    await personTap(finish.getByRole('button', { name: '閉じる' }));
+    await expect.poll(() => finish.count()).toBe(0);
+  });
 });

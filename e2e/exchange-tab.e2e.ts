@@ -152,6 +152,23 @@ it("shows the balance and the side menu on the exchange tab; an exchange lowers 
     await expect
       .poll(() => visible(page!, testId).getByTestId('user-point-text').textContent())
       .toBe(lowered);
+    // A reload of the survey list may bring its pop-up images over the tab bar; a person closes them first.
+    const images = page.getByTestId('popup-image-dialog');
+    if (
+      tab === 'アンケート' &&
+      (await images
+        .first()
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        ))
+    ) {
+      while ((await images.count()) > 0) {
+        await personTap(images.last().getByText('閉じる'));
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+    }
   }
   await shot(page, 'messages-after-exchange');
 });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, pageErrors } from './support/harness.ts';
-import { personTap } from './support/person-tap.ts';
+import { personTap, scrollIntoReach } from './support/person-tap.ts';
 
 const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
 
@@ -67,7 +67,9 @@ describe('kit views in the gallery', () => {
     expect(await page.getByTestId('gallery-pager-swipe').textContent()).toBe('swipe: toPrevious');
 
     // With swiping off, a drag leaves the pages where they are.
-    await page.getByLabel('swipe').uncheck();
+    await scrollIntoReach(page.getByLabel('swipe'));
+    await personTap(page.getByLabel('swipe'));
+    expect(await page.getByLabel('swipe').isChecked()).toBe(false);
     await page.mouse.move(box.x + 60, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {

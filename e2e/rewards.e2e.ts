@@ -119,7 +119,7 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   const filtered = await calls('pointRedemptions');
   expect(filtered.at(-1)?.variables).toMatchObject({ status: ['FAILED'] });
   await shot(page, 'exchange-log-filter');
-  await page.getByLabel('失敗').uncheck();
+  await personTap(page.getByLabel('失敗'));
   await expect
     .poll(() => page.getByTestId('exchange-log-filter-title').textContent())
     .toBe('ステータスで絞り込み');
