@@ -420,4 +420,17 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     await personTap(finish.getByRole('button', { name: '閉じる' }));
     await expect.poll(() => finish.count()).toBe(0);
   });
+
+  it('the data-provision tutorial: the choose-one alert "OK"', async () => {
+    page = await openQuietList();
+    await page.evaluate(() => window.tarvoDev!.push('/web_history_tutorial'));
+    const tutorial = page.getByTestId('web-history-tutorial-page');
+    await tutorial.waitFor();
+    // A dot tap towards the last page stops at the first page asking for a choice.
+    await personTap(tutorial.getByRole('button', { name: 'page 6' }));
+    const alert = dialogWith(page, '同意する、同意しないのどちらかを選択してください');
+    await expectWhole(alert, 'choose-one-alert');
+    await personTap(alert.getByRole('button', { name: 'OK' }));
+    await alert.waitFor({ state: 'detached' });
+  });
 });

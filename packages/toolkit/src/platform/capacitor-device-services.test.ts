@@ -131,7 +131,7 @@ describe('Capacitor device services', () => {
   });
 
   it('push: the token, and each message on the stream of the state the app was in, taps apart', async () => {
-    const messaging = new CapacitorPushMessaging(undefined, () => visible);
+    const messaging = new CapacitorPushMessaging(() => visible);
     registration = async () => Promise.reject(new Error('no network'));
     await expect(messaging.getToken()).rejects.toThrow('no network');
     registration = async () => ({ token: 'fcm-token' });

@@ -2,7 +2,6 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '../events/listeners.ts';
 import type { EventStream } from '../events/listeners.ts';
-import { getAppLifecycle } from './platform-services.ts';
 import { pushMessageData } from './push-messaging.ts';
 import type { PushMessage, PushMessaging } from './push-messaging.ts';
 
@@ -28,8 +27,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   #opening = false;
 
   constructor(
+    /** Whether the app is in the foreground now (its lifecycle, not the page's visibility). */
+    private readonly inForeground: () => boolean,
     private readonly plugin: FirebaseMessagingPort = FirebaseMessaging as unknown as FirebaseMessagingPort,
-    private readonly inForeground: () => boolean = () => getAppLifecycle().current === 'resumed',
   ) {}
 
   readonly foregroundMessages: EventStream<PushMessage> = {

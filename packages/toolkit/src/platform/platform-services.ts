@@ -133,7 +133,7 @@ const nativeFactories: Factories = {
   deviceLocale: () => new CapacitorDeviceLocale(),
   notificationPermission: () => new CapacitorNotificationPermission(),
   localNotifications: () => new CapacitorLocalNotifications(),
-  pushMessaging: () => new CapacitorPushMessaging(),
+  pushMessaging: () => new CapacitorPushMessaging(() => getAppLifecycle().current === 'resumed'),
   clipboard: () => new CapacitorClipboard(),
   share: () => new CapacitorShare(new CapacitorInstalledApps()),
   installedApps: () => new CapacitorInstalledApps(),

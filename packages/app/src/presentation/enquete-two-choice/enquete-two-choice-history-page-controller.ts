@@ -1,10 +1,10 @@
 import { AsyncNotifier, AsyncValue, notifierProvider } from '@tarvo/toolkit';
 import type { JsonMap } from '../../infra/model/app-config-fields.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { EnqueteTwoChoiceHistoryListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { EnqueteTwoChoiceHistoryPageState } from './enquete-two-choice-page-state.ts';
-import { EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete } from './enquete-two-choice-page-router.ts';
+import type { EnqueteTwoChoiceHistoryPageEvent } from './enquete-two-choice-page-events.ts';
 import {
   OpinionSurveyPageEntries,
   opinionSurveyHttpClientProvider,
@@ -24,9 +24,9 @@ export function smallestPeriod(periods: readonly string[]): string | undefined {
  * the smallest period of the current surveys. Failures stay in the state as thrown. Of overlapping
  * refreshes the latest started wins, and a page of more that a refresh overtook is dropped.
  */
-export class EnqueteTwoChoiceHistoryPageController extends IsolateNameRouterEmitter(
-  AsyncNotifier<EnqueteTwoChoiceHistoryPageState>,
-) {
+export class EnqueteTwoChoiceHistoryPageController extends AsyncNotifier<EnqueteTwoChoiceHistoryPageState> {
+  private readonly events = routerEmitter<EnqueteTwoChoiceHistoryPageEvent>(this);
+
   private opinionSurvey: JsonMap | undefined;
   /** The period of the last survey loaded: where the next page starts. */
   private periodCursor: string | undefined;
@@ -69,9 +69,15 @@ export class EnqueteTwoChoiceHistoryPageController extends IsolateNameRouterEmit
     const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
     if (entries === undefined) return;
     const { surveyUrl, code, token, os, version } = entries;
-    this.publish(
-      new EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete(id, surveyUrl, code, token, os, version),
-    );
+    this.events.publish({
+      typeName: 'EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete',
+      id,
+      surveyUrl,
+      code,
+      token,
+      os,
+      version,
+    });
   }
 
   private async _fetch(): Promise<EnqueteTwoChoiceHistoryPageState> {

@@ -6,10 +6,11 @@ import { EnqueteTwoChoiceCompletePageArgument } from '../../router/route-argumen
 import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { enqueteTwoChoiceHistoryPageControllerProvider } from './enquete-two-choice-history-page-controller.ts';
-import { EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete } from './enquete-two-choice-page-router.ts';
-import type { EnqueteTwoChoiceHistoryPageRouter } from './enquete-two-choice-page-router.ts';
+import { enqueteTwoChoiceHistoryPageEventTypes } from './enquete-two-choice-page-events.ts';
+import type { EnqueteTwoChoiceHistoryPageEvent } from './enquete-two-choice-page-events.ts';
 import type { EnqueteTwoChoiceHistoryListItemModel } from './enquete-two-choice-list-item-model.ts';
 import {
   CardColumn,
@@ -47,19 +48,23 @@ export function EnqueteTwoChoiceHistoryPage() {
   const controller = useController(enqueteTwoChoiceHistoryPageControllerProvider.notifier);
   const context = useNavigationContext();
   const navigator = useNavigator();
-  useRouteAwarePage<EnqueteTwoChoiceHistoryPageRouter>({
+  useRouteAwarePage<EnqueteTwoChoiceHistoryPageEvent>({
     pageName: 'EnqueteTwoChoiceHistoryPage',
     stateTypeName: '_EnqueteTwoChoiceHistoryPageState',
-    observeRouterTypes: [EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete],
+    observeRouterTypes: enqueteTwoChoiceHistoryPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete) {
-        const { surveyUrl, code, token, os, version } = event;
-        return NavigatorUtil.pushNamed(
-          context,
-          AppRoutingPath.pageEnqueteTwoChoiceComplete(event.id),
-          new EnqueteTwoChoiceCompletePageArgument(code, token, os, version, surveyUrl),
-        );
+      switch (event.typeName) {
+        case 'EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete': {
+          const { surveyUrl, code, token, os, version } = event;
+          return NavigatorUtil.pushNamed(
+            context,
+            AppRoutingPath.pageEnqueteTwoChoiceComplete(event.id),
+            new EnqueteTwoChoiceCompletePageArgument(code, token, os, version, surveyUrl),
+          );
+        }
+        default:
+          return assertNever(event.typeName);
       }
     },
   });

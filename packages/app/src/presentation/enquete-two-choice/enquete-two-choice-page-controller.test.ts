@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AsyncValue, FixedClock, setClock } from '@tarvo/toolkit';
 import type { Clock } from '@tarvo/toolkit';
 import { routerBus } from '../../isolate/router-event.ts';
-import type { Router } from '../../isolate/router-event.ts';
+import type { RouterEvent } from '../../isolate/router-event.ts';
 import { enqueteTwoChoicePageControllerProvider } from './enquete-two-choice-page-controller.ts';
-import { EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail } from './enquete-two-choice-page-router.ts';
+import { enqueteTwoChoicePageEventTypes } from './enquete-two-choice-page-events.ts';
 import { FakeOpinionSurveyService, heldReply, serviceEntry } from './two-choice-test-support.ts';
 
 const survey = (id: string, until: number, answered = false) => ({
@@ -96,10 +96,8 @@ describe('the two-choice list', () => {
   });
 
   it('opens a tapped survey with the five texts, and nothing while one of them is missing', async () => {
-    const events: Router[] = [];
-    const stop = routerBus.observe('_Test', [EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail], (e) =>
-      events.push(e),
-    );
+    const events: RouterEvent[] = [];
+    const stop = routerBus.observe('_Test', enqueteTwoChoicePageEventTypes, (e) => events.push(e));
     try {
       service.replies = [{ surveys: [] }];
       const { controller } = await loaded();
@@ -109,14 +107,15 @@ describe('the two-choice list', () => {
       other.controller.onTapEnquete('S8');
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(events).toEqual([
-        new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(
-          'S9',
-          'c1',
-          't1',
-          'android',
-          '3',
-          serviceEntry.surveyUrl,
-        ),
+        {
+          typeName: 'EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail',
+          id: 'S9',
+          code: 'c1',
+          token: 't1',
+          os: 'android',
+          version: '3',
+          surveyUrl: serviceEntry.surveyUrl,
+        },
       ]);
     } finally {
       stop();

@@ -1,12 +1,12 @@
 import { AsyncNotifier, getClock, notifierProvider } from '@tarvo/toolkit';
 import type { JsonMap } from '../../infra/model/app-config-fields.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { NavigatorUtil } from '../../router/navigator-util.ts';
 import type { NavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { EnqueteTwoChoicePageState } from './enquete-two-choice-page-state.ts';
-import { EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail } from './enquete-two-choice-page-router.ts';
+import type { EnqueteTwoChoicePageEvent } from './enquete-two-choice-page-events.ts';
 import {
   OpinionSurveyPageEntries,
   opinionSurveyHttpClientProvider,
@@ -31,9 +31,9 @@ export function orderOpinionSurveys(surveys: readonly OpinionSurveyListSurvey[])
  * (no error handler). A reload keeps the old list on screen until it settles; of overlapping loads the
  * latest started one wins.
  */
-export class EnqueteTwoChoicePageController extends IsolateNameRouterEmitter(
-  AsyncNotifier<EnqueteTwoChoicePageState>,
-) {
+export class EnqueteTwoChoicePageController extends AsyncNotifier<EnqueteTwoChoicePageState> {
+  private readonly events = routerEmitter<EnqueteTwoChoicePageEvent>(this);
+
   /** The configuration's `opinionSurvey` entry as the last load read it. */
   private opinionSurvey: JsonMap | undefined;
 
@@ -50,9 +50,15 @@ export class EnqueteTwoChoicePageController extends IsolateNameRouterEmitter(
     const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
     if (entries === undefined) return;
     const { code, token, os, version, surveyUrl } = entries;
-    this.publish(
-      new EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail(id, code, token, os, version, surveyUrl),
-    );
+    this.events.publish({
+      typeName: 'EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail',
+      id,
+      code,
+      token,
+      os,
+      version,
+      surveyUrl,
+    });
   }
 
   onTapEnqueteTwoChoiceHistory(context: NavigationContext): Promise<void> {

@@ -6,13 +6,14 @@ import { EnqueteTwoChoiceDetailPageArgument } from '../../router/route-arguments
 import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { EnqueteListRotationBanner } from '../enquete-list/enquete-list.tsx';
 import { EnqueteTwoChoiceListItem } from './enquete-two-choice-list-item.tsx';
 import type { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { enqueteTwoChoicePageControllerProvider } from './enquete-two-choice-page-controller.ts';
-import { EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail } from './enquete-two-choice-page-router.ts';
-import type { EnqueteTwoChoicePageRouter } from './enquete-two-choice-page-router.ts';
+import { enqueteTwoChoicePageEventTypes } from './enquete-two-choice-page-events.ts';
+import type { EnqueteTwoChoicePageEvent } from './enquete-two-choice-page-events.ts';
 import { CardColumn, NoEnqueteText, TwoChoiceLink, pageColumnStyle } from './two-choice-views.tsx';
 
 function EnqueteTwoChoiceList({ enquetes }: { readonly enquetes: readonly EnqueteTwoChoiceListItemModel[] }) {
@@ -36,19 +37,23 @@ export function EnqueteTwoChoicePage() {
   const state = useWatch(enqueteTwoChoicePageControllerProvider);
   const controller = useController(enqueteTwoChoicePageControllerProvider.notifier);
   const context = useNavigationContext();
-  useRouteAwarePage<EnqueteTwoChoicePageRouter>({
+  useRouteAwarePage<EnqueteTwoChoicePageEvent>({
     pageName: 'EnqueteTwoChoicePage',
     stateTypeName: '_EnqueteTwoChoicePageState',
-    observeRouterTypes: [EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail],
+    observeRouterTypes: enqueteTwoChoicePageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail) {
-        const { code, token, os, version, surveyUrl } = event;
-        return NavigatorUtil.pushNamed(
-          context,
-          AppRoutingPath.pageEnqueteTwoChoiceDetail(event.id),
-          new EnqueteTwoChoiceDetailPageArgument(code, token, os, version, surveyUrl),
-        );
+      switch (event.typeName) {
+        case 'EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail': {
+          const { code, token, os, version, surveyUrl } = event;
+          return NavigatorUtil.pushNamed(
+            context,
+            AppRoutingPath.pageEnqueteTwoChoiceDetail(event.id),
+            new EnqueteTwoChoiceDetailPageArgument(code, token, os, version, surveyUrl),
+          );
+        }
+        default:
+          return assertNever(event.typeName);
       }
     },
     onResumed: () => controller().onResumed(),

@@ -9,10 +9,10 @@ import {
   messageGetListUseCaseProvider,
 } from '../../infra/provider/message-providers.ts';
 import { routerBus } from '../../isolate/router-event.ts';
-import type { Router } from '../../isolate/router-event.ts';
+import type { RouterEvent } from '../../isolate/router-event.ts';
 import { TopController, topControllerProvider } from '../top/top-controller.ts';
 import { messageListPageControllerProviders } from './message-list-page-controller.ts';
-import { MessageListPageNavigateMessageDetailPageRouter } from './message-list-page-router.ts';
+import { messageListPageEventTypes } from './message-list-page-events.ts';
 import { messagePageControllerProvider } from './message-page-controller.ts';
 
 const message = (id: string, isRead = false, type: MessageType = 'individual') =>
@@ -79,7 +79,7 @@ function held(result: MessageList) {
 
 let world: World;
 let container: ProviderContainer;
-let events: Router[];
+let events: RouterEvent[];
 let stop: () => void;
 beforeEach(() => {
   world = new World();
@@ -89,7 +89,7 @@ beforeEach(() => {
   container.listen(topControllerProvider, () => {});
   container.listen(messageListPageControllerProviders('individual'), () => {});
   events = [];
-  stop = routerBus.observe('_Test', [MessageListPageNavigateMessageDetailPageRouter], (e) => events.push(e));
+  stop = routerBus.observe('_Test', messageListPageEventTypes, (e) => events.push(e));
 });
 afterEach(() => stop());
 
@@ -167,7 +167,7 @@ describe('a message list', () => {
     await tap;
     expect(rows()).toEqual(['M1', 'M2 read']);
     await delivered();
-    expect(events).toEqual([new MessageListPageNavigateMessageDetailPageRouter('M2')]);
+    expect(events).toEqual([{ typeName: 'MessageListPageNavigateMessageDetailPageRouter', messageId: 'M2' }]);
     expect(world.calls.slice(1).sort()).toEqual(['count individual true', 'read M2', 'top counts']);
   });
 
@@ -178,7 +178,7 @@ describe('a message list', () => {
     world.read = () => Promise.reject(new Error('refused'));
     await expect(list().onTapMessage(message('M1'))).rejects.toThrow('refused');
     await delivered();
-    expect(events).toEqual([new MessageListPageNavigateMessageDetailPageRouter('M9')]);
+    expect(events).toEqual([{ typeName: 'MessageListPageNavigateMessageDetailPageRouter', messageId: 'M9' }]);
     expect(rows()).toEqual(['M1']);
     expect(world.calls).toEqual(['list individual first', 'read M1']);
   });

@@ -2,10 +2,10 @@ import { MessageId, readMessageUseCaseProvider } from '@tarvo/research-sdk';
 import { AsyncValue, Notifier, notifierProvider } from '@tarvo/toolkit';
 import type { Message, MessageList, MessageType } from '../../infra/entity/message.ts';
 import { messageGetListUseCaseProvider } from '../../infra/provider/message-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { topControllerProvider } from '../top/top-controller.ts';
 import { messagePageControllerProvider } from './message-page-controller.ts';
-import { MessageListPageNavigateMessageDetailPageRouter } from './message-list-page-router.ts';
+import type { MessageListPageEvent } from './message-list-page-events.ts';
 import { MessageListPageState } from './message-list-page-state.ts';
 
 /**
@@ -13,7 +13,9 @@ import { MessageListPageState } from './message-list-page-state.ts';
  * state as thrown (no error handler). Of overlapping first-page loads the latest started wins, and a
  * next page that a first-page load overtook is dropped.
  */
-export class MessageListPageController extends IsolateNameRouterEmitter(Notifier<MessageListPageState>) {
+export class MessageListPageController extends Notifier<MessageListPageState> {
+  private readonly events = routerEmitter<MessageListPageEvent>(this);
+
   /** How many first-page loads have started. */
   private firstPageLoads = 0;
 
@@ -84,7 +86,10 @@ export class MessageListPageController extends IsolateNameRouterEmitter(Notifier
         messages: AsyncValue.data(now.map((row) => (row.id === message.id ? row.copyWith() : row))),
       });
     }
-    this.publish(new MessageListPageNavigateMessageDetailPageRouter(message.id));
+    this.events.publish({
+      typeName: 'MessageListPageNavigateMessageDetailPageRouter',
+      messageId: message.id,
+    });
   }
 
   private _fetchMessageList(cursor: string | undefined): Promise<MessageList> {

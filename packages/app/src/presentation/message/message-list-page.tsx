@@ -17,10 +17,11 @@ import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util
 import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { messageListPageControllerProviders } from './message-list-page-controller.ts';
-import { MessageListPageNavigateMessageDetailPageRouter } from './message-list-page-router.ts';
-import type { MessageListPageRouter } from './message-list-page-router.ts';
+import { messageListPageEventTypes } from './message-list-page-events.ts';
+import type { MessageListPageEvent } from './message-list-page-events.ts';
 
 /** How near the end of the list (in px) a scroll loads the next page. */
 export const loadMoreThreshold = 20;
@@ -84,16 +85,19 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
   const controller = useController(provider.notifier);
   const context = useNavigationContext();
   const isLoadingMore = useRef(false);
-  useRouteAwarePage<MessageListPageRouter>({
+  useRouteAwarePage<MessageListPageEvent>({
     // Shown inside the message tab's route: no screen view of its own.
     pageName: null,
     // Both lists register under one key; each takes the events of its own controller.
     stateTypeName: '_MessageListPageState',
-    observeRouterTypes: [MessageListPageNavigateMessageDetailPageRouter],
+    observeRouterTypes: messageListPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof MessageListPageNavigateMessageDetailPageRouter) {
-        return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
+      switch (event.typeName) {
+        case 'MessageListPageNavigateMessageDetailPageRouter':
+          return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
+        default:
+          return assertNever(event.typeName);
       }
     },
     onResumed: () => controller().onResumed(),
