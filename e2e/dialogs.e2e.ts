@@ -427,7 +427,7 @@ describe.each(sizes)('every dialog at $width × $height', (viewport) => {
     const tutorial = page.getByTestId('web-history-tutorial-page');
     await tutorial.waitFor();
     // A dot tap towards the last page stops at the first page asking for a choice.
-    await personTap(tutorial.getByRole('button', { name: 'page 6' }));
+    await personTap(tutorial.getByRole('button', { name: '6ページ目', exact: true }));
     const alert = dialogWith(page, '同意する、同意しないのどちらかを選択してください');
     await expectWhole(alert, 'choose-one-alert');
     await personTap(alert.getByRole('button', { name: 'OK' }));
