@@ -19,6 +19,7 @@ import {
   MonitorTermsAgreementArguments,
   PrivacyPolicyAgreementArguments,
 } from '../../router/route-arguments.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
@@ -26,12 +27,8 @@ import { holdForTermsCheck, reAgreementGate } from './re-agreement-gate.ts';
 import type { TopController } from './top-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
 import { TopFooter } from './top-footer.tsx';
-import {
-  TopPageCheckTermsAlertDialog,
-  TopPagePresentUserSupportSetting,
-  TopPageShowPointGetBanner,
-} from './top-page-router.ts';
-import type { TopPageRouter } from './top-page-router.ts';
+import { topPageEventTypes } from './top-page-events.ts';
+import type { TopPageCheckTermsAlertDialog, TopPageEvent } from './top-page-events.ts';
 
 const reminderText =
   'ユーザー補助設定がONになっていないため、「自動で貯まるポイント」の付与対象になりません。ユーザー補助の設定を行ってください';
@@ -192,28 +189,30 @@ export function TopPage({ navigationShell }: TopPageProps) {
     [controller, root],
   );
 
-  useRouteAwarePage<TopPageRouter>({
+  useRouteAwarePage<TopPageEvent>({
     pageName: 'TopPage',
     stateTypeName: '_TopPageState',
-    observeRouterTypes: [
-      TopPagePresentUserSupportSetting,
-      TopPageCheckTermsAlertDialog,
-      TopPageShowPointGetBanner,
-    ],
+    observeRouterTypes: topPageEventTypes,
     controller,
     onRouter: async (event) => {
-      if (event instanceof TopPagePresentUserSupportSetting) {
-        await NavigatorUtil.pushNamed(context, '/user_support_setting');
-      } else if (event instanceof TopPageShowPointGetBanner) {
-        showPointGetInAppBanner(overlay);
-      } else if (event instanceof TopPageCheckTermsAlertDialog) {
-        if (termsInProgress.current) return;
-        termsInProgress.current = true;
-        try {
-          await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
-        } finally {
-          termsInProgress.current = false;
-        }
+      switch (event.typeName) {
+        case 'TopPagePresentUserSupportSetting':
+          await NavigatorUtil.pushNamed(context, '/user_support_setting');
+          return;
+        case 'TopPageShowPointGetBanner':
+          showPointGetInAppBanner(overlay);
+          return;
+        case 'TopPageCheckTermsAlertDialog':
+          if (termsInProgress.current) return;
+          termsInProgress.current = true;
+          try {
+            await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
+          } finally {
+            termsInProgress.current = false;
+          }
+          return;
+        default:
+          assertNever(event);
       }
     },
     onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),
