@@ -1,12 +1,13 @@
 import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { openUpdatePage } from './open-update-page.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import {
@@ -76,7 +77,7 @@ function SplashNotice() {
 export function SplashPage() {
   // Watching keeps the controller (and the state the top screen reads) for the life of the page.
   useWatch(splashControllerProvider);
-  const controller = useRead(splashControllerProvider.notifier);
+  const controller = useController(splashControllerProvider.notifier);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
@@ -84,6 +85,7 @@ export function SplashPage() {
     pageName: 'SplashPage',
     stateTypeName: 'SplashPageState',
     observeRouterTypes: splashPageRouterTypes,
+    controller,
     onRouter: async (event) => {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
@@ -100,8 +102,8 @@ export function SplashPage() {
         await openUpdatePage(event.url);
       }
     },
-    onResumed: () => controller.setup(),
-    onFirstFrame: () => controller.setup(),
+    onResumed: () => controller().setup(),
+    onFirstFrame: () => controller().setup(),
   });
 
   return (
