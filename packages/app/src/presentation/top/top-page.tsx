@@ -29,6 +29,7 @@ import { topControllerProvider } from './top-controller.ts';
 import { TopFooter } from './top-footer.tsx';
 import { topPageEventTypes } from './top-page-events.ts';
 import type { TopPageCheckTermsAlertDialog, TopPageEvent } from './top-page-events.ts';
+import { routes } from '../../router/routes.ts';
 
 const reminderText =
   'ユーザー補助設定がONになっていないため、「自動で貯まるポイント」の付与対象になりません。ユーザー補助の設定を行ってください';
@@ -107,7 +108,7 @@ async function walkThroughTerms(
   mounted: () => boolean,
 ): Promise<void> {
   if (event.isTermsOfUseOutdated) {
-    const agreed = await router.push('/monitor_terms_agreement', {
+    const agreed = await router.push(routes.monitorTermsAgreement.href(), {
       extra: new MonitorTermsAgreementArguments(
         true,
         false,
@@ -120,7 +121,7 @@ async function walkThroughTerms(
     if (agreed === true) await controller().setLatestTermsOfUseVersion(event.latestTermsOfUseVersion);
   }
   if (event.isPrivacyPolicyOutdated && mounted()) {
-    const agreed = await router.push('/privacy_policy_agreement', {
+    const agreed = await router.push(routes.privacyPolicyAgreement.href(), {
       extra: new PrivacyPolicyAgreementArguments(
         true,
         false,
@@ -197,7 +198,7 @@ export function TopPage({ navigationShell }: TopPageProps) {
     onRouter: async (event) => {
       switch (event.typeName) {
         case 'TopPagePresentUserSupportSetting':
-          await NavigatorUtil.pushNamed(context, '/user_support_setting');
+          await NavigatorUtil.pushNamed(context, routes.userSupportSetting.href());
           return;
         case 'TopPageShowPointGetBanner':
           showPointGetInAppBanner(overlay);

@@ -19,6 +19,7 @@ import {
   WithdrawConfirmDialog,
   WithdrawFinishDialog,
 } from './withdraw-attention-views.tsx';
+import { routes } from '../../router/routes.ts';
 
 export interface WithdrawAttentionPageProps {
   readonly argument: WithdrawAttentionPageArgument;
@@ -81,10 +82,10 @@ export function WithdrawAttentionPage({ argument }: WithdrawAttentionPageProps) 
           return;
         case 'WithdrawAttentionPageNavigateWebHistoryTutorial':
           context.navigator.popUntil(() => false);
-          await NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+          await NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
           return;
         case 'WithdrawAttentionPageNavigateExchange':
-          await NavigatorUtil.pushNamed(context, '/products');
+          await NavigatorUtil.pushNamed(context, routes.products.href());
           return;
         default:
           assertNever(event);

@@ -17,6 +17,7 @@ import { WithdrawReasonForm } from './withdraw-reason-form.tsx';
 import { withdrawReasonPageControllerProvider } from './withdraw-reason-page-controller.ts';
 import { withdrawReasonPageEventTypes } from './withdraw-reason-page-events.ts';
 import type { WithdrawReasonPageEvent } from './withdraw-reason-page-events.ts';
+import { routes } from '../../router/routes.ts';
 
 /** The first withdrawal screen: who is signed in, the reason and the comment. */
 export function WithdrawReasonPage() {
@@ -41,7 +42,7 @@ export function WithdrawReasonPage() {
         case 'WithdrawReasonPagePresentWithdrawAttentionPage':
           return NavigatorUtil.pushNamed(
             context,
-            '/withdraw_reason/withdraw_attention',
+            routes.withdrawAttention.href(),
             new WithdrawAttentionPageArgument(event.reason, event.comment, event.preventionPattern),
           );
         default:
