@@ -29,7 +29,7 @@ import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-provid
 import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
 import { AppDeepLinkProcessedEvent, AppForceLogoutEvent } from './isolate/app-event.ts';
 import { routerProvider } from './router/app-router.tsx';
-import { AppRoutingPath } from './router/app-routing-path.ts';
+import { routes } from './router/routes.ts';
 
 let log: string[];
 let dialog: BrowserNativeDialog;
@@ -81,7 +81,7 @@ function mountApp(): void {
     </ProviderScope>,
   );
   act(() => vi.runAllTimers());
-  act(() => container.read(routerProvider).go(AppRoutingPath.pageTopMessageDetail('7')));
+  act(() => container.read(routerProvider).go(routes.topMessageDetail.href('7')));
 }
 
 describe('the forced logout', () => {

@@ -32,6 +32,7 @@ import {
   TopPageShowPointGetBanner,
 } from './top-page-router.ts';
 import type { TopPageRouter } from './top-page-router.ts';
+import { routes } from '../../router/routes.ts';
 
 const reminderText =
   'ユーザー補助設定がONになっていないため、「自動で貯まるポイント」の付与対象になりません。ユーザー補助の設定を行ってください';
@@ -110,7 +111,7 @@ async function walkThroughTerms(
   mounted: () => boolean,
 ): Promise<void> {
   if (event.isTermsOfUseOutdated) {
-    const agreed = await router.push('/monitor_terms_agreement', {
+    const agreed = await router.push(routes.monitorTermsAgreement.href(), {
       extra: new MonitorTermsAgreementArguments(
         true,
         false,
@@ -123,7 +124,7 @@ async function walkThroughTerms(
     if (agreed === true) await controller().setLatestTermsOfUseVersion(event.latestTermsOfUseVersion);
   }
   if (event.isPrivacyPolicyOutdated && mounted()) {
-    const agreed = await router.push('/privacy_policy_agreement', {
+    const agreed = await router.push(routes.privacyPolicyAgreement.href(), {
       extra: new PrivacyPolicyAgreementArguments(
         true,
         false,
@@ -203,7 +204,7 @@ export function TopPage({ navigationShell }: TopPageProps) {
     controller,
     onRouter: async (event) => {
       if (event instanceof TopPagePresentUserSupportSetting) {
-        await NavigatorUtil.pushNamed(context, '/user_support_setting');
+        await NavigatorUtil.pushNamed(context, routes.userSupportSetting.href());
       } else if (event instanceof TopPageShowPointGetBanner) {
         showPointGetInAppBanner(overlay);
       } else if (event instanceof TopPageCheckTermsAlertDialog) {

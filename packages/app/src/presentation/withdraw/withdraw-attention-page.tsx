@@ -26,6 +26,7 @@ import {
   WithdrawConfirmDialog,
   WithdrawFinishDialog,
 } from './withdraw-attention-views.tsx';
+import { routes } from '../../router/routes.ts';
 
 export interface WithdrawAttentionPageProps {
   readonly argument: WithdrawAttentionPageArgument;
@@ -83,9 +84,9 @@ export function WithdrawAttentionPage({ argument }: WithdrawAttentionPageProps) 
         await forcePresentSplashPage();
       } else if (event instanceof WithdrawAttentionPageNavigateWebHistoryTutorial) {
         context.navigator.popUntil(() => false);
-        await NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+        await NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
       } else if (event instanceof WithdrawAttentionPageNavigateExchange) {
-        await NavigatorUtil.pushNamed(context, '/products');
+        await NavigatorUtil.pushNamed(context, routes.products.href());
       }
     },
     onFirstFrame: () => controller().onInitialized(),

@@ -19,6 +19,7 @@ import {
   withdrawReasonPageRouterTypes,
 } from './withdraw-reason-page-router.ts';
 import type { WithdrawReasonPageRouter } from './withdraw-reason-page-router.ts';
+import { routes } from '../../router/routes.ts';
 
 /** The first withdrawal screen: who is signed in, the reason and the comment. */
 export function WithdrawReasonPage() {
@@ -42,7 +43,7 @@ export function WithdrawReasonPage() {
       if (event instanceof WithdrawReasonPagePresentWithdrawAttentionPage) {
         return NavigatorUtil.pushNamed(
           context,
-          '/withdraw_reason/withdraw_attention',
+          routes.withdrawAttention.href(),
           new WithdrawAttentionPageArgument(event.reason, event.comment, event.preventionPattern),
         );
       }
