@@ -49,6 +49,7 @@ import {
   showVideoAdNoStockModal,
   VideoAdPlayButton,
 } from './video-ad-views.tsx';
+import { routes } from '../../router/routes.ts';
 
 const stateTypeName = '_EnqueteListPageState';
 
@@ -107,7 +108,7 @@ export function EnqueteListPage() {
     const root = navigation.router.rootNavigator;
     const outermost = navigation.navigator.root;
     if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
-      return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
+      return NavigatorUtil.pushNamed(navigation, routes.webHistoryTutorial.href());
     }
     if (event instanceof EnqueteListPagePresentErrorDialog)
       return PlatformDialog.show(event.message, '閉じる');

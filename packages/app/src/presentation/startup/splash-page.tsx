@@ -19,6 +19,7 @@ import {
   splashPageRouterTypes,
 } from './splash-page-router.ts';
 import type { SplashPageRouter } from './splash-page-router.ts';
+import { routes } from '../../router/routes.ts';
 
 /** Shown in place of an empty maintenance message. */
 export const defaultMaintenanceText = '現在メンテナンス中です。しばらく経ってから再度お試しください。';
@@ -87,11 +88,11 @@ export function SplashPage() {
     controller,
     onRouter: async (event) => {
       if (event instanceof SplashPagePresentTutorial) {
-        await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
+        await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
         // The top page, the survey tab and its list load side by side rather than one after another.
         preloadTopScreen();
-        await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
+        await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);
       } else if (event instanceof SplashPagePresentMaintenanceDialog) {
