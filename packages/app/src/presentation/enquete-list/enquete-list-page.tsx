@@ -10,13 +10,11 @@ import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { enqueteListBackground } from './enquete-list-background.ts';
 import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
 import { EnqueteList } from './enquete-list.tsx';
-import {
-  enqueteListPageControllerProvider,
-  useEnqueteListPageController,
-} from './enquete-list-page-controller.ts';
+import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 import {
   EnqueteDataProvidedDialog,
   showEnqueteAnswerDialog,
@@ -50,6 +48,7 @@ import {
   showVideoAdNoStockModal,
   VideoAdPlayButton,
 } from './video-ad-views.tsx';
+import { routes } from '../../router/routes.ts';
 
 const stateTypeName = '_EnqueteListPageState';
 
@@ -94,7 +93,7 @@ function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageSt
 
 /** The survey list, the inner page "/enquete" of the survey tab. */
 export function EnqueteListPage() {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const state = useWatch(enqueteListPageControllerProvider);
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
@@ -111,7 +110,7 @@ export function EnqueteListPage() {
     const root = navigation.router.rootNavigator;
     const outermost = navigation.navigator.root;
     if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
-      return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
+      return NavigatorUtil.pushNamed(navigation, routes.webHistoryTutorial.href());
     }
     if (event instanceof EnqueteListPagePresentErrorDialog)
       return PlatformDialog.show(event.message, '閉じる');

@@ -1,6 +1,6 @@
 import { AsyncValue, useNavigator, useWatch } from '@tarvo/toolkit';
 import { PullToRefreshView, kitColors } from '@tarvo/components';
-import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceCompletePageArgument } from '../../router/route-arguments.ts';
 import { useController } from '../common/use-controller.ts';
@@ -59,7 +59,7 @@ export function EnqueteTwoChoiceHistoryPage() {
           const { surveyUrl, code, token, os, version } = event;
           return NavigatorUtil.pushNamed(
             context,
-            AppRoutingPath.pageEnqueteTwoChoiceComplete(event.id),
+            routes.enqueteTwoChoiceComplete.href(event.id),
             new EnqueteTwoChoiceCompletePageArgument(code, token, os, version, surveyUrl),
           );
         }

@@ -20,7 +20,7 @@ import {
   useWatch,
 } from '@tarvo/toolkit';
 import { quilletSdkDatasourceProvider } from '@tarvo/research-sdk';
-import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import type { NavigationContext } from '../../router/navigator-util.ts';
 import { ProductDetailPageArgument } from '../../router/route-arguments.ts';
@@ -185,9 +185,7 @@ export function ProductListItem({
       const shown = await openOutsideExchange(item, context, (id) => datasource.fetchProductUrl(id));
       if (!shown) return;
     } else {
-      const path = isTopTab
-        ? AppRoutingPath.pageTopProductDetail(item.id)
-        : AppRoutingPath.pageProductDetail(item.id);
+      const path = isTopTab ? routes.topProductDetail.href(item.id) : routes.productDetail.href(item.id);
       await NavigatorUtil.pushNamed(context, path, new ProductDetailPageArgument(item.name));
     }
     void controller().onReturnedFromDetail();

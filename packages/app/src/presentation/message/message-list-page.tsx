@@ -12,7 +12,7 @@ import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
 import type { Message, MessageType } from '../../infra/entity/message.ts';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
-import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
@@ -95,7 +95,7 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
     onRouter: (event) => {
       switch (event.typeName) {
         case 'MessageListPageNavigateMessageDetailPageRouter':
-          return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
+          return NavigatorUtil.pushNamed(context, routes.topMessageDetail.href(event.messageId));
         default:
           return assertNever(event.typeName);
       }

@@ -14,14 +14,15 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { NumExt } from '../../extension/num-ext.ts';
 import type { ProductLog, ProductLogStatus } from '../../infra/entity/product-log.ts';
 import type { MessageDetail } from '../../infra/entity/message.ts';
-import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever, useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { useController } from '../common/use-controller.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
-import { ProductExchangeLogPageShowLogDetailDialog } from './product-exchange-log-page-router.ts';
+import { productExchangeLogPageEventTypes } from './product-exchange-log-page-events.ts';
+import type { ProductExchangeLogPageEvent } from './product-exchange-log-page-events.ts';
 
 const green = kitColors.green;
 const darkGrey = kitColors.darkGrey;
@@ -47,10 +48,17 @@ export function ProductExchangeLogPage() {
   const latest = useRef({ controller, root });
   latest.current = { controller, root };
 
-  useIsolateNameRouterObserver<ProductExchangeLogPageShowLogDetailDialog>(
+  useIsolateNameRouterObserver<ProductExchangeLogPageEvent>(
     'ProductExchangeLogPageState',
-    [ProductExchangeLogPageShowLogDetailDialog],
-    (event) => showLogDetailDialog(latest.current.root, event.messageId),
+    productExchangeLogPageEventTypes,
+    (event) => {
+      switch (event.typeName) {
+        case 'ProductExchangeLogPageShowLogDetailDialog':
+          return showLogDetailDialog(latest.current.root, event.messageId);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
     controller,
   );
   useEffect(
