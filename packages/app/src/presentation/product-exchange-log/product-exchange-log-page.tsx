@@ -18,6 +18,7 @@ import { assertNever, useIsolateNameRouterObserver } from '../../isolate/router-
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
@@ -31,14 +32,6 @@ const chipColours: Readonly<Record<ProductLogStatus, string>> = {
   failure: '#F27171',
   waiting: '#F67B22',
 };
-
-/** Whether a scrolled list sits at its very end. */
-export function isAtScrollEnd(
-  area: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>,
-): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && Math.ceil(area.scrollTop) >= max;
-}
 
 /** The exchange history: the second tab of the exchange page. */
 export function ProductExchangeLogPage() {
@@ -86,7 +79,7 @@ export function ProductExchangeLogPage() {
       <PullToRefreshView
         onRefresh={() => controller().onRefresh()}
         onScroll={(area) => {
-          if (isAtScrollEnd(area)) void controller().onScrolledEnd();
+          if (isNearScrollEnd(area)) void controller().onScrolledEnd();
         }}
         testId="product-exchange-log-refresh"
       >
