@@ -1,15 +1,16 @@
 import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import type { SvgGenImage } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { ConfigPushNotificationPromptPattern } from '../../infra/entity/config.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
-import {
-  AllowPushNotificationPageNavigateToSplashPage,
-  allowPushNotificationPageControllerProvider,
-} from './allow-push-notification-page-controller.ts';
+import { allowPushNotificationPageControllerProvider } from './allow-push-notification-page-controller.ts';
+import { allowPushNotificationPageEventTypes } from './allow-push-notification-page-events.ts';
+import type { AllowPushNotificationPageEvent } from './allow-push-notification-page-events.ts';
 
 /** The illustration of each prompt pattern and its width as a fraction of the screen's. */
 export const pushPromptIllustrations: Readonly<
@@ -25,13 +26,21 @@ export const pushPromptIllustrations: Readonly<
 export function AllowPushNotificationPage() {
   // Watching keeps the controller for the life of the page.
   useWatch(allowPushNotificationPageControllerProvider);
-  const controller = useRead(allowPushNotificationPageControllerProvider.notifier);
+  const controller = useController(allowPushNotificationPageControllerProvider.notifier);
   const context = useNavigationContext();
-  useRouteAwarePage({
+  useRouteAwarePage<AllowPushNotificationPageEvent>({
     pageName: 'AllowPushNotificationPage',
     stateTypeName: '_AllowPushNotificationPageState',
-    observeRouterTypes: [AllowPushNotificationPageNavigateToSplashPage],
-    onRouter: () => launchSplashPage(context),
+    observeRouterTypes: allowPushNotificationPageEventTypes,
+    controller,
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'AllowPushNotificationPageNavigateToSplashPage':
+          return launchSplashPage(context);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
   });
 
   return (
@@ -68,12 +77,12 @@ export function AllowPushNotificationPage() {
                 text="通知を許可する"
                 height={55}
                 textFontSize={16}
-                onTap={() => void controller.onTapButton()}
+                onTap={() => void controller().onTapButton()}
               />
               <div style={{ width, display: 'flex', justifyContent: 'flex-end' }}>
                 <button
                   type="button"
-                  onClick={() => controller.onTapSkip()}
+                  onClick={() => controller().onTapSkip()}
                   style={{
                     border: 'none',
                     background: 'none',

@@ -1,12 +1,13 @@
 import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { openUpdatePage } from './open-update-page.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import {
@@ -18,6 +19,7 @@ import {
   splashPageRouterTypes,
 } from './splash-page-router.ts';
 import type { SplashPageRouter } from './splash-page-router.ts';
+import { routes } from '../../router/routes.ts';
 
 /** Shown in place of an empty maintenance message. */
 export const defaultMaintenanceText = '現在メンテナンス中です。しばらく経ってから再度お試しください。';
@@ -75,7 +77,7 @@ function SplashNotice() {
 export function SplashPage() {
   // Watching keeps the controller (and the state the top screen reads) for the life of the page.
   useWatch(splashControllerProvider);
-  const controller = useRead(splashControllerProvider.notifier);
+  const controller = useController(splashControllerProvider.notifier);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
@@ -83,13 +85,14 @@ export function SplashPage() {
     pageName: 'SplashPage',
     stateTypeName: 'SplashPageState',
     observeRouterTypes: splashPageRouterTypes,
+    controller,
     onRouter: async (event) => {
       if (event instanceof SplashPagePresentTutorial) {
-        await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
+        await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
         // The top page, the survey tab and its list load side by side rather than one after another.
         preloadTopScreen();
-        await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
+        await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);
       } else if (event instanceof SplashPagePresentMaintenanceDialog) {
@@ -99,8 +102,8 @@ export function SplashPage() {
         await openUpdatePage(event.url);
       }
     },
-    onResumed: () => controller.setup(),
-    onFirstFrame: () => controller.setup(),
+    onResumed: () => controller().setup(),
+    onFirstFrame: () => controller().setup(),
   });
 
   return (
