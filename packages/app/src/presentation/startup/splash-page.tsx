@@ -1,5 +1,6 @@
 import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
+import { respondentIdGetUseCaseProvider } from '@tarvo/research-sdk';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
@@ -76,6 +77,7 @@ export function SplashPage() {
   // Watching keeps the controller (and the state the top screen reads) for the life of the page.
   useWatch(splashControllerProvider);
   const controller = useRead(splashControllerProvider.notifier);
+  const respondentIdGet = useRead(respondentIdGetUseCaseProvider);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
@@ -87,7 +89,7 @@ export function SplashPage() {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
       } else if (event instanceof SplashPagePresentTop) {
-        // The top page, the survey tab and its list load side by side rather than one after another.
+        // Begun already while the gate ran for a stored respondent; a no-op then.
         preloadTopScreen();
         await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
       } else if (event instanceof SplashPagePresentErrorDialog) {
@@ -100,7 +102,15 @@ export function SplashPage() {
       }
     },
     onResumed: () => controller.setup(),
-    onFirstFrame: () => controller.setup(),
+    onFirstFrame: () => {
+      // A stored respondent most likely passes the gate: the top page, the survey tab and its list
+      // load while the gate runs rather than after it.
+      void respondentIdGet
+        .execute()
+        .then((id) => id !== undefined && preloadTopScreen())
+        .catch(() => undefined);
+      return controller.setup();
+    },
   });
 
   return (
