@@ -1,51 +1,25 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  go,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  recordedRequests,
+  resetPlatformEach,
+  shooter,
+  wheelToEnd,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}column-${name}.png` });
-  await expectAccessible(page, `column-${name}`);
-};
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function openSignedIn(location: string): Promise<Page> {
-  const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate((to) => window.tarvoDev!.go(to), location);
-  return page;
-}
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+const shot = shooter('column');
+resetPlatformEach();
 
 it('lists the articles under their tabs, pages at the end and explains the media site once', async () => {
   // The survey list trades the REST API key (its login-bonus check) that the article calls carry.
   const page = await openSignedIn('/enquete');
   await expect
-    .poll(async () => {
-      const response = await fetch(`${platformURL()}/__control/requests`);
-      const body = (await response.json()) as { requests: { path: string }[] };
-      return body.requests.some((request) => request.path.endsWith('/login-by-token'));
-    })
+    .poll(async () => (await recordedRequests()).some((request) => request.path.endsWith('/login-by-token')))
     .toBe(true);
-  await page.evaluate(() => window.tarvoDev!.go('/column'));
+  await go(page, '/column');
   const explanation = page.getByTestId('column-explanation');
   const tiles = page.getByTestId('article-tile');
   await explanation.waitFor();
@@ -72,9 +46,7 @@ it('lists the articles under their tabs, pages at the end and explains the media
   await page.mouse.move(area.x + 100, area.y + 250);
   await page.mouse.up();
   await expect.poll(() => tiles.count()).toBe(10);
-  await page.getByTestId('column-article-list-scroll').evaluate((scroller) => {
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await wheelToEnd(page.getByTestId('column-article-list-scroll'));
   await expect.poll(() => tiles.count()).toBe(12);
   await shot(page, 'end');
 
@@ -89,8 +61,8 @@ it('lists the articles under their tabs, pages at the end and explains the media
   await personTap(page.getByRole('dialog').last().getByRole('button', { name: '閉じる' }));
   await expect.poll(() => explanation.count()).toBe(0);
 
-  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
-  await page.evaluate(() => window.tarvoDev!.go('/column'));
+  await go(page, '/enquete');
+  await go(page, '/column');
   await expect.poll(() => tiles.count()).toBe(5);
   await page.waitForTimeout(300);
   expect(await explanation.count()).toBe(0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './support/harness.ts';
-import { personTap, scrollIntoReach, tapOutside } from './support/person-tap.ts';
+import { personTap, scrollIntoReach, tapOutside, wheelToEnd } from './support/person-tap.ts';
 
 let page: Page;
 
@@ -110,6 +110,22 @@ describe('scrollIntoReach', () => {
       '<div style="height:60px;overflow:hidden"><div style="height:400px"></div><button id="b">下</button></div>',
     );
     await expect(scrollIntoReach(page.locator('#b'), { timeout: 2000 })).rejects.toThrow(/could not scroll/);
+  });
+});
+
+describe('wheelToEnd', () => {
+  it('turns the wheel over the list until it stands at its end, and fails where the wheel cannot move it', async () => {
+    await place(
+      `<div style="height:100px"></div><div id="list" style="height:400px;overflow:auto"><div style="height:3000px"></div></div>
+       <div id="stuck" style="height:100px;overflow:hidden"><div style="height:400px"></div></div><button id="b">OK</button>`,
+    );
+    await wheelToEnd(page.locator('#list'));
+    expect(
+      await page.locator('#list').evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+    ).toBe(0);
+    await expect(wheelToEnd(page.locator('#stuck'), { timeout: 2000 })).rejects.toThrow(
+      /could not scroll this list/,
+    );
   });
 });
 

@@ -1,39 +1,16 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  configure,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  scrollIntoReach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}save-more-points-${name}.png` });
-  await expectAccessible(page, `save-more-points-${name}`);
-};
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function openSignedIn(location: string): Promise<Page> {
-  const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate((to) => window.tarvoDev!.go(to), location);
-  return page;
-}
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
+const shot = shooter('save-more-points');
+resetPlatformEach();
 
 it('grows the explanation to its page, opens the prepared mail and copies the registration address', async () => {
   const page = await openSignedIn('/friend_save_more_points');
@@ -48,7 +25,7 @@ it('grows the explanation to its page, opens the prepared mail and copies the re
   await page.getByTestId('save-more-points-image').waitFor();
   await shot(page, 'top');
 
-  await page.getByRole('button', { name: 'PCに詳細メールを送る' }).scrollIntoViewIfNeeded();
+  await scrollIntoReach(page.getByRole('button', { name: '登録用URLをコピー' }));
   await shot(page, 'buttons');
   await personTap(page.getByRole('button', { name: 'PCに詳細メールを送る' }));
   await expect
@@ -74,9 +51,7 @@ it('grows the explanation to its page, opens the prepared mail and copies the re
 });
 
 it('hides the buttons whose texts are empty', async () => {
-  await control('config', {
-    keys: { pelloqWebPromptMailBody: '', pelloqWebRegistrationUrl: '', pelloqWebPromptImageUrl: '' },
-  });
+  await configure({ pelloqWebPromptMailBody: '', pelloqWebRegistrationUrl: '', pelloqWebPromptImageUrl: '' });
   const page = await openSignedIn('/friend_save_more_points');
   const explanation = page.getByTestId('save-more-points-explanation');
   await expect.poll(async () => Number(await explanation.getAttribute('data-height'))).toBeGreaterThan(900);

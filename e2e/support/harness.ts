@@ -61,12 +61,16 @@ export function pageErrors(page: Page): readonly string[] {
   return errorsByPage.get(page) ?? [];
 }
 
-/** Calls the local platform's control API (`POST /__control/<route>`). */
-export function platformControl(route: string, body: unknown = {}): Promise<Response> {
+/** Calls the local platform's control API (`POST /__control/<route>`, or a GET of a state without a body). */
+export function platformControl(
+  route: string,
+  body: unknown = {},
+  method: 'POST' | 'GET' = 'POST',
+): Promise<Response> {
   return fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
+    method,
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: method === 'GET' ? undefined : JSON.stringify(body),
   });
 }
 
@@ -75,13 +79,16 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: Readonly<Record<string, string>>;
+  readonly operationName: string | null;
   readonly rootFields: readonly string[];
+  readonly query: string | null;
   readonly variables: Readonly<Record<string, unknown>> | null;
   readonly body: Readonly<Record<string, unknown>> | null;
 }
 
-/** The last `last` requests the local platform recorded, oldest first. */
-export async function recordedRequests(last = 200): Promise<RecordedRequest[]> {
-  const reply = await fetch(`${platformURL()}/__control/requests?last=${last}`);
+/** The requests the local platform recorded (the last `last` of them when given), oldest first. */
+export async function recordedRequests(last?: number): Promise<RecordedRequest[]> {
+  const query = last === undefined ? '' : `?last=${last}`;
+  const reply = await fetch(`${platformURL()}/__control/requests${query}`);
   return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
 }

@@ -256,3 +256,45 @@ export async function scrollIntoReach(
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }
+
+/**
+ * Turns the mouse wheel over the list `scroller` (an element that scrolls its content down) until it stands at
+ * its end, as a person flicks a list to its last row. Fails when the wheel no longer moves it.
+ */
+export async function wheelToEnd(
+  scroller: Locator,
+  options: { readonly timeout?: number } = {},
+): Promise<void> {
+  const page = scroller.page();
+  const deadline = Date.now() + (options.timeout ?? 10_000);
+  let lastTop: number | null = null;
+  let still = 0;
+  for (;;) {
+    const where = await scroller.evaluate((el) => {
+      const view = el.ownerDocument.defaultView!;
+      const box = el.getBoundingClientRect();
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, view.innerHeight);
+      return {
+        rest: el.scrollHeight - el.clientHeight - el.scrollTop,
+        top: el.scrollTop,
+        x: (Math.max(box.left, 0) + Math.min(box.right, view.innerWidth)) / 2,
+        y: (top + bottom) / 2,
+        onScreen: bottom > top,
+      };
+    });
+    if (where.rest < 1) return;
+    if (!where.onScreen) throw new Error('A person could not scroll this list: it is not on screen');
+    if (lastTop !== null && Math.abs(where.top - lastTop) < 0.5) still += 1;
+    else still = 0;
+    if (still >= 5 || Date.now() >= deadline) {
+      throw new Error(
+        `A person could not scroll this list to its end: ${Math.round(where.rest)} px are left`,
+      );
+    }
+    lastTop = where.top;
+    await page.mouse.move(where.x, where.y);
+    await page.mouse.wheel(0, Math.min(Math.ceil(where.rest), 600));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}

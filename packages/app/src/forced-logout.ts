@@ -8,6 +8,7 @@ import type { AppEvent } from './isolate/app-event.ts';
 import { PlatformDialog } from './platform/platform-dialog.ts';
 import { globalNavigateKey } from './router/navigator-keys.ts';
 import { navigationContextOf } from './router/navigator-util.ts';
+import { routes } from './router/routes.ts';
 
 export const sessionExpiredMessage = 'セッションが切れました。再度ログインをお願いします。';
 
@@ -45,7 +46,7 @@ export class ForcedLogout {
       await this.providers.read(logoutUseCaseProvider).execute();
       await this.providers.read(configClearApiKeyUseCaseProvider).execute();
       await this.providers.read(monitorClearUseCaseProvider).execute();
-      navigationContextOf(globalNavigateKey)?.router.go('/splash');
+      navigationContextOf(globalNavigateKey)?.router.go(routes.splash.href());
       await this.providers.read(respondentPropertyReleaseCacheUseCaseProvider).execute();
     } finally {
       this.#running = false;

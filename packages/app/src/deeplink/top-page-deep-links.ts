@@ -9,18 +9,20 @@ import type { NavigationContext } from '../router/navigator-util.ts';
 import type { DeepLink } from './deep-link.ts';
 import { deeplinkProvider } from './deep-link-handler.ts';
 import { PaypayLinkPending } from './paypay-link-pending.ts';
+import { routes } from '../router/routes.ts';
+import type { AppLocation } from '../router/routes.ts';
 
 export interface TopPageDeepLinkActions {
   /** The PayPay account-link completion of the top controller, with the link's query parameters. */
   readonly completePaypayLink: (queryParameters: Readonly<Record<string, string>>) => unknown;
 }
 
-const routeOfKind: Readonly<Record<string, string>> = {
-  DeepLinkInquiry: '/inquiry',
-  DeepLinkPelloqWebPrompt: '/friend_save_more_points',
-  DeepLinkFriendIntroduction: '/friend_introduction',
-  DeepLinkDataProvideTutorial: '/web_history_tutorial',
-  DeepLinkSetting: '/setting',
+const routeOfKind: Readonly<Record<string, AppLocation>> = {
+  DeepLinkInquiry: routes.inquiry.href(),
+  DeepLinkPelloqWebPrompt: routes.friendSaveMorePoints.href(),
+  DeepLinkFriendIntroduction: routes.friendIntroduction.href(),
+  DeepLinkDataProvideTutorial: routes.webHistoryTutorial.href(),
+  DeepLinkSetting: routes.setting.href(),
 };
 
 /** What the top page does with one link kind; `source` tells where the link came from. */
@@ -56,7 +58,7 @@ export async function actOnDeepLink(
     case 'DeepLinkWithdraw':
       await Promise.all([
         analytics().execute('withdrawLinkTapped'),
-        NavigatorUtil.pushNamed(context, '/withdraw_reason'),
+        NavigatorUtil.pushNamed(context, routes.withdrawReason.href()),
       ]);
       return;
   }

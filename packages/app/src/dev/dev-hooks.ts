@@ -51,6 +51,7 @@ import { PlatformAd } from '../platform/platform-ad.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
 import { WebViewPageArgument } from '../router/route-arguments.ts';
+import { routes } from '../router/routes.ts';
 
 /** What browser walks steer the browser stand-ins and look at the app through (development builds only). */
 export interface TarvoDevHooks {
@@ -226,7 +227,7 @@ export function installDevHooks(container: ProviderContainer): void {
           : new WebViewPageArgument(config.privacyPolicyUrl, 'プライバシーポリシー');
       await NavigatorUtil.pushNamed(
         context,
-        kind === 'terms' ? '/monitor_terms' : '/privacy_policy',
+        kind === 'terms' ? routes.monitorTerms.href() : routes.privacyPolicy.href(),
         argument,
       );
     },

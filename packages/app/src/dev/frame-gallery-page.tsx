@@ -10,6 +10,7 @@ import { ErrorText } from '../presentation/common/error-text.tsx';
 import { ImageDialog } from '../presentation/common/image-dialog.tsx';
 import { LoadingIndicator } from '../presentation/common/loading-indicator.tsx';
 import { TutorialProgressBar } from '../presentation/common/tutorial-progress-bar.tsx';
+import { useController } from '../presentation/common/use-controller.ts';
 import { kitColors } from '@tarvo/components';
 
 const platformUrl = import.meta.env.VITE_PLATFORM_URL ?? 'http://127.0.0.1:4010';
@@ -36,7 +37,7 @@ const box = { background: '#fff', border: `1px solid ${kitColors.lightGrey}`, bo
 
 /** The configuration as the shared view shows it, and a forced reload that keeps it on screen meanwhile. */
 function ConfigSection() {
-  const controller = useRead(configViewControllerProvider.notifier);
+  const controller = useController(configViewControllerProvider.notifier);
   const [reloads, setReloads] = useState(0);
   return (
     <Section id="config-view" title="ConfigView">
@@ -52,7 +53,11 @@ function ConfigSection() {
       </div>
       <button
         type="button"
-        onClick={() => void controller.reload().then(() => setReloads((count) => count + 1))}
+        onClick={() =>
+          void controller()
+            .reload()
+            .then(() => setReloads((count) => count + 1))
+        }
       >
         再読み込み
       </button>

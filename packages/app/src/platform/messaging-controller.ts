@@ -1,7 +1,8 @@
 import { LinkUri } from '@tarvo/research-sdk';
 import { debugPrint, getLocalNotifications, getPushMessaging, getRandom } from '@tarvo/toolkit';
 import type { NotificationChannel, PushMessage } from '@tarvo/toolkit';
-import { AppRoutingPath } from '../router/app-routing-path.ts';
+import { routes } from '../router/routes.ts';
+import type { AppLocation } from '../router/routes.ts';
 import { globalNavigateKey } from '../router/navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from '../router/navigator-util.ts';
 
@@ -78,7 +79,7 @@ const fitsMessageId = (id: string) =>
   id.length > 0 && id.length <= MESSAGE_ID_MAX && ![...id].some((c) => isControl(c.codePointAt(0) ?? 0));
 
 /** The message route of a "pelloq://message" link, or undefined when its id is missing or unfit. */
-export function messageRouteOf(payload: string): string | undefined {
+export function messageRouteOf(payload: string): AppLocation | undefined {
   let id: string | undefined;
   try {
     id = LinkUri.parse(payload).queryParameters.get('id');
@@ -86,10 +87,10 @@ export function messageRouteOf(payload: string): string | undefined {
     return undefined;
   }
   if (id === undefined || !fitsMessageId(id)) return undefined;
-  return AppRoutingPath.pageTopMessageDetail(encodeURIComponent(id));
+  return routes.topMessageDetail.href(id);
 }
 
-function open(path: string): void {
+function open(path: AppLocation): void {
   const context = navigationContextOf(globalNavigateKey);
   if (context === null) return;
   void NavigatorUtil.pushNamed(context, path);
@@ -100,17 +101,17 @@ function tapNotification(payload: string | undefined, launch: boolean): void {
   if (payload === undefined) return;
   switch (payload) {
     case 'pelloq://pelloq-web-prompt':
-      return open('/friend_save_more_points');
+      return open(routes.friendSaveMorePoints.href());
     case 'pelloq://friend-introduction':
-      return open('/friend_introduction');
+      return open(routes.friendIntroduction.href());
     case 'pelloq://data-provide-tutorial':
       if (!launch || !dataProvideTutorialHandled) {
         dataProvideTutorialHandled = true;
-        open('/web_history_tutorial');
+        open(routes.webHistoryTutorial.href());
       }
       return;
     case 'pelloq://settings':
-      return open('/setting');
+      return open(routes.setting.href());
   }
   if (payload.includes('pelloq://message')) {
     const route = messageRouteOf(payload);

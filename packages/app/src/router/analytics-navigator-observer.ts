@@ -2,6 +2,7 @@ import { provider } from '@tarvo/toolkit';
 import type { NavigatorObserver, Ref, Route } from '@tarvo/toolkit';
 import type { AnalyticsEventType } from '../infra/entity/analytics-event-type.ts';
 import { analyticsEventSendUsecaseProvider } from '../infra/provider/analytics-providers.ts';
+import { routes } from './routes.ts';
 
 const nameOf = (route: Route | null): string | undefined => route?.settings.name;
 
@@ -14,11 +15,15 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
   constructor(private readonly ref: Ref) {}
 
   didReplace(newRoute: Route | null, oldRoute: Route | null): void {
-    if (nameOf(newRoute) === '/tutorial' && nameOf(oldRoute) === '/splash') this.send('tutorialStart');
+    if (nameOf(newRoute) === routes.tutorial.path && nameOf(oldRoute) === routes.splash.path)
+      this.send('tutorialStart');
   }
 
   didPush(route: Route, previousRoute: Route | null): void {
-    if (nameOf(route) === '/web_history_tutorial' && nameOf(previousRoute) === '/sign_up/code_confirm') {
+    if (
+      nameOf(route) === routes.webHistoryTutorial.path &&
+      nameOf(previousRoute) === routes.codeConfirm.path
+    ) {
       this.send('dataProvideTutorialStart');
     }
   }

@@ -20,6 +20,7 @@ import { createAppRouter } from './app-router.tsx';
 import { AppRoutingPath } from './app-routing-path.ts';
 import { exchangeNavigatorKey, globalNavigateKey, newsNavigatorKey } from './navigator-keys.ts';
 import { NavigatorUtil, navigationContextOf } from './navigator-util.ts';
+import { routes } from './routes.ts';
 import {
   CodeConfirmPageArgument,
   EnqueteTwoChoiceCompletePageArgument,
@@ -224,7 +225,7 @@ describe('the route table', () => {
   });
 
   it('shows tab routes inside their branch and the other routes above the top screen', () => {
-    router.go(AppRoutingPath.pageTopProductDetail('42'), { extra: new ProductDetailPageArgument('ギフト') });
+    router.go(routes.topProductDetail.href('42'), { extra: new ProductDetailPageArgument('ギフト') });
     const inTab = shown(router);
     expect(page(router)).toEqual({ name: 'ProductDetailPage', props: { productId: '42', title: 'ギフト' } });
     expect(inTab.navigators.map((n) => n.debugLabel)).toEqual(['globalNavigateKey', 'exchangeNavigatorKey']);
@@ -233,7 +234,7 @@ describe('the route table', () => {
       '/enquete/products/:product_id',
     ]);
 
-    router.go(AppRoutingPath.pageProductDetail('42'), { extra: new ProductDetailPageArgument('ギフト') });
+    router.go(routes.productDetail.href('42'), { extra: new ProductDetailPageArgument('ギフト') });
     expect(shown(router).navigators).toEqual([router.rootNavigator]);
     expect(router.rootNavigator.routes.map((r) => r.settings.name)).toEqual([
       '/products',
@@ -242,7 +243,7 @@ describe('the route table', () => {
   });
 
   it('keeps each tab at its own location while another is shown', () => {
-    router.go(AppRoutingPath.pageTopMessageDetail('9'));
+    router.go(routes.topMessageDetail.href('9'));
     router.go('/enquete/coupon');
     expect(page(router)).toMatchObject({ name: 'CouponPage' });
     router.go('/enquete/messages/9');
@@ -264,6 +265,22 @@ describe('the route table', () => {
       '/enquete/products/1',
     ]);
   });
+
+  it('has a route of the table for every named route', () => {
+    for (const { path, href } of Object.values(routes)) {
+      router.go((href as (...ids: string[]) => string)('x', 'y'));
+      expect(shown(router).page.settings.name).toBe(path);
+    }
+  });
+
+  it.each(['a/b', '1?q=2#top', 'ギフト 1', '50%', '..'])('takes the id %j to its page whole', (id) => {
+    router.go(routes.topProductDetail.href(id), { extra: new ProductDetailPageArgument('t') });
+    expect(page(router)).toEqual({ name: 'ProductDetailPage', props: { productId: id, title: 't' } });
+    router.go(routes.enqueteTwoChoiceComplete.href(id), {
+      extra: new EnqueteTwoChoiceCompletePageArgument(...survey),
+    });
+    expect(page(router)).toMatchObject({ props: { enqueteId: id } });
+  });
 });
 
 function mount(): void {
@@ -281,22 +298,33 @@ describe('navigation', () => {
     mount();
     // The top page is a chunk of its own: its branch navigators mount once it has loaded.
     vi.useRealTimers();
-    act(() => router.go(AppRoutingPath.pageTopMessageDetail('5')));
+    act(() => router.go(routes.topMessageDetail.href('5')));
     for (let i = 0; i < 300 && navigationContextOf(newsNavigatorKey) === null; i++) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     }
     const context = navigationContextOf(newsNavigatorKey);
     expect(context?.navigator.routes).toHaveLength(2);
-    await act(() => NavigatorUtil.pushNamedAndRemoveUntil(context!, '/splash'));
+    await act(() => NavigatorUtil.pushNamedAndRemoveUntil(context!, routes.splash.href()));
     expect(router.rootNavigator.routes.map((r) => r.settings.name)).toEqual(['/splash']);
     expect(navigationContextOf(exchangeNavigatorKey)).toBeNull();
+  });
+
+  it('takes only the locations the routes build', () => {
+    const root = { navigator: router.rootNavigator, router };
+    // @ts-expect-error a mistyped path is no location
+    const typo = () => NavigatorUtil.pushNamed(root, '/settings');
+    // @ts-expect-error a detail location needs its id
+    const missing = () => routes.productDetail.href();
+    // @ts-expect-error a route without parameters takes none
+    const extra = () => routes.setting.href('1');
+    expect([typo, missing, extra].map((f) => typeof f)).toEqual(['function', 'function', 'function']);
   });
 
   it('pushes and replaces on the navigator the route belongs to', async () => {
     mount();
     const root = navigationContextOf(globalNavigateKey)!;
-    await act(() => NavigatorUtil.pushNamed(root, '/setting'));
-    await act(() => NavigatorUtil.pushReplacementNamed(root, '/inquiry'));
+    await act(() => NavigatorUtil.pushNamed(root, routes.setting.href()));
+    await act(() => NavigatorUtil.pushReplacementNamed(root, routes.inquiry.href()));
     expect(router.rootNavigator.routes.map((r) => r.settings.name)).toEqual(['/splash', '/inquiry']);
   });
 
@@ -307,8 +335,8 @@ describe('navigation', () => {
     mount();
     await act(() => vi.runAllTimersAsync());
     const root = navigationContextOf(globalNavigateKey)!;
-    await act(() => NavigatorUtil.pushNamed(root, '/setting'));
-    await act(() => NavigatorUtil.pushNamed(root, '/setting'));
+    await act(() => NavigatorUtil.pushNamed(root, routes.setting.href()));
+    await act(() => NavigatorUtil.pushNamed(root, routes.setting.href()));
     act(() => void router.pop());
     act(() => void router.pop());
     await act(() => vi.runAllTimersAsync());
@@ -322,12 +350,12 @@ describe('navigation', () => {
 
   it('sends the tutorial start when "/tutorial" replaces "/splash", and the data-provision start above the code page', async () => {
     const root = { navigator: router.rootNavigator, router };
-    await NavigatorUtil.pushReplacementNamed(root, '/tutorial');
+    await NavigatorUtil.pushReplacementNamed(root, routes.tutorial.href());
     router.go('/sign_up/code_confirm', { extra: new CodeConfirmPageArgument(verification) });
-    await NavigatorUtil.pushNamed(root, '/web_history_tutorial');
+    await NavigatorUtil.pushNamed(root, routes.webHistoryTutorial.href());
     // Neither rule fires for other navigations.
-    await NavigatorUtil.pushNamed(root, '/web_history_tutorial');
-    await NavigatorUtil.pushReplacementNamed(root, '/tutorial');
+    await NavigatorUtil.pushNamed(root, routes.webHistoryTutorial.href());
+    await NavigatorUtil.pushReplacementNamed(root, routes.tutorial.href());
     await vi.runAllTimersAsync();
     expect(analytics.events.map((e) => e.name)).toEqual(['TUTORIAL_START', 'DATA_PROVIDE_TUTORIAL_START']);
   });

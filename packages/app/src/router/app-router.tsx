@@ -35,6 +35,8 @@ import {
   requiredArgument,
 } from './route-arguments.ts';
 import { routeObserver } from './route-aware-state.ts';
+import { routes } from './routes.ts';
+import type { AppRoute } from './routes.ts';
 import { EnqueteListPage, EnquetePage, TopPageHost } from './top-screen-pages.ts';
 
 // The pages of the table. A screen replaces its placeholder here, in one line:
@@ -194,14 +196,23 @@ const WithdrawAttentionPage = lazyPage(
   'WithdrawAttentionPage',
 );
 
+type PageBuilder = (state: RouterState) => ReturnType<RouteDef['builder']>;
+
 /** A route named after its full path, so that navigator observers can tell the pages apart. */
-function route(
-  fullPath: string,
-  path: string,
-  builder: (state: RouterState) => ReturnType<RouteDef['builder']>,
-  routes: readonly RouteBase[] = [],
+function route(at: AppRoute, builder: PageBuilder, children: readonly RouteBase[] = []): RouteDef {
+  return new RouteDef({ path: at.path, name: at.path, builder, routes: children });
+}
+
+/** A route below `parent`, matched by the rest of its path. */
+function child(
+  parent: AppRoute,
+  at: AppRoute,
+  builder: PageBuilder,
+  children: readonly RouteBase[] = [],
 ): RouteDef {
-  return new RouteDef({ path, name: fullPath, builder, routes });
+  const prefix = parent.path + '/';
+  if (!at.path.startsWith(prefix)) throw new Error(`${at.path} is not below ${parent.path}`);
+  return new RouteDef({ path: at.path.slice(prefix.length), name: at.path, builder, routes: children });
 }
 
 function param(state: RouterState, name: string, message: string): string {
@@ -231,30 +242,29 @@ function productDetail(state: RouterState) {
 /** The app's route table, in the order the router tries it. */
 export function appRoutes(): RouteBase[] {
   return [
-    route('/splash', '/splash', () => <SplashPage />),
-    route('/allow_push_notification', '/allow_push_notification', () => <AllowPushNotificationPage />),
-    route('/tutorial', '/tutorial', () => <TutorialPage />),
-    route('/monitor_terms_agreement', '/monitor_terms_agreement', (s) => (
+    route(routes.splash, () => <SplashPage />),
+    route(routes.allowPushNotification, () => <AllowPushNotificationPage />),
+    route(routes.tutorial, () => <TutorialPage />),
+    route(routes.monitorTermsAgreement, (s) => (
       <MonitorTermsAgreementPage arguments={optionalArgument(s.extra, MonitorTermsAgreementArguments)} />
     )),
-    route('/privacy_policy_agreement', '/privacy_policy_agreement', (s) => (
+    route(routes.privacyPolicyAgreement, (s) => (
       <PrivacyPolicyAgreementPage arguments={optionalArgument(s.extra, PrivacyPolicyAgreementArguments)} />
     )),
-    route('/sign_up', '/sign_up', () => <SmsAuthPage />, [
-      route('/sign_up/code_confirm', 'code_confirm', (s) => (
+    route(routes.signUp, () => <SmsAuthPage />, [
+      child(routes.signUp, routes.codeConfirm, (s) => (
         <CodeConfirmPage argument={requiredArgument(s.extra, CodeConfirmPageArgument)} />
       )),
     ]),
     route(
-      '/web_history_tutorial',
-      '/web_history_tutorial',
+      routes.webHistoryTutorial,
       (s) => (
         <WebHistoryTutorialPage
           isFromStartup={optionalArgument(s.extra, WebHistoryTutorialPageArguments)?.isFromStartup ?? false}
         />
       ),
       [
-        route('/web_history_tutorial/web_history_tutorial_alert', 'web_history_tutorial_alert', (s) => (
+        child(routes.webHistoryTutorial, routes.webHistoryTutorialAlert, (s) => (
           <WebHistoryTutorialAttentionPage
             isFromStartup={
               optionalArgument(s.extra, WebHistoryTutorialAttentionPageArguments)?.isFromStartup ?? false
@@ -263,7 +273,7 @@ export function appRoutes(): RouteBase[] {
         )),
       ],
     ),
-    route('/user_support_setting', '/user_support_setting', (s) => {
+    route(routes.userSupportSetting, (s) => {
       const argument = optionalArgument(s.extra, UserSupportSettingPageArgument);
       return (
         <UserSupportSettingPage
@@ -284,34 +294,23 @@ export function appRoutes(): RouteBase[] {
                 <EnquetePage navigationShell={shell}>{children}</EnquetePage>
               ),
               branches: [
-                new ShellBranch({ routes: [route('/enquete', '/enquete', () => <EnqueteListPage />)] }),
+                new ShellBranch({ routes: [route(routes.enquete, () => <EnqueteListPage />)] }),
                 new ShellBranch({
                   navigatorKey: enqueteTabNavigatorKey,
                   routes: [
-                    route(
-                      '/enquete/enquete_two_choice',
-                      '/enquete/enquete_two_choice',
-                      () => <EnqueteTwoChoicePage />,
-                      [
-                        route(
-                          '/enquete/enquete_two_choice/enquete_two_choice_history',
-                          'enquete_two_choice_history',
-                          () => <EnqueteTwoChoiceHistoryPage />,
-                        ),
-                        route(
-                          '/enquete/enquete_two_choice/enquete_two_choice_complete/:enquete_id',
-                          'enquete_two_choice_complete/:enquete_id',
-                          (s) => (
-                            <EnqueteTwoChoiceCompletePage
-                              {...twoChoice(s, EnqueteTwoChoiceCompletePageArgument)}
-                            />
-                          ),
-                        ),
-                        route('/enquete/enquete_two_choice/:enquete_id', ':enquete_id', (s) => (
-                          <EnqueteTwoChoiceDetailPage {...twoChoice(s, EnqueteTwoChoiceDetailPageArgument)} />
-                        )),
-                      ],
-                    ),
+                    route(routes.enqueteTwoChoice, () => <EnqueteTwoChoicePage />, [
+                      child(routes.enqueteTwoChoice, routes.enqueteTwoChoiceHistory, () => (
+                        <EnqueteTwoChoiceHistoryPage />
+                      )),
+                      child(routes.enqueteTwoChoice, routes.enqueteTwoChoiceComplete, (s) => (
+                        <EnqueteTwoChoiceCompletePage
+                          {...twoChoice(s, EnqueteTwoChoiceCompletePageArgument)}
+                        />
+                      )),
+                      child(routes.enqueteTwoChoice, routes.enqueteTwoChoiceDetail, (s) => (
+                        <EnqueteTwoChoiceDetailPage {...twoChoice(s, EnqueteTwoChoiceDetailPageArgument)} />
+                      )),
+                    ]),
                   ],
                 }),
               ],
@@ -321,20 +320,20 @@ export function appRoutes(): RouteBase[] {
         new ShellBranch({
           navigatorKey: exchangeNavigatorKey,
           routes: [
-            route('/enquete/products', '/enquete/products', () => <ExchangePage isTopTab={true} />, [
-              route('/enquete/products/:product_id', ':product_id', productDetail),
+            route(routes.topProducts, () => <ExchangePage isTopTab={true} />, [
+              child(routes.topProducts, routes.topProductDetail, productDetail),
             ]),
           ],
         }),
         new ShellBranch({
           navigatorKey: couponNavigatorKey,
-          routes: [route('/enquete/coupon', '/enquete/coupon', () => <CouponPage />)],
+          routes: [route(routes.topCoupon, () => <CouponPage />)],
         }),
         new ShellBranch({
           navigatorKey: newsNavigatorKey,
           routes: [
-            route('/enquete/messages', '/enquete/messages', () => <MessagePage />, [
-              route('/enquete/messages/:message_id', ':message_id', (s) => (
+            route(routes.topMessages, () => <MessagePage />, [
+              child(routes.topMessages, routes.topMessageDetail, (s) => (
                 <MessageDetailPage messageId={param(s, 'message_id', 'message_id is required')} />
               )),
             ]),
@@ -342,32 +341,32 @@ export function appRoutes(): RouteBase[] {
         }),
       ],
     }),
-    route('/products', '/products', () => <ExchangePage isTopTab={false} />, [
-      route('/products/:product_id', ':product_id', productDetail),
+    route(routes.products, () => <ExchangePage isTopTab={false} />, [
+      child(routes.products, routes.productDetail, productDetail),
     ]),
-    route('/setting', '/setting', () => <SettingPage />),
-    route('/point_logs', '/point_logs', () => <PointLogPage />),
-    route('/friend_save_more_points', '/friend_save_more_points', () => <SaveMorePointsPage />),
-    route('/friend_introduction', '/friend_introduction', () => <FriendIntroductionPage />),
-    route('/coupon_input', '/coupon_input', () => <CouponInputPage />),
-    route('/column', '/column', () => <ColumnPage />),
-    route('/inquiry', '/inquiry', () => <InquiryPage />),
-    route('/monitor_terms', '/monitor_terms', (s) => (
+    route(routes.setting, () => <SettingPage />),
+    route(routes.pointLogs, () => <PointLogPage />),
+    route(routes.friendSaveMorePoints, () => <SaveMorePointsPage />),
+    route(routes.friendIntroduction, () => <FriendIntroductionPage />),
+    route(routes.couponInput, () => <CouponInputPage />),
+    route(routes.column, () => <ColumnPage />),
+    route(routes.inquiry, () => <InquiryPage />),
+    route(routes.monitorTerms, (s) => (
       <MonitorTermsPage argument={requiredArgument(s.extra, WebViewPageArgument)} />
     )),
-    route('/privacy_policy', '/privacy_policy', (s) => (
+    route(routes.privacyPolicy, (s) => (
       <PrivacyPolicyPage argument={requiredArgument(s.extra, WebViewPageArgument)} />
     )),
-    route('/license', '/license', () => <LicenseAppPage />),
-    route('/withdraw_reason', '/withdraw_reason', () => <WithdrawReasonPage />, [
-      route('/withdraw_reason/withdraw_attention', 'withdraw_attention', (s) => (
+    route(routes.license, () => <LicenseAppPage />),
+    route(routes.withdrawReason, () => <WithdrawReasonPage />, [
+      child(routes.withdrawReason, routes.withdrawAttention, (s) => (
         <WithdrawAttentionPage argument={requiredArgument(s.extra, WithdrawAttentionPageArgument)} />
       )),
     ]),
   ];
 }
 
-export const initialLocation = '/splash';
+export const initialLocation = routes.splash.href();
 
 export interface AppRouterOptions {
   /** Routes tried after the table's own (the development pages). */

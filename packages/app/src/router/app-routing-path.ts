@@ -1,9 +1,14 @@
-/** Path builders of the routes with an id. */
+import { routes } from './routes.ts';
+import type { AppLocation } from './routes.ts';
+
+/** The builders of the routes with an id, under their former names. */
 export const AppRoutingPath = {
-  pageEnqueteTwoChoiceDetail: (id: string): string => '/enquete/enquete_two_choice' + '/' + id,
-  pageEnqueteTwoChoiceComplete: (id: string): string =>
-    '/enquete/enquete_two_choice' + '/' + 'enquete_two_choice_complete' + '/' + id,
-  pageTopMessageDetail: (id: string): string => '/enquete/messages' + '/' + id,
-  pageProductDetail: (id: string): string => '/products' + '/' + id,
-  pageTopProductDetail: (id: string): string => '/enquete/products' + '/' + id,
+  pageEnqueteTwoChoiceDetail: routes.enqueteTwoChoiceDetail.href,
+  pageEnqueteTwoChoiceComplete: routes.enqueteTwoChoiceComplete.href,
+  pageTopMessageDetail: routes.topMessageDetail.href,
+  pageProductDetail: routes.productDetail.href,
+  pageTopProductDetail: routes.topProductDetail.href,
 } as const;
+
+/** A location of the route table. */
+export type AppRoutingPath = AppLocation;

@@ -1,5 +1,6 @@
 import { useNavigator, useRouter } from '@tarvo/toolkit';
 import type { NavigatorKey, NavigatorState, Router as GoRouter } from '@tarvo/toolkit';
+import type { AppLocation } from './routes.ts';
 
 /** Where a navigation starts: the caller's nearest navigator and the app's router. */
 export interface NavigationContext {
@@ -33,18 +34,22 @@ export function navigationContextOf(key: NavigatorKey): NavigationContext | null
 /** The navigation operations; each completes once the navigation has been requested. */
 export const NavigatorUtil = {
   /** Pops the nearest navigator down to its first route, then goes to `path`: the whole stack becomes its pages. */
-  async pushNamedAndRemoveUntil(context: NavigationContext, path: string, args?: unknown): Promise<void> {
+  async pushNamedAndRemoveUntil(
+    context: NavigationContext,
+    path: AppLocation,
+    args?: unknown,
+  ): Promise<void> {
     context.navigator.popUntil(() => false);
     context.router.go(path, { extra: args });
   },
 
   /** Pushes `path` with `args` as its route argument; does not wait for the page's result. */
-  async pushNamed(context: NavigationContext, path: string, args?: unknown): Promise<void> {
+  async pushNamed(context: NavigationContext, path: AppLocation, args?: unknown): Promise<void> {
     void context.router.push(path, { extra: args });
   },
 
   /** Replaces the router's top page with `path`. */
-  async pushReplacementNamed(context: NavigationContext, path: string): Promise<void> {
+  async pushReplacementNamed(context: NavigationContext, path: AppLocation): Promise<void> {
     void context.router.pushReplacement(path);
   },
 } as const;

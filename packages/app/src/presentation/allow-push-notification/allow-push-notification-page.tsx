@@ -1,10 +1,11 @@
 import { Assets, MaterialButtonView, MaterialButtonViewStyle, kitColors } from '@tarvo/components';
 import type { SvgGenImage } from '@tarvo/components';
-import { useRead, useWatch } from '@tarvo/toolkit';
+import { useWatch } from '@tarvo/toolkit';
 import type { ConfigPushNotificationPromptPattern } from '../../infra/entity/config.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
 import {
   AllowPushNotificationPageNavigateToSplashPage,
@@ -25,12 +26,13 @@ export const pushPromptIllustrations: Readonly<
 export function AllowPushNotificationPage() {
   // Watching keeps the controller for the life of the page.
   useWatch(allowPushNotificationPageControllerProvider);
-  const controller = useRead(allowPushNotificationPageControllerProvider.notifier);
+  const controller = useController(allowPushNotificationPageControllerProvider.notifier);
   const context = useNavigationContext();
   useRouteAwarePage({
     pageName: 'AllowPushNotificationPage',
     stateTypeName: '_AllowPushNotificationPageState',
     observeRouterTypes: [AllowPushNotificationPageNavigateToSplashPage],
+    controller,
     onRouter: () => launchSplashPage(context),
   });
 
@@ -68,12 +70,12 @@ export function AllowPushNotificationPage() {
                 text="通知を許可する"
                 height={55}
                 textFontSize={16}
-                onTap={() => void controller.onTapButton()}
+                onTap={() => void controller().onTapButton()}
               />
               <div style={{ width, display: 'flex', justifyContent: 'flex-end' }}>
                 <button
                   type="button"
-                  onClick={() => controller.onTapSkip()}
+                  onClick={() => controller().onTapSkip()}
                   style={{
                     border: 'none',
                     background: 'none',

@@ -12,6 +12,7 @@ import { TopLogo } from '../top/top-logo.tsx';
 import { couponPageControllerProvider } from './coupon-page-controller.ts';
 import { couponPageEventTypes } from './coupon-page-events.ts';
 import type { CouponPageEvent } from './coupon-page-events.ts';
+import { routes } from '../../router/routes.ts';
 
 const noteStyle = { fontSize: 12, fontWeight: 500, color: kitColors.darkGrey } as const;
 
@@ -71,7 +72,7 @@ export function CouponPage() {
     onRouter: (event) => {
       switch (event.typeName) {
         case 'CouponPagePresentWebHistoryTutorial':
-          return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+          return NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
         default:
           return assertNever(event.typeName);
       }

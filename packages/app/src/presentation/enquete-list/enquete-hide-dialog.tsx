@@ -2,7 +2,8 @@ import { AlertDialogButtonView, AlertDialogView } from '@tarvo/components';
 import { DialogRoute, useRoute, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
-import { closeDialog, useEnqueteListPageController } from './enquete-list-page-controller.ts';
+import { useController } from '../common/use-controller.ts';
+import { closeDialog, enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 import type { DialogContext } from './enquete-list-page-controller.ts';
 
 /** The context of the dialog the calling view is shown in. */
@@ -24,7 +25,7 @@ export function EnqueteHideDialog({
   readonly id: string;
   readonly listNavigator: NavigatorState;
 }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const localization = useWatch(appLocalizationProvider);
   const context = useDialogContext();
   return (

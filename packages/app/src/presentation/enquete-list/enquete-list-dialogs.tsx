@@ -13,18 +13,18 @@ import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { ConfigAfterAttributeSurveyPromptType, PopupImageLink } from '../../infra/entity/config.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { ImageDialog } from '../common/image-dialog.tsx';
+import { useController } from '../common/use-controller.ts';
 import { useDialogContext } from './enquete-hide-dialog.tsx';
-import { closeDialog, useEnqueteListPageController } from './enquete-list-page-controller.ts';
-
-const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
+import { closeDialog, enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 
 // ---- data-provision prompt ----
 
 let dataProvidedDialogOpen = false;
 
 function DataProvidedDialog() {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const context = useDialogContext();
   const [checked, setChecked] = useState(false);
   const labelId = useDialogLabelId();
@@ -95,7 +95,7 @@ function EnqueteTutorialDialog({
   readonly type: ConfigAfterAttributeSurveyPromptType;
   readonly code: string;
 }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const context = useDialogContext();
   const picture = type === 'A' ? Assets.images.imgEnqueteTutorialA : Assets.images.imgEnqueteTutorialB;
   return (
@@ -156,7 +156,7 @@ export function showEnqueteTutorialDialog(
 // ---- answer prompt ----
 
 function EnqueteAnswerDialog() {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   return (
     <div
       data-testid="enquete-answer-dialog"
@@ -218,7 +218,7 @@ export function showFirstDataProvidedBonusDialog(navigator: NavigatorState): Pro
 // ---- pop-up image ----
 
 function PopupImageDialog({ link }: { readonly link: PopupImageLink }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const context = useDialogContext();
   return (
     <div

@@ -53,7 +53,6 @@ import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
 import { AnalyticsConfig } from '../../platform/analytics-config.ts';
 import { PlatformAd } from '../../platform/platform-ad.ts';
 import { PlatformTarvo } from '../../platform/platform-tarvo.ts';
-import { useController } from '../common/use-controller.ts';
 import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { EnqueteListItemModel } from './enquete-list-item-model.ts';
 import type { NormalEnqueteListItemModel } from './enquete-list-item-model.ts';
@@ -583,8 +582,3 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
 export const enqueteListPageControllerProvider = notifierProvider.autoDispose(
   () => new EnqueteListPageController(),
 );
-
-/** The live controller, read when called (see `useController`). */
-export function useEnqueteListPageController(): () => EnqueteListPageController {
-  return useController(enqueteListPageControllerProvider.notifier);
-}

@@ -6,17 +6,16 @@ import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../iso
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { enqueteListBackground } from './enquete-list-background.ts';
 import { EnqueteHideDialog } from './enquete-hide-dialog.tsx';
 import { EnqueteList } from './enquete-list.tsx';
-import {
-  enqueteListPageControllerProvider,
-  useEnqueteListPageController,
-} from './enquete-list-page-controller.ts';
+import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 import {
   EnqueteDataProvidedDialog,
   showEnqueteAnswerDialog,
@@ -50,6 +49,7 @@ import {
   showVideoAdNoStockModal,
   VideoAdPlayButton,
 } from './video-ad-views.tsx';
+import { routes } from '../../router/routes.ts';
 
 const stateTypeName = '_EnqueteListPageState';
 
@@ -62,9 +62,6 @@ const popupTypes = [
   EnqueteListPageShowEnqueteTutorialDialog,
   EnqueteListPageShowEnqueteAnswerDialog,
 ] as const;
-
-/** Work started from the page runs on its own; a failure leaves the page as it was. */
-const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
 
 /** "自動で貯まるポイント獲得予定日：yyyy/MM/dd" while data provision is on; a small gap otherwise. */
 function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageState }) {
@@ -94,7 +91,7 @@ function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageSt
 
 /** The survey list, the inner page "/enquete" of the survey tab. */
 export function EnqueteListPage() {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const state = useWatch(enqueteListPageControllerProvider);
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
@@ -111,7 +108,7 @@ export function EnqueteListPage() {
     const root = navigation.router.rootNavigator;
     const outermost = navigation.navigator.root;
     if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
-      return NavigatorUtil.pushNamed(navigation, '/web_history_tutorial');
+      return NavigatorUtil.pushNamed(navigation, routes.webHistoryTutorial.href());
     }
     if (event instanceof EnqueteListPagePresentErrorDialog)
       return PlatformDialog.show(event.message, '閉じる');

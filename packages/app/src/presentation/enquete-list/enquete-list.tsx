@@ -17,22 +17,18 @@ import {
 } from '@tarvo/components';
 import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
+import { detached } from '../common/detached.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { RotationBanner } from '../common/rotation-banner.tsx';
 import type { RotationBannerItem } from '../common/rotation-banner.tsx';
+import { useController } from '../common/use-controller.ts';
 import { EnqueteListItemModel } from './enquete-list-item-model.ts';
 import type {
   BannerEnqueteListItemModel,
   NormalEnqueteListItemModel,
   VideoEnqueteListItemModel,
 } from './enquete-list-item-model.ts';
-import {
-  enqueteListPageControllerProvider,
-  useEnqueteListPageController,
-} from './enquete-list-page-controller.ts';
-
-/** A tap handler's work runs on its own; a failure leaves the list as it was. */
-const detached = (work: Promise<unknown>) => void work.catch(() => undefined);
+import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 
 function useLoaded() {
   return AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider));
@@ -84,7 +80,7 @@ export function SingleTouchContainer({ children }: { readonly children: ReactNod
 }
 
 function SubActionMenu({ item }: { readonly item: EnqueteListItemModel }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   return (
     <EnqueteActionButtonView
       buttons={item.subActions.map((action, index) => (
@@ -99,7 +95,7 @@ function SubActionMenu({ item }: { readonly item: EnqueteListItemModel }) {
 }
 
 export function NormalEnqueteListItem({ item }: { readonly item: NormalEnqueteListItemModel }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   return (
     <div data-testid="enquete-card" data-id={item.id} data-kind="normal">
       <EnqueteView
@@ -173,7 +169,7 @@ function isHidden(item: BannerEnqueteListItemModel, isHiddenBanner: boolean): bo
 }
 
 export function BannerEnqueteListItem({ item }: { readonly item: BannerEnqueteListItemModel }) {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const isHiddenBanner = useLoaded()?.isHiddenBanner ?? false;
   if (isHidden(item, isHiddenBanner)) return null;
   return (

@@ -1,11 +1,9 @@
 import { AlertDialogButtonView, AlertDialogView, Assets, ColorFilter, kitColors } from '@tarvo/components';
 import { AsyncValue, showDialog, useDialogLabelId, useWatch } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
+import { useController } from '../common/use-controller.ts';
 import { enqueteListBackground } from './enquete-list-background.ts';
-import {
-  enqueteListPageControllerProvider,
-  useEnqueteListPageController,
-} from './enquete-list-page-controller.ts';
+import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
 import type {
   VideoAdConfirmationModalContent,
   VideoAdNoStockModalContent,
@@ -127,7 +125,7 @@ export function showVideoAdNoStockModal(
 const playMarkTint = ColorFilter.srcIn(enqueteListBackground);
 
 export function VideoAdPlayButton() {
-  const controller = useEnqueteListPageController();
+  const controller = useController(enqueteListPageControllerProvider.notifier);
   const playable =
     AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider))?.isVideoAdPlayable ?? false;
   return (

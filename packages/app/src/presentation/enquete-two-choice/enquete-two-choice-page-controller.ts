@@ -14,8 +14,9 @@ import {
   readOpinionSurveyList,
 } from './opinion-survey-service.ts';
 import type { OpinionSurveyListSurvey } from './opinion-survey-service.ts';
+import { routes } from '../../router/routes.ts';
 
-export const enqueteTwoChoiceHistoryPath = '/enquete/enquete_two_choice/enquete_two_choice_history';
+export const enqueteTwoChoiceHistoryPath = routes.enqueteTwoChoiceHistory.href();
 
 /** Unanswered surveys first, each part by deadline. */
 export function orderOpinionSurveys(surveys: readonly OpinionSurveyListSurvey[]): OpinionSurveyListSurvey[] {

@@ -1,6 +1,6 @@
 import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { PullToRefreshView } from '@tarvo/components';
-import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceDetailPageArgument } from '../../router/route-arguments.ts';
 import { useController } from '../common/use-controller.ts';
@@ -48,7 +48,7 @@ export function EnqueteTwoChoicePage() {
           const { code, token, os, version, surveyUrl } = event;
           return NavigatorUtil.pushNamed(
             context,
-            AppRoutingPath.pageEnqueteTwoChoiceDetail(event.id),
+            routes.enqueteTwoChoiceDetail.href(event.id),
             new EnqueteTwoChoiceDetailPageArgument(code, token, os, version, surveyUrl),
           );
         }

@@ -3,8 +3,9 @@ import { useWatch } from '@tarvo/toolkit';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwareState } from '../../router/route-aware-state.ts';
 import { wMemberControllerProvider } from './w-member-controller.ts';
+import { routes } from '../../router/routes.ts';
 
-const saveMorePointsPath = '/friend_save_more_points';
+const saveMorePointsPath = routes.friendSaveMorePoints.href();
 
 function WMemberIconOn() {
   return <span data-testid="w-member-icon-on">{Assets.images.wMemberIconOn.svg()}</span>;

@@ -12,25 +12,17 @@ import { AsyncValue, useRead, useWatch } from '@tarvo/toolkit';
 import type { Message, MessageType } from '../../infra/entity/message.ts';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
-import { AppRoutingPath } from '../../router/app-routing-path.ts';
+import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { useController } from '../common/use-controller.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd, nearScrollEndDistance } from '../common/scroll-end.ts';
 import { messageListPageControllerProviders } from './message-list-page-controller.ts';
 import { messageListPageEventTypes } from './message-list-page-events.ts';
 import type { MessageListPageEvent } from './message-list-page-events.ts';
-
-/** How near the end of the list (in px) a scroll loads the next page. */
-export const loadMoreThreshold = 20;
-
-/** Whether a list that scrolls at all is scrolled to within `loadMoreThreshold` of its end. */
-export function isNearEnd(area: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && area.scrollTop >= max - loadMoreThreshold;
-}
 
 const readColor = kitPalette.lightGrey;
 const unreadColor = kitPalette.darkGrey;
@@ -95,7 +87,7 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
     onRouter: (event) => {
       switch (event.typeName) {
         case 'MessageListPageNavigateMessageDetailPageRouter':
-          return NavigatorUtil.pushNamed(context, AppRoutingPath.pageTopMessageDetail(event.messageId));
+          return NavigatorUtil.pushNamed(context, routes.topMessageDetail.href(event.messageId));
         default:
           return assertNever(event.typeName);
       }
@@ -105,7 +97,7 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
   });
 
   const onScroll = (area: HTMLElement) => {
-    if (!isNearEnd(area) || isLoadingMore.current) return;
+    if (!isNearScrollEnd(area, nearScrollEndDistance) || isLoadingMore.current) return;
     isLoadingMore.current = true;
     void controller()
       .onScrolledEnd()

@@ -14,14 +14,16 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { NumExt } from '../../extension/num-ext.ts';
 import type { ProductLog, ProductLogStatus } from '../../infra/entity/product-log.ts';
 import type { MessageDetail } from '../../infra/entity/message.ts';
-import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever, useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
-import { ProductExchangeLogPageShowLogDetailDialog } from './product-exchange-log-page-router.ts';
+import { productExchangeLogPageEventTypes } from './product-exchange-log-page-events.ts';
+import type { ProductExchangeLogPageEvent } from './product-exchange-log-page-events.ts';
 
 const green = kitColors.green;
 const darkGrey = kitColors.darkGrey;
@@ -31,14 +33,6 @@ const chipColours: Readonly<Record<ProductLogStatus, string>> = {
   waiting: '#F67B22',
 };
 
-/** Whether a scrolled list sits at its very end. */
-export function isAtScrollEnd(
-  area: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>,
-): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && Math.ceil(area.scrollTop) >= max;
-}
-
 /** The exchange history: the second tab of the exchange page. */
 export function ProductExchangeLogPage() {
   const state = useWatch(productExchangeLogPageControllerProvider);
@@ -47,10 +41,17 @@ export function ProductExchangeLogPage() {
   const latest = useRef({ controller, root });
   latest.current = { controller, root };
 
-  useIsolateNameRouterObserver<ProductExchangeLogPageShowLogDetailDialog>(
+  useIsolateNameRouterObserver<ProductExchangeLogPageEvent>(
     'ProductExchangeLogPageState',
-    [ProductExchangeLogPageShowLogDetailDialog],
-    (event) => showLogDetailDialog(latest.current.root, event.messageId),
+    productExchangeLogPageEventTypes,
+    (event) => {
+      switch (event.typeName) {
+        case 'ProductExchangeLogPageShowLogDetailDialog':
+          return showLogDetailDialog(latest.current.root, event.messageId);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
     controller,
   );
   useEffect(
@@ -78,7 +79,7 @@ export function ProductExchangeLogPage() {
       <PullToRefreshView
         onRefresh={() => controller().onRefresh()}
         onScroll={(area) => {
-          if (isAtScrollEnd(area)) void controller().onScrolledEnd();
+          if (isNearScrollEnd(area)) void controller().onScrolledEnd();
         }}
         testId="product-exchange-log-refresh"
       >

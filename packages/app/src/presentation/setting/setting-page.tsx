@@ -12,6 +12,7 @@ import { SettingList, SettingListItem, SettingListItemBase } from './setting-lis
 import { settingPageControllerProvider } from './setting-page-controller.ts';
 import { settingPageEventTypes } from './setting-page-events.ts';
 import type { SettingPageEvent } from './setting-page-events.ts';
+import { routes } from '../../router/routes.ts';
 
 /** The settings screen: the signed-in member's number and the data-provision switch. */
 export function SettingPage() {
@@ -28,7 +29,7 @@ export function SettingPage() {
     onRouter: (event) => {
       switch (event.typeName) {
         case 'SettingPageNavigateToWebHistoryTutorial':
-          return NavigatorUtil.pushNamed(context, '/web_history_tutorial');
+          return NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
         case 'SettingPageShowProvideTurnoffDialog':
           return showDialog(context.navigator.root, () => (
             <SettingProvideTurnoffDialog

@@ -1,10 +1,11 @@
 import { NavigatorUtil, navigationContextOf } from '../../router/navigator-util.ts';
 import type { NavigationContext } from '../../router/navigator-util.ts';
 import { globalNavigateKey } from '../../router/navigator-keys.ts';
+import { routes } from '../../router/routes.ts';
 
 /** Back to the splash gate with the route stack cleared: pops `context`'s navigator to its first route, then goes to "/splash". */
 export function launchSplashPage(context: NavigationContext): Promise<void> {
-  return NavigatorUtil.pushNamedAndRemoveUntil(context, '/splash');
+  return NavigatorUtil.pushNamedAndRemoveUntil(context, routes.splash.href());
 }
 
 /** `launchSplashPage` from the router's root navigator; nothing while no navigator is mounted. */

@@ -7,7 +7,9 @@ import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { detached } from '../common/detached.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { useController } from '../common/use-controller.ts';
 import { openUpdatePage } from './open-update-page.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import {
@@ -19,6 +21,7 @@ import {
   splashPageRouterTypes,
 } from './splash-page-router.ts';
 import type { SplashPageRouter } from './splash-page-router.ts';
+import { routes } from '../../router/routes.ts';
 
 /** Shown in place of an empty maintenance message. */
 export const defaultMaintenanceText = '現在メンテナンス中です。しばらく経ってから再度お試しください。';
@@ -76,7 +79,7 @@ function SplashNotice() {
 export function SplashPage() {
   // Watching keeps the controller (and the state the top screen reads) for the life of the page.
   useWatch(splashControllerProvider);
-  const controller = useRead(splashControllerProvider.notifier);
+  const controller = useController(splashControllerProvider.notifier);
   const respondentIdGet = useRead(respondentIdGetUseCaseProvider);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
@@ -85,13 +88,14 @@ export function SplashPage() {
     pageName: 'SplashPage',
     stateTypeName: 'SplashPageState',
     observeRouterTypes: splashPageRouterTypes,
+    controller,
     onRouter: async (event) => {
       if (event instanceof SplashPagePresentTutorial) {
-        await NavigatorUtil.pushReplacementNamed(context, '/tutorial');
+        await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
         // Begun already while the gate ran for a stored respondent; a no-op then.
         preloadTopScreen();
-        await NavigatorUtil.pushNamedAndRemoveUntil(context, '/enquete');
+        await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);
       } else if (event instanceof SplashPagePresentMaintenanceDialog) {
@@ -101,15 +105,12 @@ export function SplashPage() {
         await openUpdatePage(event.url);
       }
     },
-    onResumed: () => controller.setup(),
+    onResumed: () => controller().setup(),
     onFirstFrame: () => {
       // A stored respondent most likely passes the gate: the top page, the survey tab and its list
       // load while the gate runs rather than after it.
-      void respondentIdGet
-        .execute()
-        .then((id) => id !== undefined && preloadTopScreen())
-        .catch(() => undefined);
-      return controller.setup();
+      detached(respondentIdGet.execute().then((id) => id !== undefined && preloadTopScreen()));
+      return controller().setup();
     },
   });
 

@@ -11,6 +11,8 @@ import { WMemberBanner } from '../member/w-member-views.tsx';
 import { useTopDrawer } from './top-header.tsx';
 import { topControllerProvider } from './top-controller.ts';
 import type { TopTypeModel } from './top-type-model.ts';
+import { routes } from '../../router/routes.ts';
+import type { AppLocation } from '../../router/routes.ts';
 
 export interface TopDrawerProps {
   /** The tab whose page owns this menu. */
@@ -41,12 +43,12 @@ export function TopDrawer({ type }: TopDrawerProps) {
     if (otherTabSelected) drawer.close();
   }, [otherTabSelected, drawer]);
 
-  const open = (path: string, args?: unknown) => {
+  const open = (path: AppLocation, args?: unknown) => {
     if (!mounted.current) return;
     drawer.close();
     void NavigatorUtil.pushNamed(context, path, args);
   };
-  const tapped = (event: AnalyticsEventType, path: string) => async () => {
+  const tapped = (event: AnalyticsEventType, path: AppLocation) => async () => {
     await analytics.execute(event);
     open(path);
   };
@@ -58,27 +60,30 @@ export function TopDrawer({ type }: TopDrawerProps) {
       <div style={{ height: 10, flex: 'none' }} />
       <WMemberBanner />
       <div style={{ padding: '0 16px' }}>
-        <DrawerItemView title="設定" onTap={run(tapped('menuSettingTapped', '/setting'))} />
-        <DrawerItemView title="ポイント履歴" onTap={run(tapped('menuPointLogTapped', '/point_logs'))} />
+        <DrawerItemView title="設定" onTap={run(tapped('menuSettingTapped', routes.setting.href()))} />
+        <DrawerItemView
+          title="ポイント履歴"
+          onTap={run(tapped('menuPointLogTapped', routes.pointLogs.href()))}
+        />
         <ConfigView
           builder={(config) =>
             config.pelloqWebPromptEnabled ? (
               <DrawerItemView
                 title="もっとポイントを貯める"
-                onTap={run(tapped('menuSaveMorePointsTapped', '/friend_save_more_points'))}
+                onTap={run(tapped('menuSaveMorePointsTapped', routes.friendSaveMorePoints.href()))}
               />
             ) : null
           }
         />
         <DrawerItemView
           title="友達紹介"
-          onTap={run(tapped('menuFriendIntroductionTapped', '/friend_introduction'))}
+          onTap={run(tapped('menuFriendIntroductionTapped', routes.friendIntroduction.href()))}
         />
         <DrawerItemView
           title="クーポンコード入力"
-          onTap={run(tapped('menuCouponCodeInputTapped', '/coupon_input'))}
+          onTap={run(tapped('menuCouponCodeInputTapped', routes.couponInput.href()))}
         />
-        <DrawerItemView title="コラム" onTap={run(tapped('tabColumnTapped', '/column'))} />
+        <DrawerItemView title="コラム" onTap={run(tapped('tabColumnTapped', routes.column.href()))} />
         <Divider />
         <DrawerItemView
           title="ヘルプ"
@@ -88,7 +93,10 @@ export function TopDrawer({ type }: TopDrawerProps) {
             await openOutside(config.helpUrl);
           })}
         />
-        <DrawerItemView title="お問い合わせ" onTap={run(tapped('menuInquiryTapped', '/inquiry'))} />
+        <DrawerItemView
+          title="お問い合わせ"
+          onTap={run(tapped('menuInquiryTapped', routes.inquiry.href()))}
+        />
         <ConfigView
           builder={(config) => (
             <DrawerItemView
@@ -106,7 +114,7 @@ export function TopDrawer({ type }: TopDrawerProps) {
           onTap={run(async () => {
             await analytics.execute('menuTermsOfUseTapped');
             const config = await configGet.execute();
-            open('/monitor_terms', new WebViewPageArgument(config.termsOfUseUrl, 'モニター規約'));
+            open(routes.monitorTerms.href(), new WebViewPageArgument(config.termsOfUseUrl, 'モニター規約'));
           })}
         />
         <DrawerItemView
@@ -114,10 +122,13 @@ export function TopDrawer({ type }: TopDrawerProps) {
           onTap={run(async () => {
             await analytics.execute('menuPrivacyPolicyTapped');
             const config = await configGet.execute();
-            open('/privacy_policy', new WebViewPageArgument(config.privacyPolicyUrl, 'プライバシーポリシー'));
+            open(
+              routes.privacyPolicy.href(),
+              new WebViewPageArgument(config.privacyPolicyUrl, 'プライバシーポリシー'),
+            );
           })}
         />
-        <DrawerItemView title="ライセンス" onTap={run(tapped('menuLicenseTapped', '/license'))} />
+        <DrawerItemView title="ライセンス" onTap={run(tapped('menuLicenseTapped', routes.license.href()))} />
       </div>
     </div>
   );

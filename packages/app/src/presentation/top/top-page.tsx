@@ -19,6 +19,7 @@ import {
   MonitorTermsAgreementArguments,
   PrivacyPolicyAgreementArguments,
 } from '../../router/route-arguments.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
@@ -26,12 +27,9 @@ import { holdForTermsCheck, reAgreementGate } from './re-agreement-gate.ts';
 import type { TopController } from './top-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
 import { TopFooter } from './top-footer.tsx';
-import {
-  TopPageCheckTermsAlertDialog,
-  TopPagePresentUserSupportSetting,
-  TopPageShowPointGetBanner,
-} from './top-page-router.ts';
-import type { TopPageRouter } from './top-page-router.ts';
+import { topPageEventTypes } from './top-page-events.ts';
+import type { TopPageCheckTermsAlertDialog, TopPageEvent } from './top-page-events.ts';
+import { routes } from '../../router/routes.ts';
 
 const reminderText =
   'ユーザー補助設定がONになっていないため、「自動で貯まるポイント」の付与対象になりません。ユーザー補助の設定を行ってください';
@@ -110,7 +108,7 @@ async function walkThroughTerms(
   mounted: () => boolean,
 ): Promise<void> {
   if (event.isTermsOfUseOutdated) {
-    const agreed = await router.push('/monitor_terms_agreement', {
+    const agreed = await router.push(routes.monitorTermsAgreement.href(), {
       extra: new MonitorTermsAgreementArguments(
         true,
         false,
@@ -123,7 +121,7 @@ async function walkThroughTerms(
     if (agreed === true) await controller().setLatestTermsOfUseVersion(event.latestTermsOfUseVersion);
   }
   if (event.isPrivacyPolicyOutdated && mounted()) {
-    const agreed = await router.push('/privacy_policy_agreement', {
+    const agreed = await router.push(routes.privacyPolicyAgreement.href(), {
       extra: new PrivacyPolicyAgreementArguments(
         true,
         false,
@@ -192,28 +190,30 @@ export function TopPage({ navigationShell }: TopPageProps) {
     [controller, root],
   );
 
-  useRouteAwarePage<TopPageRouter>({
+  useRouteAwarePage<TopPageEvent>({
     pageName: 'TopPage',
     stateTypeName: '_TopPageState',
-    observeRouterTypes: [
-      TopPagePresentUserSupportSetting,
-      TopPageCheckTermsAlertDialog,
-      TopPageShowPointGetBanner,
-    ],
+    observeRouterTypes: topPageEventTypes,
     controller,
     onRouter: async (event) => {
-      if (event instanceof TopPagePresentUserSupportSetting) {
-        await NavigatorUtil.pushNamed(context, '/user_support_setting');
-      } else if (event instanceof TopPageShowPointGetBanner) {
-        showPointGetInAppBanner(overlay);
-      } else if (event instanceof TopPageCheckTermsAlertDialog) {
-        if (termsInProgress.current) return;
-        termsInProgress.current = true;
-        try {
-          await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
-        } finally {
-          termsInProgress.current = false;
-        }
+      switch (event.typeName) {
+        case 'TopPagePresentUserSupportSetting':
+          await NavigatorUtil.pushNamed(context, routes.userSupportSetting.href());
+          return;
+        case 'TopPageShowPointGetBanner':
+          showPointGetInAppBanner(overlay);
+          return;
+        case 'TopPageCheckTermsAlertDialog':
+          if (termsInProgress.current) return;
+          termsInProgress.current = true;
+          try {
+            await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
+          } finally {
+            termsInProgress.current = false;
+          }
+          return;
+        default:
+          assertNever(event);
       }
     },
     onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),

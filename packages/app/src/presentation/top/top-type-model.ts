@@ -5,6 +5,8 @@ import {
   exchangeNavigatorKey,
   newsNavigatorKey,
 } from '../../router/navigator-keys.ts';
+import { routes } from '../../router/routes.ts';
+import type { AppLocation } from '../../router/routes.ts';
 
 /** The tabs of the top screen, in branch order. */
 export type TopTypeModel = 'enquete' | 'exchange' | 'coupon' | 'news';
@@ -27,16 +29,16 @@ export const TopTypeModel = Object.freeze({
   },
 
   /** The location of the tab's branch. */
-  path(type: TopTypeModel): string {
+  path(type: TopTypeModel): AppLocation {
     switch (type) {
       case 'enquete':
-        return '/enquete';
+        return routes.enquete.href();
       case 'exchange':
-        return '/enquete/products';
+        return routes.topProducts.href();
       case 'coupon':
-        return '/enquete/coupon';
+        return routes.topCoupon.href();
       case 'news':
-        return '/enquete/messages';
+        return routes.topMessages.href();
     }
   },
 

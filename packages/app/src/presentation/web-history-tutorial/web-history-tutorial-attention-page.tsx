@@ -33,6 +33,7 @@ import {
 } from './web-history-tutorial-attention-page-router.ts';
 import type { WebHistoryTutorialAttentionPageRouter } from './web-history-tutorial-attention-page-router.ts';
 import { SkipConfirmationView } from './web-history-tutorial-dialogs.tsx';
+import { routes } from '../../router/routes.ts';
 
 const retryErrorText = 'エラーが発生しました。もう一度お試しください。';
 
@@ -82,7 +83,7 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
       if (event instanceof WebHistoryTutorialAttentionPageNavigateToUserSupportPage) {
         return NavigatorUtil.pushNamed(
           context,
-          '/user_support_setting',
+          routes.userSupportSetting.href(),
           new UserSupportSettingPageArgument(false, isFromStartup),
         );
       } else if (event instanceof WebHistoryTutorialAttentionPageNavigateToSplashPage) {

@@ -39,6 +39,7 @@ import {
 import type { WebHistoryTutorialPageRouter } from './web-history-tutorial-page-router.ts';
 import { webHistoryTutorialPageOrder } from './web-history-tutorial-page-state.ts';
 import { WebHistoryTutorialStep } from './web-history-tutorial-steps.tsx';
+import { routes } from '../../router/routes.ts';
 
 const pageMove = { durationMs: 300, curve: 'ease' } as const;
 
@@ -77,7 +78,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
     } else if (event instanceof WebHistoryTutorialPageNavigateToAttentionPage) {
       return NavigatorUtil.pushNamed(
         context,
-        '/web_history_tutorial/web_history_tutorial_alert',
+        routes.webHistoryTutorialAlert.href(),
         new WebHistoryTutorialAttentionPageArguments(isFromStartup),
       );
     } else if (event instanceof WebHistoryTutorialPageShowSkipAlertDialog) {
@@ -87,7 +88,7 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
     } else if (event instanceof WebHistoryTutorialPageNavigateToUserSupportPage) {
       return NavigatorUtil.pushNamed(
         context,
-        '/user_support_setting',
+        routes.userSupportSetting.href(),
         new UserSupportSettingPageArgument(false, isFromStartup),
       );
     } else if (event instanceof WebHistoryTutorialPageNavigateToSplashPage) {

@@ -21,6 +21,7 @@ import {
   privacyPolicyAgreementLayout,
 } from './agreement-flow.ts';
 import type { AgreementPageLayout } from './agreement-flow.ts';
+import { routes } from '../../../router/routes.ts';
 
 function useMounted(): { readonly current: boolean } {
   const mounted = useRef(false);
@@ -91,7 +92,7 @@ export function MonitorTermsAgreementPage({ arguments: args }: MonitorTermsAgree
   const onAgree = () => {
     if (layout.continuesFirstRun) {
       if (layout.sendAnalyticsEvent) controller().termsAgreeButtonTapped();
-      if (mounted.current) void NavigatorUtil.pushNamed(context, '/privacy_policy_agreement');
+      if (mounted.current) void NavigatorUtil.pushNamed(context, routes.privacyPolicyAgreement.href());
     } else if (mounted.current) {
       context.navigator.pop(true);
     }
@@ -124,7 +125,7 @@ export function PrivacyPolicyAgreementPage({ arguments: args }: PrivacyPolicyAgr
   const onAgree = async () => {
     if (layout.continuesFirstRun) {
       await controller().privacyPolicyAgreeButtonTapped();
-      if (mounted.current) void NavigatorUtil.pushNamed(context, '/sign_up');
+      if (mounted.current) void NavigatorUtil.pushNamed(context, routes.signUp.href());
     } else if (mounted.current) {
       context.navigator.pop(true);
     }

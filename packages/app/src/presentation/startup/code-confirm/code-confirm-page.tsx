@@ -31,6 +31,7 @@ import {
 import type { CodeConfirmPageRouter } from './code-confirm-page-router.ts';
 import { PinCodeForm } from './pin-code-form.tsx';
 import { kitColors } from '@tarvo/components';
+import { routes } from '../../../router/routes.ts';
 
 const codeProgressStep = 7;
 const smsCodeEventTypes = [SmsCodeReceiveConfirmationCodeEvent] as const;
@@ -68,13 +69,13 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
       else if (event instanceof CodeConfirmPagePresentWebHistory) {
         return NavigatorUtil.pushNamedAndRemoveUntil(
           context,
-          '/web_history_tutorial',
+          routes.webHistoryTutorial.href(),
           new WebHistoryTutorialPageArguments(true),
         );
       } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
         return NavigatorUtil.pushNamedAndRemoveUntil(
           context,
-          '/user_support_setting',
+          routes.userSupportSetting.href(),
           new UserSupportSettingPageArgument(true, true),
         );
       }

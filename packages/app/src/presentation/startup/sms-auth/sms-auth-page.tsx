@@ -25,6 +25,7 @@ import {
   smsAuthPageRouterTypes,
 } from './sms-auth-page-router.ts';
 import type { SmsAuthPageRouter } from './sms-auth-page-router.ts';
+import { routes } from '../../../router/routes.ts';
 
 const phoneProgressStep = 6;
 
@@ -52,7 +53,7 @@ export function SmsAuthPage() {
       else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
         return NavigatorUtil.pushNamed(
           context,
-          '/sign_up/code_confirm',
+          routes.codeConfirm.href(),
           new CodeConfirmPageArgument(event.verification),
         );
       }

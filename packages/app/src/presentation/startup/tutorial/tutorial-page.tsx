@@ -26,6 +26,7 @@ import {
   tutorialDefaultButtonTextColor,
 } from './tutorial-colors.ts';
 import { tutorialControllerProvider } from './tutorial-controller.ts';
+import { routes } from '../../../router/routes.ts';
 
 const pageCount = 4;
 const dotMove = { durationMs: 300, curve: 'ease' } as const;
@@ -232,7 +233,7 @@ function SignupButton({ config }: { config: Config }) {
         controller().endButtonTapped();
         void NavigatorUtil.pushNamed(
           context,
-          '/monitor_terms_agreement',
+          routes.monitorTermsAgreement.href(),
           new MonitorTermsAgreementArguments(false, true, true),
         );
       }}
