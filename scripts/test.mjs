@@ -1,5 +1,6 @@
-// `npm test`: installs what is missing, then type check, lint, the unit tests of every package and the
-// browser walk-throughs. Writes .reports/summary.json with the passed and failed counts of all runners.
+// `npm test`: installs what is missing, then type check, lint, format and import-circle checks, the unit tests
+// of every package and the browser walk-throughs. Writes .reports/summary.json with the passed and failed
+// counts of all runners.
 import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -63,6 +64,7 @@ for (const [title, cmd, args] of [
   ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
   ['format check', bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+  ['import circles', process.execPath, ['scripts/import-circles.mjs']],
 ]) {
   if (step(title, cmd, args)) totals.passed += 1;
   else {

@@ -41,6 +41,15 @@ function forbidden(): OperationException {
   return new OperationException('refused', { cause: new GraphQLLinkError('refused', { cause: http }) });
 }
 
+// Lets the lazily loaded pages arrive and run, as they do in the app: "/splash" then starts its gate, which
+// fails against the stubbed servers and shows an error dialog of its own.
+const settle = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.runAllTimersAsync();
+  });
+const expiryDialogs = () => dialog.pending.filter((p) => p.request.message === sessionExpiredMessage);
+
 const stack = () => container.read(routerProvider).rootNavigator.routes.map((r) => r.settings.name);
 
 beforeEach(() => {
@@ -102,13 +111,19 @@ describe('the forced logout', () => {
     expect(storage.secure.map.has('cacheApiKey')).toBe(false);
 
     // A later refusal is a new expiry.
+    await settle();
     ErrorHandler.forceLogout();
     await act(() => vi.runAllTimersAsync());
-    expect(dialog.pending).toHaveLength(1);
+    expect(expiryDialogs()).toHaveLength(1);
   });
 
   it('goes on with the logout when the native dialog fails', async () => {
-    const failing: NativeDialog = { show: () => Promise.reject(new Error('no dialog plugin')) };
+    const failing: NativeDialog = {
+      show: (request) =>
+        request.message === sessionExpiredMessage
+          ? Promise.reject(new Error('no dialog plugin'))
+          : dialog.show(request),
+    };
     setNativeDialog(failing);
     mountApp();
     ErrorHandler.forceLogout();
@@ -120,6 +135,7 @@ describe('the forced logout', () => {
     ]);
     expect(stack()).toEqual(['/splash']);
     expect(storage.secure.map.has('cacheApiKey')).toBe(false);
+    await settle();
   });
 
   it('acts on the forced-logout event only', async () => {

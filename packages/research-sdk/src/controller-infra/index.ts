@@ -43,6 +43,7 @@ export * from './network/app-http-client.ts';
 export * from './network/header-interceptor.ts';
 export * from './network/host-ext.ts';
 export * from './network/http-transport-error.ts';
+export * from './network/http-client.ts';
 export * from './network/http-transport.ts';
 export * from './repository_impl/account-repository-impl.ts';
 export * from './repository_impl/answer-repository-impl.ts';

@@ -1,10 +1,16 @@
 // @vitest-environment node
 import { startDevPlatform } from '@tarvo/dev-platform';
 import type { DevPlatform } from '@tarvo/dev-platform';
-import { AppHttpClient, HttpTransportError, RespondentId, httpClientProvider } from '@tarvo/research-sdk';
+import {
+  AppHttpClient,
+  HttpError,
+  HttpHeaders,
+  HttpTransportError,
+  RespondentId,
+  httpClientProvider,
+} from '@tarvo/research-sdk';
+import type { HttpRequestConfig, HttpResponse } from '@tarvo/research-sdk';
 import { ProviderContainer } from '@tarvo/toolkit';
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installAppTestPlatform } from '../../../test/support/app-test-platform.ts';
 import { signInOnPlatform } from '../../../test/support/platform-session.ts';
@@ -148,29 +154,19 @@ describe('the REST API address', () => {
 
 /** The SDK's client over a scripted transport: one reply per call, requests recorded. */
 function scripted(replies: { status: number; body?: unknown }[]) {
-  const seen: InternalAxiosRequestConfig[] = [];
+  const seen: HttpRequestConfig[] = [];
   const http = AppHttpClient.getInstance({
-    adapter: async (config): Promise<AxiosResponse> => {
+    adapter: async (config): Promise<HttpResponse> => {
       seen.push(config);
       const reply = replies.shift() ?? { status: 500 };
-      const response: AxiosResponse = {
+      if (reply.status === -1) throw new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED', config);
+      return {
         data: reply.body === undefined ? '' : JSON.stringify(reply.body),
         status: reply.status,
         statusText: String(reply.status),
-        headers: new AxiosHeaders(),
+        headers: new HttpHeaders(),
         config,
       };
-      if (reply.status === -1) throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config);
-      if (reply.status < 200 || reply.status > 299) {
-        throw new AxiosError(
-          `Request failed with status code ${reply.status}`,
-          'ERR_BAD_RESPONSE',
-          config,
-          {},
-          response,
-        );
-      }
-      return response;
     },
   });
   return { api: new PelloqApiDatasourceImpl(http), seen };

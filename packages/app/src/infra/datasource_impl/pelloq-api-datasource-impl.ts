@@ -1,7 +1,6 @@
 import { HostExt, HttpTransportError, isJsonObject } from '@tarvo/research-sdk';
-import type { JsonObject, RespondentId } from '@tarvo/research-sdk';
+import type { HttpClient, HttpResponse, JsonObject, RespondentId } from '@tarvo/research-sdk';
 import { getPackageInfo, getRandom } from '@tarvo/toolkit';
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { pelloqApiAddress } from '../../config/pelloq-api-settings.ts';
 import { PelloqApiException } from '../../exception/pelloq-api-exception.ts';
 import type { PelloqApiDatasource } from '../datasource/pelloq-api-datasource.ts';
@@ -14,7 +13,7 @@ import { AppLoginBonus } from '../model/remote/app-login-bonus.ts';
 import { AppMaintenance } from '../model/remote/app-maintenance.ts';
 import { MaintenanceTranslator } from '../translator/maintenance-translator.ts';
 
-const bodyOf = (response: AxiosResponse): JsonObject | undefined =>
+const bodyOf = (response: HttpResponse): JsonObject | undefined =>
   isJsonObject(response.data) ? response.data : undefined;
 
 const paramsOf = (body: unknown): JsonObject | undefined => {
@@ -31,7 +30,7 @@ function codeAndMessage(body: unknown): string {
 
 /** The app's REST API on the research SDK's HTTP client: every call carries the platform's headers. */
 export class PelloqApiDatasourceImpl implements PelloqApiDatasource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private async restHeaders(apiKey?: string): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
@@ -40,7 +39,7 @@ export class PelloqApiDatasourceImpl implements PelloqApiDatasource {
     return headers;
   }
 
-  private async post(apiUrl: string, path: string, body: unknown, apiKey?: string): Promise<AxiosResponse> {
+  private async post(apiUrl: string, path: string, body: unknown, apiKey?: string): Promise<HttpResponse> {
     const address = pelloqApiAddress(apiUrl, path);
     return this.http.post(address.href, body, { headers: await this.restHeaders(apiKey) });
   }
@@ -90,7 +89,7 @@ export class PelloqApiDatasourceImpl implements PelloqApiDatasource {
   }
 
   async fetchArticleList(after: string | undefined, apiKey: string, apiUrl: string): Promise<AppArticleInfo> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.post(apiUrl, 'articles', after === undefined ? {} : { after }, apiKey);
     } catch (error) {
@@ -105,7 +104,7 @@ export class PelloqApiDatasourceImpl implements PelloqApiDatasource {
   }
 
   async fetchArticleTags(apiKey: string, apiUrl: string): Promise<AppArticleTag[]> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.post(apiUrl, 'featured-article-tags', undefined, apiKey);
     } catch (error) {

@@ -15,8 +15,8 @@ import { AppBar } from '../common/app-bar.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
-import { isAtScrollEnd } from '../product-exchange-log/product-exchange-log-page.tsx';
 import { articlesOfTag, columnPageControllerProvider } from './column-page-controller.ts';
 import { columnPageEventTypes } from './column-page-events.ts';
 import type { ColumnPageEvent } from './column-page-events.ts';
@@ -167,7 +167,7 @@ export function ArticleList({ articles }: { readonly articles: readonly Article[
             .catch(() => undefined);
         }}
         onScroll={(area) => {
-          if (isAtScrollEnd(area)) void controller().setNextArticleList();
+          if (isNearScrollEnd(area)) void controller().setNextArticleList();
         }}
         testId="column-article-list"
       >

@@ -13,12 +13,11 @@ import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { ConfigAfterAttributeSurveyPromptType, PopupImageLink } from '../../infra/entity/config.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { ImageDialog } from '../common/image-dialog.tsx';
 import { useController } from '../common/use-controller.ts';
 import { useDialogContext } from './enquete-hide-dialog.tsx';
 import { closeDialog, enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
-
-const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
 
 // ---- data-provision prompt ----
 

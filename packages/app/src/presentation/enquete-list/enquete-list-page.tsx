@@ -6,6 +6,7 @@ import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../iso
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
@@ -61,9 +62,6 @@ const popupTypes = [
   EnqueteListPageShowEnqueteTutorialDialog,
   EnqueteListPageShowEnqueteAnswerDialog,
 ] as const;
-
-/** Work started from the page runs on its own; a failure leaves the page as it was. */
-const detached = (work: Promise<unknown> | void) => void Promise.resolve(work).catch(() => undefined);
 
 /** "自動で貯まるポイント獲得予定日：yyyy/MM/dd" while data provision is on; a small gap otherwise. */
 function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageState }) {

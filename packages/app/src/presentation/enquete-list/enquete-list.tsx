@@ -17,6 +17,7 @@ import {
 } from '@tarvo/components';
 import { AsyncValue, useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
+import { detached } from '../common/detached.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { RotationBanner } from '../common/rotation-banner.tsx';
 import type { RotationBannerItem } from '../common/rotation-banner.tsx';
@@ -28,9 +29,6 @@ import type {
   VideoEnqueteListItemModel,
 } from './enquete-list-item-model.ts';
 import { enqueteListPageControllerProvider } from './enquete-list-page-controller.ts';
-
-/** A tap handler's work runs on its own; a failure leaves the list as it was. */
-const detached = (work: Promise<unknown>) => void work.catch(() => undefined);
 
 function useLoaded() {
   return AsyncValue.valueOf(useWatch(enqueteListPageControllerProvider));

@@ -8,6 +8,7 @@ import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { enqueteTwoChoiceHistoryPageControllerProvider } from './enquete-two-choice-history-page-controller.ts';
 import { enqueteTwoChoiceHistoryPageEventTypes } from './enquete-two-choice-page-events.ts';
 import type { EnqueteTwoChoiceHistoryPageEvent } from './enquete-two-choice-page-events.ts';
@@ -100,8 +101,7 @@ export function EnqueteTwoChoiceHistoryPage() {
       <PullToRefreshView
         onRefresh={() => controller().onRefresh()}
         onScroll={(area) => {
-          const max = area.scrollHeight - area.clientHeight;
-          if (Math.ceil(area.scrollTop) >= max) void controller().onScrollEnd();
+          if (isNearScrollEnd(area)) void controller().onScrollEnd();
         }}
       >
         {body}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders } from '@tarvo/research-sdk';
+import type { HttpAdapter, HttpRequestConfig } from '@tarvo/research-sdk';
 import {
   OpinionSurveyFormatError,
   OpinionSurveyPageEntries,
@@ -140,13 +141,11 @@ describe('posting a list request', () => {
   const answering = (
     status: number,
     data = reply([survey]),
-  ): { adapter: AxiosAdapter; seen: InternalAxiosRequestConfig[] } => {
-    const seen: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => {
+  ): { adapter: HttpAdapter; seen: HttpRequestConfig[] } => {
+    const seen: HttpRequestConfig[] = [];
+    const adapter: HttpAdapter = async (config) => {
       seen.push(config);
-      const response = { data, status, statusText: '', headers: {}, config };
-      if (status >= 200 && status < 300) return response;
-      throw Object.assign(new Error(`Request failed with status code ${status}`), { response });
+      return { data, status, statusText: '', headers: new HttpHeaders(), config };
     };
     return { adapter, seen };
   };

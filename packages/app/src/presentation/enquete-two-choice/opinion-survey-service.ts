@@ -1,6 +1,5 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
+  createHttpClient,
   decodePlatformJson,
   encodeJson,
   isJsonNumber,
@@ -8,7 +7,7 @@ import {
   jsonIntegerOf,
   platformHttpAdapter,
 } from '@tarvo/research-sdk';
-import type { JsonObject } from '@tarvo/research-sdk';
+import type { HttpClient, HttpResponse, JsonObject } from '@tarvo/research-sdk';
 import { provider } from '@tarvo/toolkit';
 import type { JsonContent, JsonMap } from '../../infra/model/app-config-fields.ts';
 
@@ -19,18 +18,12 @@ export const opinionSurveyTimeoutMs = 30_000;
  * The opinion-survey service's own HTTP client: no base address, no headers of the research platform,
  * no interceptors; the body is read as text and decoded here.
  */
-export function createOpinionSurveyHttpClient(adapter = platformHttpAdapter()): AxiosInstance {
-  return axios.create({
-    timeout: opinionSurveyTimeoutMs,
-    responseType: 'text',
-    transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-    transformResponse: [(data: unknown) => data],
-    ...(adapter === undefined ? {} : { adapter }),
-  });
+export function createOpinionSurveyHttpClient(adapter = platformHttpAdapter()): HttpClient {
+  return createHttpClient({ timeout: opinionSurveyTimeoutMs, ...(adapter === undefined ? {} : { adapter }) });
 }
 
 /** The client the two-choice controllers use (tests replace it). */
-export const opinionSurveyHttpClientProvider = provider<AxiosInstance>(() => createOpinionSurveyHttpClient());
+export const opinionSurveyHttpClientProvider = provider<HttpClient>(() => createOpinionSurveyHttpClient());
 
 /** A reply that the service sent with a 2xx status other than 200. */
 export class OpinionSurveyReplyError extends Error {
@@ -38,7 +31,7 @@ export class OpinionSurveyReplyError extends Error {
 
   constructor(
     message: string,
-    readonly response: AxiosResponse,
+    readonly response: HttpResponse,
   ) {
     super(message);
   }
@@ -173,7 +166,7 @@ export function readOpinionSurveyHistory(data: unknown): OpinionSurveyHistorySur
  * reply, any other status fails in the client.
  */
 export async function postOpinionSurveyList(
-  client: AxiosInstance,
+  client: HttpClient,
   entry: JsonMap,
   failureMessage: string,
   beforePeriod?: string,

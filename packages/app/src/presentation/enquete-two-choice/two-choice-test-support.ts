@@ -1,4 +1,5 @@
-import type { AxiosAdapter } from 'axios';
+import { HttpHeaders } from '@tarvo/research-sdk';
+import type { HttpAdapter } from '@tarvo/research-sdk';
 import { ProviderContainer } from '@tarvo/toolkit';
 import { configOf } from '../../../test/support/app-config-fixture.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
@@ -29,15 +30,13 @@ export class FakeOpinionSurveyService {
   replies: (ServiceReply | (() => Promise<ServiceReply>))[] = [];
   entry: Record<string, unknown> | undefined = serviceEntry;
 
-  readonly adapter: AxiosAdapter = async (config) => {
+  readonly adapter: HttpAdapter = async (config) => {
     this.bodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
     const next = this.replies.length > 1 ? this.replies.shift()! : this.replies[0]!;
     const reply = typeof next === 'function' ? await next() : next;
     const status = reply.status ?? 200;
     const data = reply.text ?? JSON.stringify({ params: { surveys: reply.surveys ?? [] } });
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 200 && status < 300) return response;
-    throw Object.assign(new Error(`Request failed with status code ${status}`), { response });
+    return { data, status, statusText: '', headers: new HttpHeaders(), config };
   };
 
   container(): ProviderContainer {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pager, usePageController, useWatch } from '@tarvo/toolkit';
 import type { ExchangePageProps } from '../../router/page-props.ts';
-import { useRouteAwareState } from '../../router/route-aware-state.ts';
 import { BackButton } from '../common/app-bar.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { UserPoint } from '../member/user-point.tsx';
 import { ProductExchangeLogPage } from '../product-exchange-log/product-exchange-log-page.tsx';
@@ -45,16 +45,11 @@ export function ExchangePage({ isTopTab }: ExchangePageProps) {
   const pages = usePageController({ initialPage: 0 });
   const [current, setCurrent] = useState(0);
 
-  useRouteAwareState('ExchangePage');
-  useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (mounted) void controller().onInitialized();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [controller]);
+  useRouteAwarePage({
+    pageName: 'ExchangePage',
+    stateTypeName: '_ExchangePageState',
+    onFirstFrame: () => void controller().onInitialized(),
+  });
   useEffect(
     () =>
       pages.addPageChangedListener((page) => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import {
   AlertDialogButtonView,
@@ -10,15 +9,7 @@ import {
   PullToRefreshView,
   kitColors,
 } from '@tarvo/components';
-import {
-  AsyncValue,
-  getAppLifecycle,
-  getInAppBrowser,
-  showDialog,
-  useDialogLabelId,
-  useRead,
-  useWatch,
-} from '@tarvo/toolkit';
+import { AsyncValue, getInAppBrowser, showDialog, useDialogLabelId, useRead, useWatch } from '@tarvo/toolkit';
 import { quilletSdkDatasourceProvider } from '@tarvo/research-sdk';
 import { routes } from '../../router/routes.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
@@ -27,6 +18,7 @@ import { ProductDetailPageArgument } from '../../router/route-arguments.ts';
 import { ConfigView } from '../common/config-view.tsx';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { GiftPoint, completionText, shownGifts } from './gift-model.ts';
 import type { GiftModel, GiftModelList } from './gift-model.ts';
@@ -43,25 +35,12 @@ export interface ProductListPageProps {
 export function ProductListPage({ isTopTab }: ProductListPageProps) {
   const state = useWatch(productListPageControllerProvider);
   const controller = useController(productListPageControllerProvider.notifier);
-  const latest = useRef(controller);
-  latest.current = controller;
-
-  useEffect(
-    () =>
-      getAppLifecycle().states.listen((lifecycle) => {
-        if (lifecycle === 'resumed') void latest.current().onResumed();
-      }),
-    [],
-  );
-  useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (mounted) void latest.current().onInitialized();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useRouteAwarePage({
+    pageName: null,
+    stateTypeName: '_ProductListPageState',
+    onResumed: () => void controller().onResumed(),
+    onFirstFrame: () => void controller().onInitialized(),
+  });
 
   return (
     <div data-testid="product-list-page" style={{ position: 'absolute', inset: 0, background: '#F2F4F5' }}>

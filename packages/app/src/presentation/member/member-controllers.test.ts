@@ -1,27 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProviderContainer } from '@tarvo/toolkit';
-import { routerBus } from '../../isolate/router-event.ts';
-import { TopPageShowPointGetBanner } from '../top/top-page-router.ts';
+import { recordRouterEvents } from '../../../test/support/router-events.ts';
+import { topPageEventTypes } from '../top/top-page-events.ts';
 import { TopWorld, member, nextTask } from '../top/top-test-support.ts';
 import { userPointControllerProvider } from './user-point-controller.ts';
 import { wMemberApplicationCode, wMemberControllerProvider } from './w-member-controller.ts';
 
 let world: TopWorld;
 let container: ProviderContainer;
-let banners: number;
-let stopObserving: () => void;
+let recorder: ReturnType<typeof recordRouterEvents>;
 
 beforeEach(() => {
   world = new TopWorld();
   container = world.container();
-  banners = 0;
-  stopObserving = routerBus.observe('MemberTest', [TopPageShowPointGetBanner], () => {
-    banners++;
-  });
+  recorder = recordRouterEvents(topPageEventTypes, 'MemberTest');
 });
 
 afterEach(() => {
-  stopObserving();
+  recorder.stop();
   container.dispose();
 });
 
@@ -30,6 +26,7 @@ describe('point balance', () => {
     container.listen(userPointControllerProvider, () => {});
     await container.read(userPointControllerProvider.notifier).fetch();
     await nextTask();
+    const banners = recorder.events.filter((e) => e.typeName === 'TopPageShowPointGetBanner').length;
     return { text: container.read(userPointControllerProvider).pointText, banners };
   }
 

@@ -1,16 +1,17 @@
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { TopPageShowPointGetBanner } from '../top/top-page-router.ts';
+import type { TopPageEvent } from '../top/top-page-events.ts';
 import { UserPointState } from './user-point-state.ts';
 
 /**
  * The member's point balance. `fetch` loads it and, when it rose since the previous load and point
  * notifications are on, asks the top page for the point-gain banner.
  */
-export class UserPointController extends IsolateNameRouterEmitter(Notifier<UserPointState>) {
+export class UserPointController extends Notifier<UserPointState> {
+  private readonly topPageEvents = routerEmitter<TopPageEvent>(this);
   private generation = 0;
 
   build(): UserPointState {
@@ -30,7 +31,7 @@ export class UserPointController extends IsolateNameRouterEmitter(Notifier<UserP
       const previous = user.previousPossessionPoint;
       const current = user.possessionPoint.value;
       if (previous !== undefined && previous.value < current && config.pointNotificationEnabled) {
-        this.publish(new TopPageShowPointGetBanner());
+        this.topPageEvents.publish({ typeName: 'TopPageShowPointGetBanner' });
       }
       if (generation === this.generation) this.state = UserPointState.from(current);
     } catch (error) {

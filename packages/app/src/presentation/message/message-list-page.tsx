@@ -19,18 +19,10 @@ import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd, nearScrollEndDistance } from '../common/scroll-end.ts';
 import { messageListPageControllerProviders } from './message-list-page-controller.ts';
 import { messageListPageEventTypes } from './message-list-page-events.ts';
 import type { MessageListPageEvent } from './message-list-page-events.ts';
-
-/** How near the end of the list (in px) a scroll loads the next page. */
-export const loadMoreThreshold = 20;
-
-/** Whether a list that scrolls at all is scrolled to within `loadMoreThreshold` of its end. */
-export function isNearEnd(area: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && area.scrollTop >= max - loadMoreThreshold;
-}
 
 const readColor = kitPalette.lightGrey;
 const unreadColor = kitPalette.darkGrey;
@@ -105,7 +97,7 @@ export function MessageListPage({ type }: { readonly type: MessageType }) {
   });
 
   const onScroll = (area: HTMLElement) => {
-    if (!isNearEnd(area) || isLoadingMore.current) return;
+    if (!isNearScrollEnd(area, nearScrollEndDistance) || isLoadingMore.current) return;
     isLoadingMore.current = true;
     void controller()
       .onScrolledEnd()

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   LogDateView,
   LogDescriptionView,
@@ -8,37 +7,22 @@ import {
   PullToRefreshView,
 } from '@tarvo/components';
 import { AsyncValue, useWatch } from '@tarvo/toolkit';
-import { useRouteAwareState } from '../../router/route-aware-state.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd, nearScrollEndDistance } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
 import { pointLogControllerProvider } from './point-log-controller.ts';
-
-/** Whether a scroll position is within 20 px of a positive scroll extent. */
-export function isNearScrollEnd(
-  area: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>,
-): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && area.scrollTop >= max - 20;
-}
 
 /** "/point_logs": the changes of the member's balance. */
 export function PointLogPage() {
   const controller = useController(pointLogControllerProvider.notifier);
-  useRouteAwareState('PointLogPage');
-  const started = useRef(false);
-  useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (!mounted || started.current) return;
-      started.current = true;
-      void controller().onInitialized();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [controller]);
+  useRouteAwarePage({
+    pageName: 'PointLogPage',
+    stateTypeName: '_PointLogPageState',
+    onFirstFrame: () => void controller().onInitialized(),
+  });
   return (
     <div
       data-page="PointLogPage"
@@ -60,7 +44,7 @@ export function PointLogList() {
     <PullToRefreshView
       onRefresh={() => controller().reload()}
       onScroll={(area) => {
-        if (isNearScrollEnd(area)) void controller().load();
+        if (isNearScrollEnd(area, nearScrollEndDistance)) void controller().load();
       }}
       testId="point-log-refresh"
     >

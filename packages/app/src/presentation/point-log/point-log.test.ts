@@ -4,7 +4,6 @@ import { PageInfo } from '../../infra/entity/page-info.ts';
 import { PointLog, PointLogList, PointLogPoint } from '../../infra/entity/point-log.ts';
 import { pointLogFetchListUseCaseProvider } from '../../infra/provider/log-providers.ts';
 import { pointLogControllerProvider } from './point-log-controller.ts';
-import { isNearScrollEnd } from './point-log-page.tsx';
 
 const entry = (id: string, value = 10n) =>
   new PointLog(id, new Date('2024-05-01T12:00:00'), new PointLogPoint(value, 'pt'), `entry ${id}`);
@@ -101,13 +100,5 @@ describe('PointLogController', () => {
       earnedPoint: { value: '12,345', unit: 'pt' },
       title: 'entry x',
     });
-  });
-
-  it.each([
-    [{ scrollTop: 480, clientHeight: 300, scrollHeight: 800 }, true],
-    [{ scrollTop: 479, clientHeight: 300, scrollHeight: 800 }, false],
-    [{ scrollTop: 0, clientHeight: 300, scrollHeight: 300 }, false],
-  ])('%j is near the end: %s', (area, near) => {
-    expect(isNearScrollEnd(area)).toBe(near);
   });
 });

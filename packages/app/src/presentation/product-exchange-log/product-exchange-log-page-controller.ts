@@ -6,9 +6,9 @@ import type { PageInfo } from '../../infra/entity/page-info.ts';
 import type { ProductLog, ProductLogStatus } from '../../infra/entity/product-log.ts';
 import { productLogFetchListUseCaseProvider } from '../../infra/provider/log-providers.ts';
 import { messageDetailGetUseCaseProvider } from '../../infra/provider/message-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
-import { ProductExchangeLogPageShowLogDetailDialog } from './product-exchange-log-page-router.ts';
+import type { ProductExchangeLogPageEvent } from './product-exchange-log-page-events.ts';
 
 export interface ProductExchangeLogPageState {
   readonly data: AsyncValue<readonly ProductLog[]>;
@@ -37,9 +37,8 @@ export const ProductExchangeLogPageState = {
  * load runs one at a time and is dropped when a first-page load started after it. Of overlapping
  * message loads the latest started sets `message`.
  */
-export class ProductExchangeLogPageController extends IsolateNameRouterEmitter(
-  Notifier<ProductExchangeLogPageState>,
-) {
+export class ProductExchangeLogPageController extends Notifier<ProductExchangeLogPageState> {
+  private readonly events = routerEmitter<ProductExchangeLogPageEvent>(this);
   /** Counts first-page loads; a load's result is taken only while it is the latest. */
   private generation = 0;
   private isLoadingNext = false;
@@ -81,7 +80,7 @@ export class ProductExchangeLogPageController extends IsolateNameRouterEmitter(
   }
 
   onTapHereButton(messageId: string): void {
-    this.publish(new ProductExchangeLogPageShowLogDetailDialog(messageId));
+    this.events.publish({ typeName: 'ProductExchangeLogPageShowLogDetailDialog', messageId });
   }
 
   async onShowLogDetailDialog(messageId: string): Promise<void> {

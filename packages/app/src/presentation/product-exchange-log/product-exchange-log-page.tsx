@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Assets, HtmlView, PullToRefreshView, kitColors } from '@tarvo/components';
 import {
   AsyncValue,
-  getAppLifecycle,
   showDialog,
   useDialogLabelId,
   useRead,
@@ -14,14 +13,17 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { NumExt } from '../../extension/num-ext.ts';
 import type { ProductLog, ProductLogStatus } from '../../infra/entity/product-log.ts';
 import type { MessageDetail } from '../../infra/entity/message.ts';
-import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
-import { ProductExchangeLogPageShowLogDetailDialog } from './product-exchange-log-page-router.ts';
+import { productExchangeLogPageEventTypes } from './product-exchange-log-page-events.ts';
+import type { ProductExchangeLogPageEvent } from './product-exchange-log-page-events.ts';
 
 const green = kitColors.green;
 const darkGrey = kitColors.darkGrey;
@@ -31,44 +33,28 @@ const chipColours: Readonly<Record<ProductLogStatus, string>> = {
   waiting: '#F67B22',
 };
 
-/** Whether a scrolled list sits at its very end. */
-export function isAtScrollEnd(
-  area: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>,
-): boolean {
-  const max = area.scrollHeight - area.clientHeight;
-  return max > 0 && Math.ceil(area.scrollTop) >= max;
-}
-
 /** The exchange history: the second tab of the exchange page. */
 export function ProductExchangeLogPage() {
   const state = useWatch(productExchangeLogPageControllerProvider);
   const controller = useController(productExchangeLogPageControllerProvider.notifier);
   const root = useRootNavigator();
-  const latest = useRef({ controller, root });
-  latest.current = { controller, root };
 
-  useIsolateNameRouterObserver<ProductExchangeLogPageShowLogDetailDialog>(
-    'ProductExchangeLogPageState',
-    [ProductExchangeLogPageShowLogDetailDialog],
-    (event) => showLogDetailDialog(latest.current.root, event.messageId),
+  useRouteAwarePage<ProductExchangeLogPageEvent>({
+    pageName: null,
+    stateTypeName: 'ProductExchangeLogPageState',
+    observeRouterTypes: productExchangeLogPageEventTypes,
     controller,
-  );
-  useEffect(
-    () =>
-      getAppLifecycle().states.listen((lifecycle) => {
-        if (lifecycle === 'resumed') void latest.current.controller().onResumed();
-      }),
-    [],
-  );
-  useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (mounted) void latest.current.controller().onInitialized();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'ProductExchangeLogPageShowLogDetailDialog':
+          return showLogDetailDialog(root, event.messageId);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
+    onResumed: () => void controller().onResumed(),
+    onFirstFrame: () => void controller().onInitialized(),
+  });
 
   return (
     <div
@@ -78,7 +64,7 @@ export function ProductExchangeLogPage() {
       <PullToRefreshView
         onRefresh={() => controller().onRefresh()}
         onScroll={(area) => {
-          if (isAtScrollEnd(area)) void controller().onScrolledEnd();
+          if (isNearScrollEnd(area)) void controller().onScrolledEnd();
         }}
         testId="product-exchange-log-refresh"
       >

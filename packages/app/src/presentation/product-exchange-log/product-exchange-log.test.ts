@@ -9,7 +9,6 @@ import { productLogFetchListUseCaseProvider } from '../../infra/provider/log-pro
 import { messageDetailGetUseCaseProvider } from '../../infra/provider/message-providers.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
-import { isAtScrollEnd } from './product-exchange-log-page.tsx';
 
 function log(id: string): ProductLog {
   return ProductLog({
@@ -146,15 +145,6 @@ describe('paging', () => {
     slow.resolve(page(['early']));
     await first;
     expect(rows()).toEqual(['late']);
-  });
-
-  it.each([
-    [{ scrollTop: 500, clientHeight: 300, scrollHeight: 800 }, true],
-    [{ scrollTop: 499.4, clientHeight: 300, scrollHeight: 800 }, true],
-    [{ scrollTop: 480, clientHeight: 300, scrollHeight: 800 }, false],
-    [{ scrollTop: 0, clientHeight: 300, scrollHeight: 300 }, false],
-  ])('%j is the end: %s', (area, atEnd) => {
-    expect(isAtScrollEnd(area)).toBe(atEnd);
   });
 });
 

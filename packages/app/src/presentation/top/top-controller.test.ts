@@ -12,7 +12,7 @@ import {
 } from '@tarvo/toolkit';
 import { adjustIdRegistrationUseCaseProvider } from '@tarvo/research-sdk';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { routerBus } from '../../isolate/router-event.ts';
+import { recordRouterEvents } from '../../../test/support/router-events.ts';
 import {
   couponNavigatorKey,
   enqueteNavigatorKey,
@@ -22,7 +22,8 @@ import {
 import { isAppReviewDue } from './app-review-rule.ts';
 import { navigationNewBadgeControllerProvider } from './navigation-new-badge-controller.ts';
 import { agreedVersionOf, topControllerProvider } from './top-controller.ts';
-import { TopPageCheckTermsAlertDialog } from './top-page-router.ts';
+import { topPageEventTypes } from './top-page-events.ts';
+import type { TopPageCheckTermsAlertDialog } from './top-page-events.ts';
 import { TopWorld, member, nextTask } from './top-test-support.ts';
 import { footerIndexOf, footerTypeOf, messageBadgeCount } from './top-type-model.ts';
 import type { TopTypeModel } from './top-type-model.ts';
@@ -320,14 +321,13 @@ describe('accessibility reminder', () => {
 
 describe('terms versions', () => {
   async function published(): Promise<TopPageCheckTermsAlertDialog[]> {
-    const seen: TopPageCheckTermsAlertDialog[] = [];
-    const stop = routerBus.observe('TermsTest', [TopPageCheckTermsAlertDialog], (e) => {
-      seen.push(e as TopPageCheckTermsAlertDialog);
-    });
+    const { events, stop } = recordRouterEvents(topPageEventTypes, 'TermsTest');
     await top().onReload();
     await nextTask();
     stop();
-    return seen;
+    return events.filter(
+      (e): e is TopPageCheckTermsAlertDialog => e.typeName === 'TopPageCheckTermsAlertDialog',
+    );
   }
 
   it.each<[string | undefined, string | undefined, [boolean, boolean] | null]>([

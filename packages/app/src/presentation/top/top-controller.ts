@@ -7,7 +7,7 @@ import {
 import { Notifier, exitApp, getClock, getInAppReview, notifierProvider } from '@tarvo/toolkit';
 import type { NavigationShell } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { adjustIdGetForSendUsecaseProvider } from '../../infra/provider/adjust-id-providers.ts';
 import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytics-providers.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
@@ -32,7 +32,7 @@ import { AnalyticsConfig } from '../../platform/analytics-config.ts';
 import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { isAppReviewDue } from './app-review-rule.ts';
 import { navigationNewBadgeControllerProvider } from './navigation-new-badge-controller.ts';
-import { TopPageCheckTermsAlertDialog, TopPagePresentUserSupportSetting } from './top-page-router.ts';
+import type { TopPageEvent } from './top-page-events.ts';
 import { TopState } from './top-state.ts';
 import { TopTypeModel, messageBadgeCount } from './top-type-model.ts';
 
@@ -62,7 +62,8 @@ export function agreedVersionOf(text: string | undefined): number {
  * shell, the back button across the tabs, the app review, the accessibility reminder, the terms
  * versions and the PayPay return link.
  */
-export class TopController extends IsolateNameRouterEmitter(Notifier<TopState>) {
+export class TopController extends Notifier<TopState> {
+  private readonly events = routerEmitter<TopPageEvent>(this);
   private refreshes = 0;
 
   build(): TopState {
@@ -199,7 +200,7 @@ export class TopController extends IsolateNameRouterEmitter(Notifier<TopState>) 
   }
 
   async goAccessibilitySetting(): Promise<void> {
-    this.publish(new TopPagePresentUserSupportSetting());
+    this.events.publish({ typeName: 'TopPagePresentUserSupportSetting' });
   }
 
   updateAccessibilityCheckTimestamp(): Promise<void> {
@@ -221,14 +222,13 @@ export class TopController extends IsolateNameRouterEmitter(Notifier<TopState>) 
     const isTermsOfUseOutdated = agreedTerms < config.termsOfUseVersion;
     const isPrivacyPolicyOutdated = agreedPrivacy < config.privacyPolicyVersion;
     if (isTermsOfUseOutdated || isPrivacyPolicyOutdated) {
-      this.publish(
-        new TopPageCheckTermsAlertDialog(
-          isTermsOfUseOutdated,
-          isPrivacyPolicyOutdated,
-          config.termsOfUseVersion,
-          config.privacyPolicyVersion,
-        ),
-      );
+      this.events.publish({
+        typeName: 'TopPageCheckTermsAlertDialog',
+        isTermsOfUseOutdated,
+        isPrivacyPolicyOutdated,
+        latestTermsOfUseVersion: config.termsOfUseVersion,
+        latestPrivacyPolicyVersion: config.privacyPolicyVersion,
+      });
     }
   }
 

@@ -19,19 +19,17 @@ import {
   MonitorTermsAgreementArguments,
   PrivacyPolicyAgreementArguments,
 } from '../../router/route-arguments.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
+import { useMounted } from '../common/use-mounted.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
 import { holdForTermsCheck, reAgreementGate } from './re-agreement-gate.ts';
 import type { TopController } from './top-controller.ts';
 import { topControllerProvider } from './top-controller.ts';
 import { TopFooter } from './top-footer.tsx';
-import {
-  TopPageCheckTermsAlertDialog,
-  TopPagePresentUserSupportSetting,
-  TopPageShowPointGetBanner,
-} from './top-page-router.ts';
-import type { TopPageRouter } from './top-page-router.ts';
+import { topPageEventTypes } from './top-page-events.ts';
+import type { TopPageCheckTermsAlertDialog, TopPageEvent } from './top-page-events.ts';
 import { routes } from '../../router/routes.ts';
 
 const reminderText =
@@ -151,18 +149,16 @@ export function TopPage({ navigationShell }: TopPageProps) {
   const root = useRootNavigator();
   const router = useRouter();
   const [overlay] = useState(() => new PageOverlay());
-  const mountedRef = useRef(true);
+  const mounted = useMounted();
   const termsInProgress = useRef(false);
   const shell = useRef(navigationShell);
   useEffect(() => {
     shell.current = navigationShell;
   });
-  const mounted = () => mountedRef.current;
 
   // Once, when the state is created.
   const created = useRef(false);
   useEffect(() => {
-    mountedRef.current = true;
     if (!created.current) {
       created.current = true;
       void controller()
@@ -171,9 +167,6 @@ export function TopPage({ navigationShell }: TopPageProps) {
       void runAccessibilityCheck(controller, root, mounted).catch(() => undefined);
       void MessagingController.checkNotificationForTerminated().catch(() => undefined);
     }
-    return () => {
-      mountedRef.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -190,31 +183,33 @@ export function TopPage({ navigationShell }: TopPageProps) {
           await runAccessibilityCheck(controller, root, mounted);
         })().catch(() => undefined);
       }),
-    [controller, root],
+    [controller, root, mounted],
   );
 
-  useRouteAwarePage<TopPageRouter>({
+  useRouteAwarePage<TopPageEvent>({
     pageName: 'TopPage',
     stateTypeName: '_TopPageState',
-    observeRouterTypes: [
-      TopPagePresentUserSupportSetting,
-      TopPageCheckTermsAlertDialog,
-      TopPageShowPointGetBanner,
-    ],
+    observeRouterTypes: topPageEventTypes,
     controller,
     onRouter: async (event) => {
-      if (event instanceof TopPagePresentUserSupportSetting) {
-        await NavigatorUtil.pushNamed(context, routes.userSupportSetting.href());
-      } else if (event instanceof TopPageShowPointGetBanner) {
-        showPointGetInAppBanner(overlay);
-      } else if (event instanceof TopPageCheckTermsAlertDialog) {
-        if (termsInProgress.current) return;
-        termsInProgress.current = true;
-        try {
-          await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
-        } finally {
-          termsInProgress.current = false;
-        }
+      switch (event.typeName) {
+        case 'TopPagePresentUserSupportSetting':
+          await NavigatorUtil.pushNamed(context, routes.userSupportSetting.href());
+          return;
+        case 'TopPageShowPointGetBanner':
+          showPointGetInAppBanner(overlay);
+          return;
+        case 'TopPageCheckTermsAlertDialog':
+          if (termsInProgress.current) return;
+          termsInProgress.current = true;
+          try {
+            await reAgreementGate.hold(walkThroughTerms(event, router, controller, mounted));
+          } finally {
+            termsInProgress.current = false;
+          }
+          return;
+        default:
+          assertNever(event);
       }
     },
     onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),

@@ -9,16 +9,17 @@ import {
   userFetchUseCaseProvider,
   userWithdrawUseCaseProvider,
 } from '../../infra/provider/user-providers.ts';
-import { routerBus } from '../../isolate/router-event.ts';
 import {
   withdrawAttentionPageControllerProvider,
   withdrawSurveyPayload,
 } from './withdraw-attention-page-controller.ts';
-import { withdrawAttentionPageRouterTypes } from './withdraw-attention-page-router.ts';
+import { withdrawAttentionPageEventTypes } from './withdraw-attention-page-events.ts';
 import { WithdrawAttentionPreventionPattern } from './withdraw-attention-prevention-pattern.ts';
+import { recordRouterEvents } from '../../../test/support/router-events.ts';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-afterEach(() => routerBus.disposeObserve('WithdrawAttentionTest'));
+let stopRecording = () => {};
+afterEach(() => stopRecording());
 
 describe('WithdrawAttentionPreventionPattern.from', () => {
   it.each([
@@ -88,11 +89,8 @@ function setUp(failing?: Step, options: { readonly firstLoadFails?: boolean } = 
     ],
   });
   container.listen(withdrawAttentionPageControllerProvider, () => undefined);
-  const events: string[] = [];
-  routerBus.observe('WithdrawAttentionTest', withdrawAttentionPageRouterTypes, (event) => {
-    const isError = (event as { isError?: boolean }).isError;
-    events.push(isError === undefined ? event.typeName : `${event.typeName} ${isError}`);
-  });
+  const { events, stop } = recordRouterEvents(withdrawAttentionPageEventTypes);
+  stopRecording = stop;
   const controller = container.read(withdrawAttentionPageControllerProvider.notifier);
   return { calls, events, controller };
 }
@@ -114,9 +112,9 @@ describe('WithdrawAttentionPageController', () => {
     await nextTask();
     expect(calls).toEqual(['fetch', 'withdraw r-1', 'clear', 'release', survey]);
     expect(events).toEqual([
-      'WithdrawAttentionPageShowLoadingIndicator',
-      'WithdrawAttentionPageHideLoadingIndicator',
-      'WithdrawAttentionPageShowFinishDialog false',
+      { typeName: 'WithdrawAttentionPageShowLoadingIndicator' },
+      { typeName: 'WithdrawAttentionPageHideLoadingIndicator' },
+      { typeName: 'WithdrawAttentionPageShowFinishDialog', isError: false },
     ]);
   });
 
@@ -130,7 +128,7 @@ describe('WithdrawAttentionPageController', () => {
       const order: string[] = ['fetch', 'withdraw r-1', 'clear', 'release'];
       const failedAt = order.findIndex((call) => call.startsWith(failing));
       expect(calls).toEqual(order.slice(0, failedAt + 1));
-      expect(events.at(-1)).toBe('WithdrawAttentionPageShowFinishDialog true');
+      expect(events.at(-1)).toEqual({ typeName: 'WithdrawAttentionPageShowFinishDialog', isError: true });
     },
   );
 
@@ -140,6 +138,6 @@ describe('WithdrawAttentionPageController', () => {
     await controller.onTapWithdrawConfirmDialogYesButton('遅い', 'OTHER');
     await nextTask();
     expect(calls).toEqual(['fetch', 'withdraw r-1', 'clear', 'release']);
-    expect(events.at(-1)).toBe('WithdrawAttentionPageShowFinishDialog false');
+    expect(events.at(-1)).toEqual({ typeName: 'WithdrawAttentionPageShowFinishDialog', isError: false });
   });
 });

@@ -10,15 +10,8 @@ import {
   userFetchUseCaseProvider,
   userWithdrawUseCaseProvider,
 } from '../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
-import {
-  WithdrawAttentionPageHideLoadingIndicator,
-  WithdrawAttentionPageNavigateExchange,
-  WithdrawAttentionPageNavigateWebHistoryTutorial,
-  WithdrawAttentionPageShowConfirmDialog,
-  WithdrawAttentionPageShowFinishDialog,
-  WithdrawAttentionPageShowLoadingIndicator,
-} from './withdraw-attention-page-router.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
+import type { WithdrawAttentionPageEvent } from './withdraw-attention-page-events.ts';
 
 export interface WithdrawAttentionPageState {
   readonly user: AsyncValue<User>;
@@ -36,9 +29,9 @@ export function withdrawSurveyPayload(respondentId: string, comment: string, rea
 }
 
 /** The attention page's controller: the member, the retention offers and the withdrawal itself. */
-export class WithdrawAttentionPageController extends IsolateNameRouterEmitter(
-  Notifier<WithdrawAttentionPageState>,
-) {
+export class WithdrawAttentionPageController extends Notifier<WithdrawAttentionPageState> {
+  private readonly events = routerEmitter<WithdrawAttentionPageEvent>(this);
+
   build(): WithdrawAttentionPageState {
     return Object.freeze({ user: AsyncValue.loading() });
   }
@@ -55,7 +48,7 @@ export class WithdrawAttentionPageController extends IsolateNameRouterEmitter(
   }
 
   async onTapWithdrawButton(): Promise<void> {
-    this.publish(new WithdrawAttentionPageShowConfirmDialog());
+    this.events.publish({ typeName: 'WithdrawAttentionPageShowConfirmDialog' });
   }
 
   /**
@@ -63,7 +56,7 @@ export class WithdrawAttentionPageController extends IsolateNameRouterEmitter(
    * withdrawal: a failed one keeps the member, who may try again, and sends nothing.
    */
   async onTapWithdrawConfirmDialogYesButton(comment: string, reason: string): Promise<void> {
-    this.publish(new WithdrawAttentionPageShowLoadingIndicator());
+    this.events.publish({ typeName: 'WithdrawAttentionPageShowLoadingIndicator' });
     let withdrawn = false;
     try {
       try {
@@ -76,18 +69,18 @@ export class WithdrawAttentionPageController extends IsolateNameRouterEmitter(
         ErrorHandler.handle(error);
       }
     } finally {
-      this.publish(new WithdrawAttentionPageHideLoadingIndicator());
-      this.publish(new WithdrawAttentionPageShowFinishDialog(!withdrawn));
+      this.events.publish({ typeName: 'WithdrawAttentionPageHideLoadingIndicator' });
+      this.events.publish({ typeName: 'WithdrawAttentionPageShowFinishDialog', isError: !withdrawn });
       if (withdrawn) this.sendWithdrawSurvey(comment, reason);
     }
   }
 
   async onTapDataProvideSettingButton(): Promise<void> {
-    this.publish(new WithdrawAttentionPageNavigateWebHistoryTutorial());
+    this.events.publish({ typeName: 'WithdrawAttentionPageNavigateWebHistoryTutorial' });
   }
 
   async onTapSeeExchangeDestinationButton(): Promise<void> {
-    this.publish(new WithdrawAttentionPageNavigateExchange());
+    this.events.publish({ typeName: 'WithdrawAttentionPageNavigateExchange' });
   }
 
   /** Sent with the member loaded when the page opened; not awaited, a failure is not reported. */

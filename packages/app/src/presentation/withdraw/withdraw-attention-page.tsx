@@ -6,20 +6,13 @@ import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util
 import type { WithdrawAttentionPageArgument } from '../../router/route-arguments.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { forcePresentSplashPage } from '../startup/launch-splash-page.ts';
 import { withdrawAttentionPageControllerProvider } from './withdraw-attention-page-controller.ts';
-import {
-  WithdrawAttentionPageHideLoadingIndicator,
-  WithdrawAttentionPageNavigateExchange,
-  WithdrawAttentionPageNavigateWebHistoryTutorial,
-  WithdrawAttentionPageShowConfirmDialog,
-  WithdrawAttentionPageShowFinishDialog,
-  WithdrawAttentionPageShowLoadingIndicator,
-  withdrawAttentionPageRouterTypes,
-} from './withdraw-attention-page-router.ts';
-import type { WithdrawAttentionPageRouter } from './withdraw-attention-page-router.ts';
+import { withdrawAttentionPageEventTypes } from './withdraw-attention-page-events.ts';
+import type { WithdrawAttentionPageEvent } from './withdraw-attention-page-events.ts';
 import { WithdrawAttentionPreventionPattern } from './withdraw-attention-prevention-pattern.ts';
 import {
   WithdrawAttentionMangaImage,
@@ -46,47 +39,56 @@ export function WithdrawAttentionPage({ argument }: WithdrawAttentionPageProps) 
       .catch(() => undefined);
   }, [controller, argument]);
 
-  useRouteAwarePage<WithdrawAttentionPageRouter>({
+  useRouteAwarePage<WithdrawAttentionPageEvent>({
     pageName: 'WithdrawAttentionPage',
     stateTypeName: '_WithdrawAttentionPageState',
-    observeRouterTypes: withdrawAttentionPageRouterTypes,
+    observeRouterTypes: withdrawAttentionPageEventTypes,
     controller,
     onRouter: async (event) => {
       const root = context.navigator.root;
-      if (event instanceof WithdrawAttentionPageShowConfirmDialog) {
-        await showDialog(root, () => (
-          <WithdrawConfirmDialog
-            text={l10n.wantToWithdrawConfirm}
-            cancel={l10n.cancel}
-            ok={l10n.ok}
-            onCancel={() => root.pop()}
-            onOk={() =>
-              void controller().onTapWithdrawConfirmDialogYesButton(argument.comment, argument.reason)
-            }
-          />
-        ));
-      } else if (event instanceof WithdrawAttentionPageShowLoadingIndicator) {
-        spinner.show(context);
-      } else if (event instanceof WithdrawAttentionPageHideLoadingIndicator) {
-        spinner.hide(context);
-      } else if (event instanceof WithdrawAttentionPageShowFinishDialog) {
-        await showDialog(
-          root,
-          () => (
-            <WithdrawFinishDialog
-              text={event.isError ? l10n.retryError : l10n.withdrawFinishText}
-              close={l10n.close}
-              onClose={() => root.popUntil(() => false)}
+      switch (event.typeName) {
+        case 'WithdrawAttentionPageShowConfirmDialog':
+          await showDialog(root, () => (
+            <WithdrawConfirmDialog
+              text={l10n.wantToWithdrawConfirm}
+              cancel={l10n.cancel}
+              ok={l10n.ok}
+              onCancel={() => root.pop()}
+              onOk={() =>
+                void controller().onTapWithdrawConfirmDialogYesButton(argument.comment, argument.reason)
+              }
             />
-          ),
-          { barrierDismissible: false },
-        );
-        await forcePresentSplashPage();
-      } else if (event instanceof WithdrawAttentionPageNavigateWebHistoryTutorial) {
-        context.navigator.popUntil(() => false);
-        await NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
-      } else if (event instanceof WithdrawAttentionPageNavigateExchange) {
-        await NavigatorUtil.pushNamed(context, routes.products.href());
+          ));
+          return;
+        case 'WithdrawAttentionPageShowLoadingIndicator':
+          spinner.show(context);
+          return;
+        case 'WithdrawAttentionPageHideLoadingIndicator':
+          spinner.hide(context);
+          return;
+        case 'WithdrawAttentionPageShowFinishDialog':
+          await showDialog(
+            root,
+            () => (
+              <WithdrawFinishDialog
+                text={event.isError ? l10n.retryError : l10n.withdrawFinishText}
+                close={l10n.close}
+                onClose={() => root.popUntil(() => false)}
+              />
+            ),
+            { barrierDismissible: false },
+          );
+          await forcePresentSplashPage();
+          return;
+        case 'WithdrawAttentionPageNavigateWebHistoryTutorial':
+          context.navigator.popUntil(() => false);
+          await NavigatorUtil.pushNamed(context, routes.webHistoryTutorial.href());
+          return;
+        case 'WithdrawAttentionPageNavigateExchange':
+          await NavigatorUtil.pushNamed(context, routes.products.href());
+          return;
+        default:
+          assertNever(event);
       }
     },
     onFirstFrame: () => controller().onInitialized(),

@@ -1,14 +1,14 @@
 import { AsyncValue, Notifier, notifierProvider } from '@tarvo/toolkit';
 import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytics-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
-import { WithdrawReasonPagePresentWithdrawAttentionPage } from './withdraw-reason-page-router.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
+import type { WithdrawReasonPageEvent } from './withdraw-reason-page-events.ts';
 import { WithdrawReasonPageState } from './withdraw-reason-page-state.ts';
 
 /** The reason form's controller: the signed-in member, the chosen reason and the comment. */
-export class WithdrawReasonPageController extends IsolateNameRouterEmitter(
-  Notifier<WithdrawReasonPageState>,
-) {
+export class WithdrawReasonPageController extends Notifier<WithdrawReasonPageState> {
+  private readonly events = routerEmitter<WithdrawReasonPageEvent>(this);
+
   build(): WithdrawReasonPageState {
     return WithdrawReasonPageState.initial;
   }
@@ -40,13 +40,12 @@ export class WithdrawReasonPageController extends IsolateNameRouterEmitter(
     withdrawReason: string,
   ): Promise<void> {
     await this.ref.read(analyticsEventSendUsecaseProvider).execute('withdrawButtonTapped');
-    this.publish(
-      new WithdrawReasonPagePresentWithdrawAttentionPage(
-        withdrawReason,
-        withdrawComment,
-        withdrawPreventionPattern,
-      ),
-    );
+    this.events.publish({
+      typeName: 'WithdrawReasonPagePresentWithdrawAttentionPage',
+      reason: withdrawReason,
+      comment: withdrawComment,
+      preventionPattern: withdrawPreventionPattern,
+    });
   }
 }
 

@@ -9,16 +9,14 @@ import { WithdrawAttentionPageArgument } from '../../router/route-arguments.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { blurOnOutsideTap } from '../startup/sms-auth/sign-in-help-links.tsx';
 import { WithdrawReasonForm } from './withdraw-reason-form.tsx';
 import { withdrawReasonPageControllerProvider } from './withdraw-reason-page-controller.ts';
-import {
-  WithdrawReasonPagePresentWithdrawAttentionPage,
-  withdrawReasonPageRouterTypes,
-} from './withdraw-reason-page-router.ts';
-import type { WithdrawReasonPageRouter } from './withdraw-reason-page-router.ts';
+import { withdrawReasonPageEventTypes } from './withdraw-reason-page-events.ts';
+import type { WithdrawReasonPageEvent } from './withdraw-reason-page-events.ts';
 import { routes } from '../../router/routes.ts';
 
 /** The first withdrawal screen: who is signed in, the reason and the comment. */
@@ -34,20 +32,22 @@ export function WithdrawReasonPage() {
       .catch(() => undefined);
   }, [controller]);
 
-  useRouteAwarePage<WithdrawReasonPageRouter>({
+  useRouteAwarePage<WithdrawReasonPageEvent>({
     pageName: 'WithdrawReasonPage',
     stateTypeName: '_WithdrawReasonPageState',
-    observeRouterTypes: withdrawReasonPageRouterTypes,
+    observeRouterTypes: withdrawReasonPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof WithdrawReasonPagePresentWithdrawAttentionPage) {
-        return NavigatorUtil.pushNamed(
-          context,
-          routes.withdrawAttention.href(),
-          new WithdrawAttentionPageArgument(event.reason, event.comment, event.preventionPattern),
-        );
+      switch (event.typeName) {
+        case 'WithdrawReasonPagePresentWithdrawAttentionPage':
+          return NavigatorUtil.pushNamed(
+            context,
+            routes.withdrawAttention.href(),
+            new WithdrawAttentionPageArgument(event.reason, event.comment, event.preventionPattern),
+          );
+        default:
+          return assertNever(event.typeName);
       }
-      return undefined;
     },
     onFirstFrame: () => controller().onInitialized(),
   });

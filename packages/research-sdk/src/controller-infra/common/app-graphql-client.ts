@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { JsonObject } from '../../extensions/json-value.ts';
 import { isJsonObject } from '../../extensions/json-value.ts';
+import type { HttpClient } from '../network/http-client.ts';
 
 /** One GraphQL request: a fixed document and its variables. */
 export interface GraphQLRequest {
@@ -43,7 +43,7 @@ export interface GraphQLResult {
  */
 export class AppGraphQLClient {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly endpoint: () => string,
   ) {}
 

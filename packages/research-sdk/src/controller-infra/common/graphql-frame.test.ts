@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AxiosInstance } from 'axios';
 import { GQPageInfo } from '../model/remote/graphql/gq-common.ts';
 import { runOperation } from '../datasource_impl/graphql/graphql-data-source-impl.ts';
 import { PageInfoTranslator } from '../translator/page-info-translator.ts';
 import { AppGraphQLClient, OperationException } from './app-graphql-client.ts';
 import { Result } from './result.ts';
 import { GraphQLEnumValue, RelayParams, SchemaParams } from './schema-params.ts';
+import type { HttpClient } from '../network/http-client.ts';
 
 /** A client whose HTTP layer answers with a fixed body. */
 function clientAnswering(body: unknown): AppGraphQLClient {
-  const http = { post: async () => ({ data: body }) } as unknown as AxiosInstance;
+  const http = { post: async () => ({ data: body }) } as unknown as HttpClient;
   return new AppGraphQLClient(http, () => 'https://platform.invalid/graphql');
 }
 

@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { APIError } from '../../core/domain/entity/api-error.ts';
 import { isJsonObject, jsonEntries } from '../../extensions/json-value.ts';
+import type { HttpResponse } from './http-client.ts';
 import { HttpTransportError } from './http-transport-error.ts';
 
 /** Turns a platform error or a user error in a 2xx reply into an `APIError`. */
@@ -35,10 +35,10 @@ export class APIErrorInterceptor {
   }
 
   /**
-   * The axios response interceptor. A raised error ends the request as the client's own transport
+   * The response interceptor. A raised error ends the request as the client's own transport
    * error whose `cause` is the `APIError` (or the TypeError of a malformed user error).
    */
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: HttpResponse): HttpResponse => {
     let cause: Error | undefined;
     try {
       cause = APIErrorInterceptor.check(response.data);

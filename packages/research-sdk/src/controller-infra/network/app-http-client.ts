@@ -1,7 +1,7 @@
-import axios from 'axios';
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { decodePlatformJson } from '../../extensions/json-value.ts';
 import { APIErrorInterceptor } from './api-error-interceptor.ts';
+import { createHttpClient } from './http-client.ts';
+import type { HttpClient, HttpRequestOptions } from './http-client.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HostExt } from './host-ext.ts';
 import { platformHttpAdapter } from './http-transport.ts';
@@ -19,16 +19,14 @@ export function decodeResponseBody(data: unknown): unknown {
 
 /** The one HTTP client of the platform: headers on every request, platform errors on every reply. */
 export const AppHttpClient = {
-  getInstance(extra: Pick<CreateAxiosDefaults, 'adapter' | 'timeout'> = {}): AxiosInstance {
+  getInstance(extra: Pick<HttpRequestOptions, 'adapter' | 'timeout'> = {}): HttpClient {
     const options = HostExt.options;
-    const client = axios.create({
+    const client = createHttpClient({
       baseURL: options.baseURL,
-      headers: { 'content-type': options.contentType },
+      headers: { 'Content-Type': options.contentType },
       timeout: options.timeoutMs,
-      // Read the body as text and decode it ourselves: JSON.parse would lose 1 vs 1.0 and 64-bit integers.
-      responseType: 'text',
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false },
-      transformResponse: [decodeResponseBody],
+      // The body is read as text and decoded here: JSON.parse would lose 1 vs 1.0 and 64-bit integers.
+      transformResponse: decodeResponseBody,
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: platformHttpAdapter(),
       ...extra,

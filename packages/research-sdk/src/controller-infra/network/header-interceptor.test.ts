@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { TypedPreferences, setPreferences } from '@tarvo/toolkit';
 import { describe, expect, it } from 'vitest';
 import { Token } from '../../core/domain/entity/credentials.ts';
@@ -7,6 +5,8 @@ import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { MemoryPreferencesStore, installTestPlatform } from '../testing/sdk-test-platform.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
+import { HttpHeaders } from './http-client.ts';
+import type { HttpRequestConfig } from './http-client.ts';
 import { nativeHttpAdapter } from './http-transport.ts';
 
 const credentials = new SharedPreferencesDatasourceImpl();
@@ -62,9 +62,9 @@ describe('the request headers', () => {
   it('are written into the request in the platform order, values as texts', async () => {
     await installTestPlatform('https://platform.invalid');
     const request = {
-      headers: new AxiosHeaders(),
+      headers: new HttpHeaders(),
       adapter: nativeHttpAdapter({ request: () => Promise.reject(new Error('unused')) }),
-    } as InternalAxiosRequestConfig;
+    } as HttpRequestConfig;
     await new HeaderInterceptor().onRequest(request);
     expect(Object.keys(request.headers.toJSON())).toEqual([
       'x-planet-code',
@@ -92,12 +92,12 @@ describe('the request headers', () => {
     ['a base address elsewhere', 'https://rest.invalid', '/x', false],
   ])('carry the platform credential only to the platform: %s', async (_, baseURL, url, carries) => {
     await installTestPlatform('https://platform.invalid', { embeddedKey: 'embedded-key' });
-    const headers = new AxiosHeaders({ 'x-api-token': 'set-by-caller', 'x-apikey': 'rest-key' });
+    const headers = new HttpHeaders({ 'x-api-token': 'set-by-caller', 'x-apikey': 'rest-key' });
     const request = {
       baseURL: baseURL ?? 'https://platform.invalid',
       url,
       headers,
-    } as InternalAxiosRequestConfig;
+    } as HttpRequestConfig;
     await new HeaderInterceptor().onRequest(request);
     expect(request.headers.get('x-api-token')).toBe(carries ? 'embedded-key' : undefined);
     expect(request.headers.get('x-apikey')).toBe('rest-key');

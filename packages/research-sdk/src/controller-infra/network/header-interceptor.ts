@@ -1,7 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { buildUserAgent, getDeviceInfo, getPackageInfo, readUserAgentDetails } from '@tarvo/toolkit';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { HostExt } from './host-ext.ts';
+import { isAbsoluteUrl } from './http-client.ts';
+import type { HttpRequestConfig } from './http-client.ts';
 import { carriesUserAgent } from './http-transport.ts';
 import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
@@ -24,12 +25,10 @@ export const FEATURE_VERSION = 1;
 /** The headers that carry the respondent's platform credential. */
 export const CREDENTIAL_HEADERS: readonly string[] = ['x-api-token'];
 
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
-/** Whether a request goes to the platform's API origin (an absolute address replaces the base, as axios does). */
-function isPlatformOrigin(request: InternalAxiosRequestConfig): boolean {
+/** Whether a request goes to the platform's API origin (an absolute address replaces the base). */
+function isPlatformOrigin(request: Pick<HttpRequestConfig, 'url' | 'baseURL'>): boolean {
   const url = request.url ?? '';
-  const target = ABSOLUTE_URL.test(url) ? url : (request.baseURL ?? HostExt.apiBaseUrl);
+  const target = isAbsoluteUrl(url) ? url : (request.baseURL ?? HostExt.apiBaseUrl);
   try {
     return new URL(target).origin === new URL(HostExt.apiBaseUrl).origin;
   } catch {
@@ -88,11 +87,11 @@ export class HeaderInterceptor {
   }
 
   /**
-   * The axios request interceptor. The platform's credential (`x-api-token`) goes only to the platform's
+   * The request interceptor. The platform's credential (`x-api-token`) goes only to the platform's
    * own origin: a request to another host (the app's REST API) gets the other headers and none set under
    * that name by the caller either. `user-agent` goes only where the transport may send it.
    */
-  onRequest = async (request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = async (request: HttpRequestConfig): Promise<HttpRequestConfig> => {
     const headers = await this.gatherHeaders();
     const toPlatform = isPlatformOrigin(request);
     const userAgent = carriesUserAgent(request);

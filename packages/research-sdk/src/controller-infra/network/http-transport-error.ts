@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { HttpError } from './http-client.ts';
 
 /**
  * The HTTP client's own failure of one request. It keeps the code, the status, the decoded reply of an
@@ -26,10 +26,10 @@ export class HttpTransportError extends Error {
     return this.code === 'ECONNABORTED' || this.code === 'ETIMEDOUT';
   }
 
-  /** The failure of a request as this error; an axios error is replaced, never wrapped. */
+  /** The failure of a request as this error; the client's error is replaced, never wrapped. */
   static from(error: unknown): HttpTransportError {
     if (error instanceof HttpTransportError) return error;
-    if (isAxiosError(error)) {
+    if (error instanceof HttpError) {
       return new HttpTransportError(error.message, {
         code: error.code,
         status: error.response?.status,

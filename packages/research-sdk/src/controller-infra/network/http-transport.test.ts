@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { setNativeHttp } from '@tarvo/toolkit';
 import type { NativeHttpOptions, NativeHttpResponse } from '@tarvo/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,6 +5,8 @@ import { APIError } from '../../core/domain/entity/api-error.ts';
 import { installTestPlatform } from '../testing/sdk-test-platform.ts';
 import { AppHttpClient } from './app-http-client.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
+import { HttpHeaders } from './http-client.ts';
+import type { HttpRequestConfig } from './http-client.ts';
 import { HttpTransportError } from './http-transport-error.ts';
 import { nativeHttpAdapter, platformHttpAdapter } from './http-transport.ts';
 
@@ -44,7 +44,7 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpTransportError>
 }
 
 describe('the native transport', () => {
-  it('sends the platform request with the user-agent and platform headers, the body as axios wrote it', async () => {
+  it('sends the platform request with the user-agent and platform headers, the body as the client wrote it', async () => {
     const { native, client } = await nativeClient();
     const response = await client.post('/graphql', { query: '{ a }', variables: { n: 1 } });
     expect(native.requests).toHaveLength(1);
@@ -139,12 +139,12 @@ describe('the transport choice', () => {
     await installTestPlatform('https://platform.invalid');
     setNativeHttp(null);
     expect(platformHttpAdapter()).toBeUndefined();
-    const request = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const request = { headers: new HttpHeaders() } as HttpRequestConfig;
     await new HeaderInterceptor().onRequest(request);
     expect(request.headers.has('user-agent')).toBe(false);
     expect(request.headers.get('x-platform')).toBe('ANDROID');
 
-    const native = { ...request, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const native = { ...request, headers: new HttpHeaders() } as HttpRequestConfig;
     native.adapter = nativeHttpAdapter(new RecordingNativeHttp());
     await new HeaderInterceptor().onRequest(native);
     expect(native.headers.has('user-agent')).toBe(true);

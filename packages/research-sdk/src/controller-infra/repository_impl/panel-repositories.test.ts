@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { APIError } from '../../core/domain/entity/api-error.ts';
 import { AdjustId } from '../../core/domain/entity/install.ts';
@@ -23,6 +22,7 @@ import { MessageRepositoryImpl } from './message-repository-impl.ts';
 import { LinePayRepositoryImpl, PaypayAccountRepositoryImpl } from './payment-repository-impl.ts';
 import { PointLogRepositoryImpl, PointRepositoryImpl, StateError } from './point-repository-impl.ts';
 import { ProductLogRepositoryImpl, ProductRepositoryImpl } from './product-repository-impl.ts';
+import type { HttpClient } from '../network/http-client.ts';
 
 interface Sent {
   readonly query: string;
@@ -37,7 +37,7 @@ function platform(data: unknown, body: unknown = { data }) {
       sent.push(request);
       return { data: body };
     },
-  } as unknown as AxiosInstance;
+  } as unknown as HttpClient;
   return {
     dataSource: new GraphQLDataSourceImpl(new AppGraphQLClient(http, () => 'https://p.invalid')),
     sent,

@@ -1,5 +1,4 @@
 import { provider } from '@tarvo/toolkit';
-import type { AxiosInstance } from 'axios';
 import type {
   AdjustRepository,
   AnswerRepository,
@@ -59,8 +58,9 @@ import {
 } from '../repository_impl/credential-repository-impl.ts';
 import { TokenRepositoryImpl } from '../repository_impl/token-repository-impl.ts';
 import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
+import type { HttpClient } from '../network/http-client.ts';
 
-export const httpClientProvider = provider<AxiosInstance>(() => AppHttpClient.getInstance());
+export const httpClientProvider = provider<HttpClient>(() => AppHttpClient.getInstance());
 
 export const graphQLClientProvider = provider<AppGraphQLClient>((ref) =>
   createAppGraphQLClient(ref.watch(httpClientProvider)),
