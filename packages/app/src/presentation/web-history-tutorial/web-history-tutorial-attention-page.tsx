@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   Alignment,
   AlertDialogButtonView,
@@ -13,12 +12,13 @@ import {
 } from '@tarvo/components';
 import { useController } from '../common/use-controller.ts';
 import { useWatch } from '@tarvo/toolkit';
-import { assertNever, useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import type { WebHistoryTutorialAttentionPageProps } from '../../router/page-props.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { UserSupportSettingPageArgument } from '../../router/route-arguments.ts';
 import { launchAllowPushNotificationPage } from '../allow-push-notification/launch-allow-push-notification-page.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { usePageDialog } from '../common/page-dialog.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
 import { SkipTextButton } from './skip-text-button.tsx';
@@ -68,10 +68,12 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
   const context = useNavigationContext();
   const dialog = usePageDialog();
 
-  useIsolateNameRouterObserver<WebHistoryTutorialAttentionPageEvent>(
-    '_WebHistoryTutorialAttentionPageState',
-    webHistoryTutorialAttentionPageEventTypes,
-    (event) => {
+  useRouteAwarePage<WebHistoryTutorialAttentionPageEvent>({
+    pageName: null,
+    stateTypeName: '_WebHistoryTutorialAttentionPageState',
+    observeRouterTypes: webHistoryTutorialAttentionPageEventTypes,
+    controller,
+    onRouter: (event) => {
       const root = context.navigator.root;
       switch (event.typeName) {
         case 'WebHistoryTutorialAttentionPageNavigateToUserSupportPage':
@@ -113,17 +115,8 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
           return assertNever(event);
       }
     },
-    controller,
-  );
-
-  const started = useRef(false);
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (started.current) return;
-      started.current = true;
-      void controller().onInitialized();
-    });
-  }, [controller]);
+    onFirstFrame: () => void controller().onInitialized(),
+  });
 
   return (
     <div
