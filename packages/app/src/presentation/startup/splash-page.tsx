@@ -90,8 +90,9 @@ export function SplashPage() {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
-        // The top page, the survey tab and its list load side by side rather than one after another.
-        preloadTopScreen();
+        // The top page, the survey tab and its list load side by side rather than one after another; the
+        // top page's host is here before the splash page goes, so that the gate's state passes on to it.
+        await preloadTopScreen();
         await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);
