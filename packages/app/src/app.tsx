@@ -11,7 +11,7 @@ import {
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appThemeStyle } from './app-theme.ts';
 import type { ForcedLogout, ProviderReader } from './forced-logout.ts';
-import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
+import { sendAnalyticsEvent } from './infra/provider/analytics-event-sender.ts';
 import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
 import type { AppEvent } from './isolate/app-event.ts';
 import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
@@ -54,10 +54,7 @@ export function App() {
   useEffect(() => {
     if (launched.current) return;
     launched.current = true;
-    void container
-      .read(analyticsEventSendUsecaseProvider)
-      .execute('appLaunch')
-      .catch(() => undefined);
+    void sendAnalyticsEvent(container, 'appLaunch').catch(() => undefined);
   }, [container]);
   return (
     <div data-testid="app-root" lang={locale.split(/[-_]/)[0]} style={appThemeStyle}>

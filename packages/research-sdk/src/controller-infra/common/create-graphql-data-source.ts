@@ -1,5 +1,6 @@
 import { GraphQLDataSourceImpl } from '../datasource_impl/graphql/graphql-data-source-impl.ts';
-import { AppGraphQLClient, createAppGraphQLClient } from './app-graphql-client.ts';
+import { createAppGraphQLClient } from './app-graphql-client.ts';
+import type { AppGraphQLClient } from './app-graphql-client.ts';
 
 export function createGraphQLDataSource(
   client: AppGraphQLClient = createAppGraphQLClient(),
