@@ -1,47 +1,25 @@
 import { readFileSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  agreementWrites,
+  control,
+  devLogin,
+  dialogWith,
+  go,
+  location,
+  monitorFileExists,
+  openApp,
+  pageErrors,
+  personTap,
+  recordedRequests,
+  resetPlatformEach,
+  shooter,
+  tapOutside,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}account-${name}.png` });
-  await expectAccessible(page, `account-${name}`);
-};
-
-interface RecordedRequest {
-  readonly path: string;
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-  readonly body?: unknown;
-}
-
-async function control(route: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status}`);
-}
-
-async function platformRequests(): Promise<RecordedRequest[]> {
-  const reply = await fetch(`${platformURL()}/__control/requests`);
-  return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
-}
-
-/** The values written to "DATA_PROVIDE_AGREED", oldest first. */
-async function agreementWrites(): Promise<string[]> {
-  return (await platformRequests())
-    .filter((r) => r.rootFields.includes('respondentPropertyRegister'))
-    .map((r) => r.variables?.input as { name: string; value: string })
-    .filter((input) => input.name === 'DATA_PROVIDE_AGREED')
-    .map((input) => input.value);
-}
+const shot = shooter('account');
+resetPlatformEach();
 
 const appFile = (name: string) =>
   JSON.parse(readFileSync(new URL(`../packages/app/${name}`, import.meta.url), 'utf8')) as Record<
@@ -50,10 +28,6 @@ const appFile = (name: string) =>
   >;
 /** The app's name and version as the build takes them. */
 const app = { name: appFile('capacitor.config.json').appName, version: appFile('package.json').version };
-
-const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location ?? null);
-const monitorFileExists = (page: Page) => page.evaluate(() => window.tarvoDev!.monitorFileExists());
-const go = (page: Page, path: string) => page.evaluate((to) => window.tarvoDev!.go(to), path);
 
 /** The seed member signed in on the development page, agreement and monitor file written. */
 async function seedMember(options: { readonly accessibility?: boolean } = {}): Promise<Page> {
@@ -65,17 +39,11 @@ async function seedMember(options: { readonly accessibility?: boolean } = {}): P
     );
     await page.reload();
   }
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await devLogin(page);
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   await expect.poll(agreementWrites).toEqual(['1']);
   return page;
 }
-
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset');
-});
 
 describe('settings', () => {
   it('shows the number with "X"; the switch on opens the tutorial and leaves the agreement alone', async () => {
@@ -143,9 +111,7 @@ describe('settings', () => {
 });
 
 const surveyBodies = async () =>
-  (await platformRequests()).filter((r) => r.path.endsWith('/withdrawn-post')).map((r) => r.body);
-
-const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+  (await recordedRequests()).filter((r) => r.path.endsWith('/withdrawn-post')).map((r) => r.body);
 
 /** Chooses the reason at `index` on the form and goes on to the attention page. */
 async function toAttention(page: Page, index: number): Promise<void> {

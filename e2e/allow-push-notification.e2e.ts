@@ -1,36 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import { go, location, openApp, pageErrors, personTap, resetPlatformEach, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location);
+const shot = shooter('allow-push-notification');
+resetPlatformEach({ pushNotificationPromptPattern: 'C' });
 
 /** The push-permission page as the first-run road opens it, with the stack cleared. */
 async function openPushPage(): Promise<Page> {
   const page = await openApp('/dev');
   await page.getByTestId('dev-home').waitFor();
-  await page.evaluate(() => window.tarvoDev!.go('/allow_push_notification'));
+  await go(page, '/allow_push_notification');
   await page.getByTestId('allow-push-notification-page').waitFor();
   return page;
 }
-
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset', {});
-  await control('config', { keys: { pushNotificationPromptPattern: 'C' } });
-});
 
 it('shows illustration C with its two buttons', async () => {
   const page = await openPushPage();
@@ -41,8 +23,7 @@ it('shows illustration C with its two buttons', async () => {
     height: 55,
   });
   expect(await page.getByRole('button', { name: 'スキップする' }).isVisible()).toBe(true);
-  await page.screenshot({ path: `${reports}allow-push-notification-C.png` });
-  await expectAccessible(page, 'allow-push-notification-C');
+  await shot(page, 'C');
   expect(pageErrors(page)).toEqual([]);
 });
 

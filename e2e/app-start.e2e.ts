@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openApp, pageErrors } from './support/harness.ts';
+import { openApp, pageErrors, routes } from './support/walk.ts';
 
 it('opens the app at the splash page in a phone-sized browser', async () => {
   const page = await openApp('/');
@@ -7,7 +7,7 @@ it('opens the app at the splash page in a phone-sized browser', async () => {
   expect(await page.title()).toBe('Tarvo');
   // The start-up gate at "/splash" sends a fresh device on to the first-run road, in place of itself.
   await expect
-    .poll(() => page.evaluate(() => window.tarvoDev?.routes()))
+    .poll(() => routes(page))
     .toEqual({
       location: '/tutorial',
       stack: ['/tutorial'],

@@ -1,21 +1,11 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageErrors } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import { openApp, pageErrors, personTap, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter();
 
 async function statusOf(page: Page, id: string, text: string): Promise<void> {
   await page.getByTestId(`bridges-${id}-status`).getByText(text, { exact: true }).waitFor();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(reports, { recursive: true });
-  await page.screenshot({ path: `${reports}${name}.png` });
-  await expectAccessible(page, `${name}`);
 }
 
 it('walks the browser stand-ins of the native bridges: accessibility settings, rewarded ad, dialog, LINE login', async () => {

@@ -1,51 +1,26 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import {
+  agreementWrites,
+  configure,
+  control,
+  dialogWith,
+  go,
+  location,
+  monitorFileExists,
+  openApp,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  scrollIntoReach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter('data-provision');
 const seedPhoneNumber = '09012345678';
 /** 1 February 2027, 00:00 in Tokyo (still 31 January in UTC). */
 const nextGrant = 1801407600;
-
-interface RecordedRequest {
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(reports, { recursive: true });
-  await page.screenshot({ path: `${reports}data-provision-${name}.png` });
-  await expectAccessible(page, `data-provision-${name}`);
-}
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${platformURL()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-}
-
-/** The values of "DATA_PROVIDE_AGREED" the platform was sent, oldest first. */
-async function agreementWrites(): Promise<string[]> {
-  const reply = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {
-    requests: RecordedRequest[];
-  };
-  return reply.requests
-    .filter((r) => r.rootFields.includes('respondentPropertyRegister'))
-    .map((r) => r.variables?.input as { name: string; value: string })
-    .filter((input) => input.name === 'DATA_PROVIDE_AGREED')
-    .map((input) => input.value);
-}
-
-const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location ?? null);
-const monitorFileExists = (page: Page) => page.evaluate(() => window.tarvoDev!.monitorFileExists());
 
 /** Signs `phoneNumber` in on the phone-number and code pages; the code page then opens the next screen. */
 async function signIn(phoneNumber: string): Promise<Page> {
@@ -61,11 +36,6 @@ async function signIn(phoneNumber: string): Promise<Page> {
   await code.getByTestId('pin-code-field').fill(sent.code);
   await personTap(code.getByRole('button', { name: '確認' }));
   return page;
-}
-
-/** The innermost dialog holding `text` (the dialog layer and the kit's dialog both have the role). */
-function dialogWith(page: Page, text: string): Locator {
-  return page.getByRole('dialog').filter({ hasText: text }).last();
 }
 
 /** Signs `phoneNumber` in on the development sign-in page (the member stays on that page). */
@@ -129,10 +99,7 @@ beforeAll(async () => {
   await clearEmulatorAccounts();
 });
 
-beforeEach(async () => {
-  await control('reset');
-  await control('config', { keys: { dataProvideBonusScheduledAt: nextGrant } });
-});
+resetPlatformEach({ dataProvideBonusScheduledAt: nextGrant });
 
 describe('data-provision tutorial on the first-run road', () => {
   it('gates the three agreements, records the agreement and completes the accessibility set-up', async () => {
@@ -229,7 +196,7 @@ async function seedMemberOnTutorial(): Promise<Page> {
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   expect(await monitorFileExists(page)).toBe(true);
   await expect.poll(agreementWrites).toEqual(['1']);
-  await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
+  await go(page, '/web_history_tutorial');
   await tutorial(page).root.waitFor();
   return page;
 }
@@ -252,11 +219,11 @@ async function agreeByButtons(page: Page): Promise<void> {
 
 describe('tutorial frame', () => {
   it('offers a retry when the configuration cannot be loaded; arrows by navigation type', async () => {
-    await control('config', { keys: { tutorialNavigationType: 'C' } });
+    await configure({ tutorialNavigationType: 'C' });
     const page = await signInByHarness('09011110002');
     const t = tutorial(page);
     await control('force-error', { code: 'INTERNAL', path: '/pelloq/app/config', status: 500 });
-    await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
+    await go(page, '/web_history_tutorial');
     await t.root.getByText('通信に失敗しました。').waitFor();
     expect(await t.root.getByTestId('web-history-tutorial-pager').count()).toBe(0);
     await shot(page, 'tutorial-load-failed');
@@ -282,10 +249,10 @@ describe('tutorial frame', () => {
   });
 
   it('shows the arrows beside the dots for navigation type B only', async () => {
-    await control('config', { keys: { tutorialNavigationType: 'B' } });
+    await configure({ tutorialNavigationType: 'B' });
     const page = await signInByHarness('09011110003');
     const t = tutorial(page);
-    await page.evaluate(() => window.tarvoDev!.go('/web_history_tutorial'));
+    await go(page, '/web_history_tutorial');
     const forward = t.root.getByTestId('dot-indicator-forward');
     await forward.getByText('スワイプして進む').waitFor();
     expect(await t.root.getByRole('button', { name: '次へ', exact: true }).count()).toBe(0);
@@ -298,8 +265,9 @@ describe('tutorial frame', () => {
 
 describe('skipping data provision', () => {
   it('in dialog mode: a failed write keeps the member and the file; then "0" is stored and the file removed', async () => {
-    await control('config', {
-      keys: { dataProvideTutorialAgreementPattern: 'BUTTON', dataProvideTutorialStartPageMode: 'SMALL_SKIP' },
+    await configure({
+      dataProvideTutorialAgreementPattern: 'BUTTON',
+      dataProvideTutorialStartPageMode: 'SMALL_SKIP',
     });
     const page = await seedMemberOnTutorial();
     const t = tutorial(page);
@@ -329,14 +297,12 @@ describe('skipping data provision', () => {
   });
 
   it('in page mode: the attention page, a failed refusal shows an error and keeps the file; then "0" and the file gone', async () => {
-    await control('config', {
-      keys: {
-        dataProvideTutorialAgreementPattern: 'BUTTON',
-        dataProvideTutorialSkipMode: 'PAGE',
-        dataProvideTutorialStartPageMode: 'LAYOUT_V2',
-        dataProvideTutorialCampaignMode: 'CAMPAIGN',
-        dataProvideTutorialSkipPageImageUrl: '$BASE_URL/assets/data-provide-skip.svg',
-      },
+    await configure({
+      dataProvideTutorialAgreementPattern: 'BUTTON',
+      dataProvideTutorialSkipMode: 'PAGE',
+      dataProvideTutorialStartPageMode: 'LAYOUT_V2',
+      dataProvideTutorialCampaignMode: 'CAMPAIGN',
+      dataProvideTutorialSkipPageImageUrl: '$BASE_URL/assets/data-provide-skip.svg',
     });
     const page = await seedMemberOnTutorial();
     const t = tutorial(page);
@@ -395,14 +361,12 @@ describe('user-support setting', () => {
   });
 
   it('pushed without an extra: the image guidance, a return with the service off, then skip to the splash gate', async () => {
-    await control('config', {
-      keys: {
-        dataProvideTutorialTransitionDialogMode: 'IMAGE',
-        dataProvideTutorialTransitionDialogImageUrl: '$BASE_URL/assets/accessibility-guide.svg',
-      },
+    await configure({
+      dataProvideTutorialTransitionDialogMode: 'IMAGE',
+      dataProvideTutorialTransitionDialogImageUrl: '$BASE_URL/assets/accessibility-guide.svg',
     });
     const page = await signInByHarness(seedPhoneNumber);
-    await page.evaluate(() => window.tarvoDev!.go('/user_support_setting'));
+    await go(page, '/user_support_setting');
     const guidance = page
       .getByRole('dialog')
       .filter({ has: page.locator('img') })

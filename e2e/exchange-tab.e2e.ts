@@ -1,76 +1,29 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { makeDevIdToken } from '@tarvo/dev-platform';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
-  baseURL,
-  openApp,
-  pageErrors,
-  platformControl,
+  callsTo,
+  control,
+  dialogWith,
+  keepPageEach,
+  openTop,
+  personTap,
+  platformMember,
   platformURL,
-  recordedRequests,
-} from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+  resetPlatformEach,
+  shooter,
+  tapOutside,
+  visible,
+} from './support/walk.ts';
 import { setTabShown } from './support/tab-visibility.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}exchange-tab-${name}.png` });
-  await expectAccessible(page, `exchange-tab-${name}`);
-};
-const seedPhoneNumber = '+819012345678';
+const shot = shooter('exchange-tab');
 
 let page: Page | undefined;
+resetPlatformEach();
+const keep = keepPageEach(() => 'exchange-tab-failed');
 
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await platformControl('reset');
-  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
-});
-
-afterEach(async (context) => {
-  if (page !== undefined && context.task.result?.state === 'fail') {
-    await page.screenshot({ path: `${reports}exchange-tab-failed.png` });
-  }
-  if (page !== undefined) expect(pageErrors(page)).toEqual([]);
-  await page?.context().close();
-  page = undefined;
-});
-
-/** Signs the seed member in on a fresh device; the splash gate takes the app to the top screen. */
-async function openTop(): Promise<Page> {
-  const opened = await openApp('/dev');
-  await opened.waitForFunction(() => window.tarvoDev !== undefined);
-  await opened.evaluate(
-    (token) => window.tarvoDev!.signIn(token),
-    makeDevIdToken({ phoneNumber: seedPhoneNumber }),
-  );
-  await opened.goto(new URL('/', baseURL()).href);
-  await opened.getByTestId('top-page').waitFor({ state: 'attached' });
-  // The first survey list of the day brings the login bonus; a tap outside closes it.
-  const bonus = opened.getByTestId('login-bonus-dialog');
-  if (
-    await bonus.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await tapOutside(opened);
-    await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
-  return opened;
-}
-
-const visible = (on: Page, testId: string) => on.locator(`[data-testid="${testId}"]:visible`);
 const exchangePage = (on: Page) => on.getByTestId('exchange-page');
 const detail = (on: Page) => on.locator('[data-page="ProductDetailPage"]:visible');
-/** The last dialog on screen that holds `text`. */
-const dialogWith = (on: Page, text: string) => on.getByRole('dialog').filter({ hasText: text }).last();
 const footerTab = (on: Page, label: string) =>
   on.getByTestId('top-footer').getByRole('button', { name: label });
 /** The balance in the app bar of the tab page on screen. */
@@ -78,12 +31,7 @@ const balance = (on: Page) => visible(on, 'user-point-text').textContent();
 const exchangeButton = (on: Page) => detail(on).getByRole('button', { name: /交換する|必要です/ });
 const faceValue = (on: Page, rateId: string) => detail(on).locator(`input[type="radio"][value="${rateId}"]`);
 /** The member's balance on the platform, as the app bar writes it. */
-const platformBalance = async () => {
-  const member = (await (await fetch(`${platformURL()}/__control/member`)).json()) as { points: number };
-  return member.points.toLocaleString('en-US');
-};
-const calls = async (field: string) =>
-  (await recordedRequests(500)).filter((request) => request.rootFields.includes(field));
+const platformBalance = async () => (await platformMember()).points.toLocaleString('en-US');
 
 /** Opens the product of `name` from the catalogue of the exchange tab. */
 async function openProduct(on: Page, name: string): Promise<void> {
@@ -103,7 +51,7 @@ async function exchange(on: Page, result: string): Promise<void> {
 }
 
 it("shows the balance and the side menu on the exchange tab; an exchange lowers every tab's balance and is in the history", async () => {
-  page = await openTop();
+  page = keep(await openTop());
   await expect.poll(() => balance(page!)).toMatch(/^[\d,]+$/);
   const start = await balance(page);
   await personTap(footerTab(page, 'ポイント交換'));
@@ -198,7 +146,7 @@ async function holdNext(on: Page, field: string): Promise<() => Promise<void>> {
 }
 
 it('links PayPay through its page and back into the app, exchanges, fails an unlink with the snack bar, then unlinks', async () => {
-  page = await openTop();
+  page = keep(await openTop());
   await personTap(footerTab(page, 'ポイント交換'));
   await visible(page, 'product-section').first().waitFor();
   await openProduct(page, 'PayPayポイント');
@@ -209,7 +157,7 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await shot(page, 'paypay-not-linked');
 
   // A link the platform refuses to start opens nothing and shows the snack bar.
-  await platformControl('force-error', { code: 'UNKNOWN', operation: 'paypayAccountLinkStart' });
+  await control('force-error', { code: 'UNKNOWN', operation: 'paypayAccountLinkStart' });
   await personTap(card.getByRole('button', { name: 'PayPay と連携' }));
   const snack = page.getByRole('status').filter({ hasText: 'エラーが発生しました' });
   await snack.waitFor();
@@ -223,13 +171,12 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await setTabShown(page, false);
   await paypay.getByRole('link', { name: '連携してアプリに戻る' }).waitFor();
   expect(paypay.url().startsWith(`${platformURL()}/paypay/authorize?`)).toBe(true);
-  await paypay.screenshot({ path: `${reports}exchange-tab-paypay-authorize.png` });
-  await expectAccessible(paypay, 'exchange-tab-paypay-authorize');
+  await shot(paypay, 'paypay-authorize');
   const closed = paypay.waitForEvent('close');
   await personTap(paypay.getByRole('link', { name: '連携してアプリに戻る' }));
   // The link back opens the app's address in that tab, which hands it to the running app and closes.
   await closed;
-  await expect.poll(async () => (await calls('paypayAccountLinkComplete')).length).toBe(1);
+  await expect.poll(async () => (await callsTo('paypayAccountLinkComplete')).length).toBe(1);
   // Linked now, but the page shows it once it reloads as the app's tab comes forward.
   expect(await card.getByRole('button', { name: 'PayPay と連携' }).isVisible()).toBe(true);
   await setTabShown(page, true);
@@ -238,7 +185,7 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await shot(page, 'paypay-linked');
 
   await exchange(page, '交換の申込みを行いました。');
-  expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({
+  expect((await callsTo('pointRedeem')).at(-1)?.variables).toMatchObject({
     pointRedemptionRateId: 'PI0000000000000000000PAYP1-R0',
   });
   await openProduct(page, 'PayPayポイント');
@@ -246,7 +193,7 @@ it('links PayPay through its page and back into the app, exchanges, fails an unl
   await unlink.waitFor();
 
   // A refused unlink: the spinner, then the snack bar, and the link stays.
-  await platformControl('force-error', { code: 'UNKNOWN', operation: 'paypayAccountUnlink' });
+  await control('force-error', { code: 'UNKNOWN', operation: 'paypayAccountUnlink' });
   let release = await holdNext(page, 'paypayAccountUnlink');
   await personTap(unlink);
   const confirm = dialogWith(page, 'PayPay 連携を解除しますか？');

@@ -1,26 +1,19 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import {
+  configure,
+  openApp,
+  pageErrors,
+  personTap,
+  resetPlatform,
+  scrollIntoReach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset', {});
-});
+const shot = shooter();
+beforeAll(resetPlatform);
 
 it('shows the shared views: error texts, the configuration across a reload, agreement gating and the three progress bars', async () => {
-  await control('config', { keys: { pushNotificationPromptPattern: 'B', tutorialProgressType: 'BAR' } });
+  await configure({ pushNotificationPromptPattern: 'B', tutorialProgressType: 'BAR' });
   const page = await openApp('/?page=frame');
   await page.getByTestId('frame-gallery').waitFor();
 
@@ -34,7 +27,7 @@ it('shows the shared views: error texts, the configuration across a reload, agre
   await expect
     .poll(() => shown.textContent())
     .toBe('pushNotificationPromptPattern: B / tutorialProgressType: bar');
-  await control('config', { keys: { pushNotificationPromptPattern: 'D' } });
+  await configure({ pushNotificationPromptPattern: 'D' });
   await personTap(page.getByRole('button', { name: '再読み込み' }));
   // The old configuration stays on screen (no spinner) until the new one has arrived.
   expect(await page.getByTestId('frame-config-view').getByTestId('circular-progress-indicator').count()).toBe(
@@ -73,7 +66,6 @@ it('shows the shared views: error texts, the configuration across a reload, agre
       Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
     }
   });
-  await page.screenshot({ path: `${reports}frame-gallery.png`, fullPage: true });
-  await expectAccessible(page, 'frame-gallery');
+  await shot(page, 'frame-gallery', { fullPage: true });
   expect(pageErrors(page)).toEqual([]);
 });

@@ -1,32 +1,18 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  control,
+  dialogWith,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  scrollIntoReach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}friend-introduction-${name}.png` });
-  await expectAccessible(page, `friend-introduction-${name}`);
-};
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-async function openSignedIn(location: string): Promise<Page> {
-  const page = await openApp('/dev');
-  await scrollIntoReach(page.getByRole('button', { name: '開発用ログイン' }));
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate((to) => window.tarvoDev!.go(to), location);
-  return page;
-}
+const shot = shooter('friend-introduction');
+resetPlatformEach();
 
 const message = (code: string) =>
   `ポイントが貯まるアンケートアプリです。招待コード「${code}」を入力するとポイントがもらえます。登録画面で ${code} を入力してください。`;
@@ -39,14 +25,6 @@ const launched = (page: Page) =>
       .map((call) => call.url),
   );
 
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
 it('shows the count and passes the message on by LINE, X, Instagram, mail and copy', async () => {
   const page = await openSignedIn('/friend_introduction');
   const count = page.getByTestId('friend-introduction-count');
@@ -57,7 +35,7 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
 
   await scrollIntoReach(page.getByRole('button', { name: 'LINEで友達紹介' }));
   await personTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
-  const lineDialog = page.getByRole('dialog').filter({ hasText: 'LINEがインストールされていません' }).last();
+  const lineDialog = dialogWith(page, 'LINEがインストールされていません');
   await lineDialog.waitFor();
   expect(await lineDialog.textContent()).toContain('LINEをインストールしてください');
   await shot(page, 'line-missing');
@@ -117,7 +95,7 @@ it('opens the conditions at the height of their page', async () => {
   const page = await openSignedIn('/friend_introduction');
   await scrollIntoReach(page.getByRole('button', { name: '条件等詳細はこちら' }));
   await personTap(page.getByRole('button', { name: '条件等詳細はこちら' }));
-  const dialog = page.getByRole('dialog').filter({ hasText: 'お友達紹介の詳細' }).last();
+  const dialog = dialogWith(page, 'お友達紹介の詳細');
   await dialog.waitFor();
   const view = page.getByTestId('friend-introduction-detail-web-view');
   await expect.poll(async () => Number(await view.getAttribute('data-height'))).toBeGreaterThan(700);

@@ -1,11 +1,7 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { openApp, pageErrors } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import { openApp, pageErrors, personTap, scrollIntoReach, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter();
 
 it('shows the component kit gallery and keeps a full-page screenshot of it', async () => {
   const page = await openApp('/?page=gallery');
@@ -68,8 +64,6 @@ it('shows the component kit gallery and keeps a full-page screenshot of it', asy
       Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
     }
   });
-  await mkdir(reports, { recursive: true });
-  await page.screenshot({ path: `${reports}kit-gallery.png`, fullPage: true });
-  await expectAccessible(page, 'kit-gallery');
+  await shot(page, 'kit-gallery', { fullPage: true });
   expect(pageErrors(page)).toEqual([]);
 });

@@ -1,12 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageErrors } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors, personTap, scrollIntoReach, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter('kit');
 
 /** The horizontal offset of the pager's strip of pages, in pixels (0 on the first page). */
 const stripOffset = (page: Page) =>
@@ -21,7 +17,7 @@ describe('kit views in the gallery', () => {
   it('animates the pager on the page clock and reports pages during the move', async () => {
     const page = await openApp('/?page=gallery', { clock: true });
     const pager = page.getByTestId('gallery-pager');
-    await pager.scrollIntoViewIfNeeded();
+    await scrollIntoReach(pager);
     // From here on time moves only when the walk moves it.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const width = (await pager.boundingBox())!.width;
@@ -33,8 +29,7 @@ describe('kit views in the gallery', () => {
     const early = await stripOffset(page);
     expect(early).toBeLessThan(0);
     expect(early).toBeGreaterThan(-width / 2);
-    await page.getByTestId('gallery-progress').screenshot({ path: `${reports}kit-pager-moving.png` });
-    await expectAccessible(page, 'kit-pager-moving');
+    await shot(page.getByTestId('gallery-progress'), 'pager-moving');
     expect(await reported(page)).toBe('–');
     await page.clock.runFor(60);
     await expect.poll(() => reported(page)).toBe('1');
@@ -88,7 +83,7 @@ describe('kit views in the gallery', () => {
   it('refreshes the list when pulled down and shows the fallback of a missing picture', async () => {
     const page = await openApp('/?page=gallery');
     const frame = page.getByTestId('gallery-refresh');
-    await frame.scrollIntoViewIfNeeded();
+    await scrollIntoReach(frame);
     const count = page.getByTestId('gallery-refresh-count');
     expect(await count.textContent()).toBe('更新 0 回');
 
@@ -100,8 +95,7 @@ describe('kit views in the gallery', () => {
     expect(await page.getByTestId('pull-to-refresh').getAttribute('data-state')).toBe('pulling');
     await page.mouse.up();
     await page.getByRole('progressbar', { name: '更新中' }).waitFor();
-    await frame.screenshot({ path: `${reports}kit-pull-to-refresh.png` });
-    await expectAccessible(page, 'kit-pull-to-refresh');
+    await shot(frame, 'pull-to-refresh');
     await expect.poll(() => count.textContent(), { timeout: 5000 }).toBe('更新 1 回');
     await page.getByRole('progressbar', { name: '更新中' }).waitFor({ state: 'detached' });
 
@@ -109,8 +103,7 @@ describe('kit views in the gallery', () => {
     const missing = page.getByTestId('gallery-image-missing');
     await expect.poll(() => missing.getAttribute('data-state')).toBe('failed');
     expect(await missing.innerText()).toBe('画像を\n読み込めません');
-    await page.getByTestId('gallery-refresh-images').screenshot({ path: `${reports}kit-refresh-images.png` });
-    await expectAccessible(page, 'kit-refresh-images');
+    await shot(page.getByTestId('gallery-refresh-images'), 'refresh-images');
     expect(pageErrors(page)).toEqual([]);
   });
 
@@ -122,7 +115,7 @@ describe('kit views in the gallery', () => {
         route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
       );
     const frame = page.getByTestId('gallery-html-hostile');
-    await frame.scrollIntoViewIfNeeded();
+    await scrollIntoReach(frame);
     const view = page.getByTestId('gallery-html-view');
     expect(await view.locator('form, input, button, iframe, meta, script').count()).toBe(0);
 
@@ -143,10 +136,7 @@ describe('kit views in the gallery', () => {
     expect(page.url()).toBe(address);
     expect(await page.evaluate(() => document.body.dataset.hacked)).toBeUndefined();
 
-    await frame.screenshot({ path: `${reports}kit-html-view.png` });
-    await expectAccessible(page, 'kit-html-view');
+    await shot(frame, 'html-view');
     expect(pageErrors(page)).toEqual([]);
   });
 });
-
-await mkdir(reports, { recursive: true });

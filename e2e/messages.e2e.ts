@@ -1,43 +1,27 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  callsTo,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  shooter,
+  wheelToEnd,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}messages-${name}.png` });
-  await expectAccessible(page, `messages-${name}`);
-};
+const shot = shooter('messages');
+// The top screen's accessibility reminder stays away.
+resetPlatformEach({ accessibilitySettingPromptInterval: -1 });
 
-const readMutations = async () =>
-  (await recordedRequests())
-    .filter((request) => request.rootFields.includes('messageRead'))
-    .map((request) => request.variables);
-
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await platformControl('reset', {});
-  // The top screen's accessibility reminder stays away.
-  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
-});
-
-async function signedIn(path: string): Promise<Page> {
-  const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate((location) => window.tarvoDev!.go(location), path);
-  return page;
-}
+const readMutations = async () => (await callsTo('messageRead')).map((request) => request.variables);
 
 const badge = (page: Page, tab: string) => page.getByTestId(`message-tab-${tab}`).getByTestId('unread-badge');
 const rows = (page: Page, type: string) =>
   page.getByTestId(`message-list-${type}`).getByTestId('message-list-item');
 
 it('shows both lists with their unread badges, pages the announcements and reads a message', async () => {
-  const page = await signedIn('/enquete/messages');
+  const page = await openSignedIn('/enquete/messages');
   await page.getByTestId('message-page').waitFor();
   await expect.poll(() => badge(page, 'announcement').textContent()).toBe('1');
   await expect.poll(() => badge(page, 'individual').textContent()).toBe('2');
@@ -47,7 +31,7 @@ it('shows both lists with their unread badges, pages the announcements and reads
   await shot(page, 'announcements');
 
   const announcements = page.getByTestId('message-list-announcement').getByTestId('pull-to-refresh-scroll');
-  await announcements.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await wheelToEnd(announcements);
   await expect.poll(() => rows(page, 'announcement').count()).toBe(24);
 
   await personTap(page.getByTestId('message-tab-individual'));

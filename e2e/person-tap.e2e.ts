@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp } from './support/harness.ts';
-import { personTap, scrollIntoReach, tapOutside, wheelToEnd } from './support/person-tap.ts';
+import { openApp, personTap, scrollIntoReach, tapOutside, wheelToEnd } from './support/walk.ts';
 
 let page: Page;
 

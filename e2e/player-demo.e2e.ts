@@ -1,14 +1,9 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { openApp, pageErrors, personTap, platformURL, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter('player-demo');
 
 it('plays the demo survey from the home page with no token and no network', async () => {
-  await mkdir(reports, { recursive: true });
   const page = await openApp('/dev');
   const platformRequests: string[] = [];
   page.on('request', (request) => {
@@ -25,8 +20,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   await expect.poll(() => first.getByTestId('matrix-summary-CH2').textContent()).toBe('肉');
   await personTap(first.locator('[data-row="CH2"] [data-choice="CH1"]'));
   await expect.poll(() => first.getByTestId('matrix-summary-CH2').textContent()).toBe('選択中: 2');
-  await page.screenshot({ path: `${reports}player-demo-matrix.png` });
-  await expectAccessible(page, 'player-demo-matrix');
+  await shot(page, 'matrix');
   await personTap(first.getByTestId('matrix-row-CH3'));
   await personTap(first.locator('[data-row="CH3"] [data-choice="CH0"]'));
   await expect.poll(() => first.getByTestId('matrix-summary-CH3').textContent()).toBe('肉');
@@ -36,8 +30,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   await second.waitFor();
   await personTap(page.getByTestId('nav-next'));
   await page.getByTestId('validation-alert').waitFor();
-  await page.screenshot({ path: `${reports}player-demo-validation.png` });
-  await expectAccessible(page, 'player-demo-validation');
+  await shot(page, 'validation');
   await personTap(page.getByRole('button', { name: 'OK' }));
   for (const row of ['CH7', 'CH8', 'CH9']) {
     await personTap(second.getByTestId(`matrix-row-${row}`));
@@ -47,8 +40,7 @@ it('plays the demo survey from the home page with no token and no network', asyn
   await page.getByTestId('answer-page').waitFor();
   expect(await page.getByText('アンケートの回答が').textContent()).toContain('完了しました');
   await expect.poll(() => page.getByText('回答終了(mock)').count()).toBe(1);
-  await page.screenshot({ path: `${reports}player-demo-complete.png` });
-  await expectAccessible(page, 'player-demo-complete');
+  await shot(page, 'complete');
   await personTap(page.getByRole('button', { name: 'アンケート一覧へ戻る' }));
   await page.getByTestId('app-root').waitFor();
   expect(platformRequests).toEqual([]);

@@ -1,40 +1,35 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  arrange,
+  callsTo,
+  control,
+  devLogin,
+  openApp,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  platformMember,
+  readControl,
+  resetPlatformEach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter('player');
 
 interface StoredAnswer {
   readonly surveyId: string;
   readonly json: string;
 }
 
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const response = await fetch(`${platformURL()}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-};
-const storedAnswers = async () => (await control<{ answers: StoredAnswer[] }>('answers')).answers;
+const storedAnswers = async () => (await readControl<{ answers: StoredAnswer[] }>('answers')).answers;
 
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset', {});
-});
+resetPlatformEach();
 
 /** Opens the app, signs in on the local platform and hands the app a player link from outside. */
 async function openPlayer(token: string): Promise<Page> {
   const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect
-    .poll(() => page.getByTestId('dev-login-status').textContent(), { timeout: 10_000 })
-    .toMatch(/^ログインしました/);
+  await devLogin(page);
   await page.evaluate((link) => window.tarvoDevInjectLink?.(link), `quillet://splayer/${token}`);
   return page;
 }
@@ -43,10 +38,6 @@ const next = (page: Page) => personTap(page.getByTestId('nav-next'));
 /** Waits until the page move has ended and the buttons are back. */
 const settled = async (page: Page) => {
   await expect.poll(() => page.getByTestId('nav-next').isEnabled(), { timeout: 10_000 }).toBe(true);
-};
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}player-${name}.png` });
-  await expectAccessible(page, `player-${name}`);
 };
 
 it('answers every answer type of a survey opened by a platform link, and the platform receives the answer', async () => {
@@ -226,8 +217,7 @@ it('answers every answer type of a survey opened by a platform link, and the pla
   });
 
   // The app runs under StrictMode: the player still started one answer session.
-  const { requests } = await control<{ requests: { rootFields: readonly string[] }[] }>('requests');
-  expect(requests.filter((r) => r.rootFields.includes('answerStart'))).toHaveLength(1);
+  expect(await callsTo('answerStart')).toHaveLength(1);
 
   // Closing the player reports the processed link to the app.
   await personTap(page.getByRole('button', { name: 'アンケート一覧へ戻る' }));
@@ -307,10 +297,7 @@ const cacheKeys = (page: Page) =>
     async (prefix) => (await window.tarvoDev!.preferenceKeys()).filter((key) => key.startsWith(prefix)),
     cachePrefix,
   );
-const answerCreates = async () =>
-  (await control<{ requests: { rootFields: readonly string[] }[] }>('requests')).requests.filter((r) =>
-    r.rootFields.includes('answerCreate'),
-  ).length;
+const answerCreates = async () => (await callsTo('answerCreate')).length;
 
 /** Answers the drinks survey up to its last page: "買わない" then fails the gate, so the next tap sends. */
 async function toDrinksLastPage(page: Page): Promise<void> {
@@ -374,14 +361,10 @@ it('ends the survey when the cache cannot be removed after the send, and removes
 });
 
 it('raises the balance on the top screen by the points of the survey answered', async () => {
-  const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect
-    .poll(() => page.getByTestId('dev-login-status').textContent(), { timeout: 10_000 })
-    .toMatch(/^ログインしました/);
-  // Neither bonus is due today: the top screen opens without pop-ups.
-  await control('member', { loginBonusEligible: false, activationBonusEligible: false });
-  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
+  const page = await openSignedIn('/enquete', {
+    // Neither bonus is due today: the top screen opens without pop-ups.
+    beforeOpen: () => arrange({ loginBonusEligible: false, activationBonusEligible: false }),
+  });
   const card = page.locator('[data-testid="enquete-card"][data-id="CT00000000000000000000SUR1"]');
   await card.waitFor();
   const balance = page.getByTestId('user-point-text').first();
@@ -414,7 +397,7 @@ it('raises the balance on the top screen by the points of the survey answered', 
   }
   await page.getByTestId('overlay-entry').waitFor({ state: 'detached', timeout: 10_000 });
   await shot(page, 'balance-after');
-  const member = await control<{ points: number }>('member');
+  const member = await platformMember();
   expect(member.points).toBe(1280);
   expect(pageErrors(page)).toEqual([]);
 });

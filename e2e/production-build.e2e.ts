@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,10 +8,10 @@ import { preview } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { builtFiles, startSize } from '../scripts/start-size.mjs';
 import { chromiumArgs, findChromium } from './support/chromium.ts';
-import { expectAccessible } from './support/accessibility.ts';
+import { shooter } from './support/walk.ts';
 
 const appRoot = fileURLToPath(new URL('../packages/app', import.meta.url));
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter('production');
 let outDir: string;
 let files: string[];
 
@@ -80,9 +80,7 @@ it('paints the splash before any script has run', async () => {
     const logo = await page.locator('#splash svg').boundingBox();
     expect(logo).toEqual({ x: 0, y: (844 - 50) / 2, width: 390, height: 50 });
     expect(await page.locator('#root').innerHTML()).toBe('');
-    await mkdir(reports, { recursive: true });
-    await page.screenshot({ path: `${reports}production-splash-before-script.png` });
-    await expectAccessible(page, 'production-splash-before-script');
+    await shot(page, 'splash-before-script');
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

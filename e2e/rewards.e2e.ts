@@ -1,46 +1,22 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach, tapOutside } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  callsTo,
+  control,
+  dialogWith,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  scrollIntoReach,
+  shooter,
+  tapOutside,
+  visible,
+  wheelToEnd,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}rewards-${name}.png` });
-  await expectAccessible(page, `rewards-${name}`);
-};
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-interface RecordedRequest {
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-}
-
-/** The recorded GraphQL calls with `field` among their root fields, oldest first. */
-async function calls(field: string): Promise<RecordedRequest[]> {
-  const response = await fetch(`${platformURL()}/__control/requests`);
-  const body = (await response.json()) as { requests: RecordedRequest[] };
-  return body.requests.filter((request) => request.rootFields.includes(field));
-}
-
-/** Signs the seed member (or the member of `phone`) in through the development page, then opens `location`. */
-async function openSignedIn(location: string, phone?: string): Promise<Page> {
-  const page = await openApp(phone === undefined ? '/dev' : `/dev?phone=${encodeURIComponent(phone)}`);
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate((to) => window.tarvoDev!.go(to), location);
-  return page;
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const shot = shooter('rewards');
+resetPlatformEach();
 
 /** Pulls the visible list of `testId` down until it refreshes. */
 async function pullToRefresh(page: Page, testId: string): Promise<void> {
@@ -56,16 +32,6 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
 const choose = (page: Page, rateId: string) =>
   personTap(page.locator(`[data-page="ProductDetailPage"]:visible input[type="radio"][value="${rateId}"]`));
 const detail = (page: Page) => page.locator('[data-page="ProductDetailPage"]:visible');
-/** The last dialog on screen that holds `text`. */
-const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
 
 it('shows the catalogue in its sections, opens an outside exchange and refuses an empty address', async () => {
   const page = await openSignedIn('/enquete/products');
@@ -87,7 +53,7 @@ it('shows the catalogue in its sections, opens an outside exchange and refuses a
 
   await scrollIntoReach(page.getByRole('button', { name: 'ポイント交換サービス' }));
   await personTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
-  const dialog = page.getByRole('dialog').filter({ hasText: 'しばらく経ってから' }).last();
+  const dialog = dialogWith(page, 'しばらく経ってから');
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('エラーが発生しました。しばらく経ってからお試しください。');
   await shot(page, 'catalogue-outside-error');
@@ -120,7 +86,7 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   await personTap(page.getByLabel('失敗'));
   await expect.poll(() => page.getByTestId('exchange-log-filter-title').textContent()).toBe('失敗');
   await expect.poll(() => rows.count()).toBe(1);
-  const filtered = await calls('pointRedemptions');
+  const filtered = await callsTo('pointRedemptions');
   expect(filtered.at(-1)?.variables).toMatchObject({ status: ['FAILED'] });
   await shot(page, 'exchange-log-filter');
   await personTap(page.getByLabel('失敗'));
@@ -134,7 +100,7 @@ it("lists the exchange history, filters it by status and opens an exchange's mes
   const dialog = page.getByTestId('exchange-log-detail-dialog');
   await expect.poll(() => dialog.textContent()).toContain('ポイント交換完了のお知らせ');
   expect(await dialog.getByTestId('unread-mark').count()).toBe(0);
-  await expect.poll(async () => (await calls('messageRead')).length).toBe(1);
+  await expect.poll(async () => (await callsTo('messageRead')).length).toBe(1);
   await shot(page, 'exchange-log-message');
   await personTap(dialog.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => dialog.count()).toBe(0);
@@ -148,9 +114,9 @@ it('pages the point history 25 entries at a time', async () => {
   expect(await page.getByTestId('app-bar').textContent()).toBe('ポイント履歴');
   expect(await page.getByTestId('point-log-list').textContent()).toContain('1,200pt');
   await shot(page, 'point-log');
-  await page.getByTestId('point-log-refresh-scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
+  await wheelToEnd(page.getByTestId('point-log-refresh-scroll'));
   await expect.poll(() => rows.count()).toBe(50);
-  expect((await calls('pointLogs')).length).toBe(2);
+  expect((await callsTo('pointLogs')).length).toBe(2);
   await shot(page, 'point-log-second-page');
   expect(pageErrors(page)).toEqual([]);
 });
@@ -183,7 +149,7 @@ it('exchanges a gift: short balance, confirmation, result, back on the catalogue
   const finish = dialogWith(page, '交換の申込みを行いました。');
   await finish.waitFor();
   await shot(page, 'detail-finish');
-  expect(await calls('pointRedeem')).toHaveLength(1);
+  expect(await callsTo('pointRedeem')).toHaveLength(1);
   await personTap(finish.getByRole('button', { name: '閉じる' }));
   await expect.poll(() => detail(page).count()).toBe(0);
   await visible(page, 'exchange-log-badge').waitFor();
@@ -265,13 +231,13 @@ it('gets the LINE Pay number through a LINE login, asks for consent and sends th
   await personTap(button);
   await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   await dialogWith(page, 'LINE Payへの送金依頼を行いました').waitFor();
-  expect((await calls('pointRedeem')).at(-1)?.variables).toMatchObject({ params: { referenceNo: number } });
+  expect((await callsTo('pointRedeem')).at(-1)?.variables).toMatchObject({ params: { referenceNo: number } });
   await shot(page, 'line-pay-finish');
   expect(pageErrors(page)).toEqual([]);
 });
 
 it('tells a member without point entries that there is no history', async () => {
-  const page = await openSignedIn('/point_logs', '+819055550000');
+  const page = await openSignedIn('/point_logs', { phone: '+819055550000' });
   await expect.poll(() => visible(page, 'error-text').textContent()).toBe('履歴が見つかりません');
   await shot(page, 'point-log-empty');
   expect(pageErrors(page)).toEqual([]);

@@ -1,37 +1,24 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
-import { expectAccessible } from './support/accessibility.ts';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { personTap } from './support/person-tap.ts';
+import {
+  control,
+  devLogin,
+  openApp,
+  pageErrors,
+  personTap,
+  resetPlatform,
+  routes,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}runtime-shell-${name}.png` });
-  await expectAccessible(page, `runtime-shell-${name}`);
-};
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset', {});
-});
+const shot = shooter('runtime-shell');
+beforeAll(resetPlatform);
 
 it('boots at the splash page', async () => {
   // Maintenance holds the member at the splash page, whose gate would otherwise move on at once.
   await control('maintenance', { on: true, message: 'メンテナンス中です' });
   const page = await openApp('/');
   await page.locator('[data-page="SplashPage"]').waitFor();
-  expect(await page.evaluate(() => window.tarvoDev?.routes())).toEqual({
+  expect(await routes(page)).toEqual({
     location: '/splash',
     stack: ['/splash'],
   });
@@ -44,8 +31,7 @@ it('boots at the splash page', async () => {
 
 it('logs the member out when the platform refuses the token: dialog, tokens and monitor file gone, only "/splash" left', async () => {
   const page = await openApp('/dev');
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await devLogin(page);
   await page.evaluate(() => window.tarvoDev!.agreeAndUpdateMonitorFile());
   expect(await page.evaluate(() => window.tarvoDev!.credentials())).toEqual({
     token: true,

@@ -1,46 +1,24 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import {
+  configure,
+  location,
+  openApp,
+  pageErrors,
+  personTap,
+  platformURL,
+  recordedRequests,
+  resetPlatformEach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-
-interface RecordedRequest {
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(reports, { recursive: true });
-  await page.screenshot({ path: `${reports}${name}.png` });
-  await expectAccessible(page, `${name}`);
-}
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${platformURL()}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-}
-
-async function platformRequests(): Promise<RecordedRequest[]> {
-  const reply = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {
-    requests: RecordedRequest[];
-  };
-  return reply.requests;
-}
+const shot = shooter();
 
 /** The codes the Auth emulator has sent to one number (international form), oldest first. */
 const codesTo = async (phoneNumber: string) =>
   (await sentVerificationCodes()).filter((sent) => sent.phoneNumber === phoneNumber);
 
-const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location ?? null);
 const analyticsEvents = (page: Page) => page.evaluate(() => window.tarvoDev?.analyticsEvents() ?? []);
 const swipeEvents = async (page: Page) =>
   (await analyticsEvents(page)).filter((name) => name.startsWith('TUTORIAL_NEXT_SWIPE'));
@@ -62,9 +40,7 @@ const settle = (page: Page) => page.waitForTimeout(700);
 const currentDot = (page: Page) =>
   page.getByTestId('tutorial-dots').locator('[aria-current="page"]').getAttribute('aria-label');
 
-beforeEach(async () => {
-  await control('reset');
-});
+resetPlatformEach();
 
 describe('first-run tutorial', () => {
   it('records forward swipes only and leads on to the terms (type A)', async () => {
@@ -99,7 +75,7 @@ describe('first-run tutorial', () => {
   });
 
   it('shows the arrows with "スワイプして進む" (type B)', async () => {
-    await control('config', { keys: { tutorialNavigationType: 'B' } });
+    await configure({ tutorialNavigationType: 'B' });
     const page = await openApp('/tutorial');
     const forward = page.getByTestId('dot-indicator-forward');
     await forward.getByText('スワイプして進む').waitFor();
@@ -112,7 +88,7 @@ describe('first-run tutorial', () => {
   });
 
   it('shows round buttons over the pages (type C)', async () => {
-    await control('config', { keys: { tutorialNavigationType: 'C' } });
+    await configure({ tutorialNavigationType: 'C' });
     const page = await openApp('/tutorial');
     const next = page.getByRole('button', { name: '次へ', exact: true });
     await next.waitFor();
@@ -129,7 +105,7 @@ describe('first-run tutorial', () => {
   });
 
   it('shows the swipe guide once the page clock passes 5 s, until the first swipe (type D)', async () => {
-    await control('config', { keys: { tutorialNavigationType: 'D' } });
+    await configure({ tutorialNavigationType: 'D' });
     const page = await openApp('/tutorial', { clock: true });
     await page.getByTestId('tutorial-page').waitFor();
     await page.clock.runFor(4000);
@@ -149,8 +125,9 @@ describe('first-run tutorial', () => {
   });
 
   it('shows one picture in the single-image form', async () => {
-    await control('config', {
-      keys: { singleTutorial: true, singleTutorialImageUrl: `${platformURL()}/assets/tutorial-single.svg` },
+    await configure({
+      singleTutorial: true,
+      singleTutorialImageUrl: `${platformURL()}/assets/tutorial-single.svg`,
     });
     const page = await openApp('/tutorial');
     await page.getByTestId('tutorial-single').waitFor();
@@ -267,7 +244,7 @@ describe('agreements and SMS sign-in', () => {
     await personTap(confirm);
     await expect.poll(() => location(page)).toBe('/web_history_tutorial');
     await shot(page, 'sign-in-road-web-history-tutorial');
-    const requests = await platformRequests();
+    const requests = await recordedRequests();
     expect(requests.filter((r) => r.rootFields.includes('respondentLoginByJwt'))).toHaveLength(1);
     expect(
       requests

@@ -1,18 +1,17 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
 import { clearEmulatorAccounts, sentVerificationCodes } from './support/auth-emulator.ts';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import {
+  openApp,
+  pageErrors,
+  personTap,
+  recordedRequests,
+  reportFile,
+  resetPlatform,
+  seedMemberId,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
-
-interface RecordedRequest {
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-}
+const shot = shooter('sign-in');
 
 function payloadOf(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
@@ -20,7 +19,7 @@ function payloadOf(jwt: string): Record<string, unknown> {
 
 beforeAll(async () => {
   await clearEmulatorAccounts();
-  await fetch(`${platformURL()}/__control/reset`, { method: 'POST' });
+  await resetPlatform();
 });
 
 it('signs the seed member up by SMS code through the Auth emulator and the platform', async () => {
@@ -48,8 +47,7 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   await expect
     .poll(() => dev.getByTestId('dev-last-sms-code').textContent())
     .toBe(`+819012345678: ${codes[0].code}`);
-  await mkdir(reports, { recursive: true });
-  await dev.screenshot({ path: `${reports}sign-in-dev-last-code.png` });
+  await dev.screenshot({ path: reportFile('sign-in-dev-last-code') });
   await dev.context().close();
 
   // A wrong code fails with the service's own error and signs nobody in.
@@ -62,9 +60,7 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
   await personTap(page.getByRole('button', { name: '確認' }));
   await expect.poll(() => status.textContent()).toBe(`ログインしました: ${seedMemberId} 090****5678`);
 
-  const { requests } = (await (await fetch(`${platformURL()}/__control/requests`)).json()) as {
-    requests: RecordedRequest[];
-  };
+  const requests = await recordedRequests();
   const logins = requests.filter((r) => r.rootFields.includes('respondentLoginByJwt'));
   expect(logins).toHaveLength(1);
   const claims = payloadOf(String(logins[0].variables?.jwt));
@@ -80,8 +76,6 @@ it('signs the seed member up by SMS code through the Auth emulator and the platf
     ]),
   );
 
-  await mkdir(reports, { recursive: true });
-  await page.screenshot({ path: `${reports}sign-in-harness.png` });
-  await expectAccessible(page, 'sign-in-harness');
+  await shot(page, 'harness');
   expect(pageErrors(page)).toEqual([]);
 });

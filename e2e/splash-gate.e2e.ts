@@ -1,34 +1,22 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  callsTo,
+  configure,
+  control,
+  devLogin,
+  go,
+  location,
+  openApp,
+  pageErrors,
+  personTap,
+  resetPlatformEach,
+  seedMemberId,
+  shooter,
+  tapOutside,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}splash-${name}.png` });
-  await expectAccessible(page, `splash-${name}`);
-};
-const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
-
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-interface RecordedRequest {
-  readonly rootFields: readonly string[];
-  readonly variables: Record<string, unknown> | null;
-}
-
-async function platformRequests(): Promise<RecordedRequest[]> {
-  const reply = await fetch(`${platformURL()}/__control/requests`);
-  return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
-}
+const shot = shooter('splash');
 
 /** Waits until the logo's picture, drawn as a mask, has loaded, so a screenshot shows it. */
 async function logoLoaded(page: Page): Promise<void> {
@@ -45,21 +33,16 @@ async function logoLoaded(page: Page): Promise<void> {
     });
 }
 
-const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location);
 const nativeDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Signs the seed member in on the development home page, then opens the gate inside the app. */
 async function seedMemberAtSplash(page: Page, beforeGate?: () => Promise<void>): Promise<void> {
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
+  await devLogin(page);
   await beforeGate?.();
-  await page.evaluate(() => window.tarvoDev!.go('/splash'));
+  await go(page, '/splash');
 }
 
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await control('reset', {});
-});
+resetPlatformEach();
 
 it('holds the member at the logo during maintenance with a native dialog that a tap outside does not close', async () => {
   await control('maintenance', { on: true, message: 'ただいまメンテナンス中です。\n12:00に再開します。' });
@@ -102,13 +85,10 @@ it('shows the default notice when the maintenance message is empty', async () =>
 });
 
 it('asks for a forced update and opens the store address outside once the dialog closes', async () => {
-  await control('config', {
-    keys: {
-      forceUpdateRequired: true,
-      forceUpdatePromptMessage:
-        '新しいバージョンのアプリが公開されています。アップデートしてご利用ください。',
-      forceUpdateUrl: 'https://store.example/apps/pelloq',
-    },
+  await configure({
+    forceUpdateRequired: true,
+    forceUpdatePromptMessage: '新しいバージョンのアプリが公開されています。アップデートしてご利用ください。',
+    forceUpdateUrl: 'https://store.example/apps/pelloq',
   });
   const page = await openApp('/');
   const dialog = nativeDialog(page);
@@ -153,7 +133,7 @@ it.each([
 ])(
   'takes the seed member to the top screen %s the coupon tab, registering the push token and the ad SDK',
   async (name, couponLeafUrl, tabs) => {
-    await control('config', { keys: { couponLeafUrl } });
+    await configure({ couponLeafUrl });
     const page = await openApp('/dev');
     await seedMemberAtSplash(page);
     await expect.poll(() => location(page)).toBe('/enquete');
@@ -164,7 +144,7 @@ it.each([
       )
       .toEqual(tabs);
 
-    const registered = (await platformRequests()).filter((r) => r.rootFields.includes('pushTokenRegister'));
+    const registered = await callsTo('pushTokenRegister');
     expect(registered.map((r) => r.variables)).toEqual([
       expect.objectContaining({ token: 'browser-push-token' }),
     ]);
@@ -179,7 +159,7 @@ it('lets a device without a push token reach the top screen', async () => {
   const page = await openApp('/dev');
   await seedMemberAtSplash(page, () => page.evaluate(() => window.tarvoDev!.setPushToken(null)));
   await expect.poll(() => location(page)).toBe('/enquete');
-  const registered = (await platformRequests()).filter((r) => r.rootFields.includes('pushTokenRegister'));
+  const registered = await callsTo('pushTokenRegister');
   expect(registered).toEqual([]);
   expect(pageErrors(page)).toEqual([]);
 });

@@ -1,29 +1,27 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  callsTo,
+  configure,
+  control,
+  openApp,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  recordedRequests,
+  reportFile,
+  resetPlatform,
+  resetPlatformEach,
+  routes,
+  seedMemberId,
+  shooter,
+  tapOutside,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}survey-list-${name}.png` });
-  await expectAccessible(page, `survey-list-${name}`);
-};
+const shot = shooter('survey-list');
 
-const control = (route: string, body: unknown) =>
-  fetch(`${platformURL()}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
 const cards = (page: Page) => page.getByTestId('enquete-card');
 const card = (page: Page, id: string) => page.locator(`[data-testid="enquete-card"][data-id="${id}"]`);
-
-const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
 /** Closes the pop-up images shown now, one after the other. */
 async function closePopupImages(page: Page): Promise<void> {
@@ -62,17 +60,19 @@ interface OpenListOptions {
 
 /** Signs the seed member in on the development page, then opens the survey list. */
 async function openList(options: OpenListOptions = {}): Promise<Page> {
-  const page = await openApp('/dev', { clock: options.clock, viewport: options.viewport });
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  if (options.noAds) await page.evaluate(() => window.tarvoDev!.failRewardedAdLoads(Infinity));
-  if (options.dataProvide) {
-    await page.evaluate(async () => {
-      await window.tarvoDev!.agreeAndUpdateMonitorFile();
-      window.tarvoDev!.setAccessibilityEnabled(true);
-    });
-  }
-  await page.evaluate(() => window.tarvoDev!.go('/enquete'));
+  const page = await openSignedIn('/enquete', {
+    clock: options.clock,
+    viewport: options.viewport,
+    beforeOpen: async (signedIn) => {
+      if (options.noAds) await signedIn.evaluate(() => window.tarvoDev!.failRewardedAdLoads(Infinity));
+      if (options.dataProvide) {
+        await signedIn.evaluate(async () => {
+          await window.tarvoDev!.agreeAndUpdateMonitorFile();
+          window.tarvoDev!.setAccessibilityEnabled(true);
+        });
+      }
+    },
+  });
   await cards(page).first().waitFor();
   // The day's first load brings the login bonus.
   const bonus = page.getByTestId('login-bonus-dialog');
@@ -84,21 +84,10 @@ async function openList(options: OpenListOptions = {}): Promise<Page> {
   return page;
 }
 
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
+resetPlatformEach();
 
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-const get = async <T>(route: string): Promise<T> =>
-  (await (await fetch(`${platformURL()}/__control/${route}`)).json()) as T;
 /** How many times the platform was asked for the survey list. */
-const listLoads = async () =>
-  (await get<{ requests: { rootFields: string[] }[] }>('requests')).requests.filter((r) =>
-    r.rootFields.includes('contents'),
-  ).length;
+const listLoads = async () => (await callsTo('contents')).length;
 const ids = (page: Page) => cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-id')));
 const rootStack = async (page: Page) => (await routes(page))?.stack.length;
 
@@ -145,7 +134,7 @@ it('shows the list: carousel, cards with tags and points, the closed survey grey
     'CT00000000000000000000SUR4',
   ]);
   await card(page, 'CT00000000000000000000SUR4').screenshot({
-    path: `${reports}survey-list-new-corner-no-tags.png`,
+    path: reportFile('survey-list-new-corner-no-tags'),
   });
   for (const [, reach] of reaches) expect(reach).toBeGreaterThanOrEqual(30);
   expect(await page.getByTestId('rotation-banner').getAttribute('data-count')).toBe('2');
@@ -328,7 +317,7 @@ const loginBonusLayout = (page: Page) =>
 
 it('draws the login bonus card to the width it gets: on a 320 px screen as on a 390 px one, all inside', async () => {
   const open = async (width: number, height: number) => {
-    await control('reset', {});
+    await resetPlatform();
     await control('login-bonus', { respondentId: seedMemberId, streak: 2 });
     const page = await openList({ keepLoginBonus: true, viewport: { width, height } });
     await page.getByTestId('login-bonus-dialog').waitFor();
@@ -391,13 +380,11 @@ it('draws the login bonus card to the width it gets: on a 320 px screen as on a 
 });
 
 const requestsMentioning = async (text: string) =>
-  (await get<{ requests: { variables: unknown; body: unknown }[] }>('requests')).requests.filter((r) =>
-    JSON.stringify([r.variables, r.body]).includes(text),
-  );
+  (await recordedRequests()).filter((r) => JSON.stringify([r.variables, r.body]).includes(text));
 
 it('shows the login bonus stamp card on day 3; after it the answer prompt opens a platform survey', async () => {
   await control('login-bonus', { respondentId: seedMemberId, streak: 2 });
-  await control('config', { keys: { surveyAnswerPromptDialogEnabled: true } });
+  await configure({ surveyAnswerPromptDialogEnabled: true });
   const page = await openList({ dataProvide: true, keepLoginBonus: true });
   // The data-provision bonus lies above the login bonus.
   const general = page.getByTestId('first-data-provided-bonus-dialog');
@@ -455,7 +442,7 @@ it('shows the login bonus stamp card on day 3; after it the answer prompt opens 
 });
 
 it('asks for data provision an hour after the attributes are registered; ticked and "設定しない", never again', async () => {
-  await control('config', { keys: { attributeRegistered: true } });
+  await configure({ attributeRegistered: true });
   const page = await openList({ clock: true });
   const prompt = page.getByTestId('enquete-data-provided-dialog');
   expect(await prompt.count()).toBe(0);
@@ -513,12 +500,10 @@ it('shows the pop-up images from the second load on, one after the other, once',
 
 it('survey tutorial A once the attributes are registered: a tap at a quarter height does nothing, at half it opens the survey', async () => {
   const page = await openList();
-  await control('config', {
-    keys: {
-      attributeRegistered: true,
-      afterAttributeSurveyPromptType: 'A',
-      afterAttributeSurveyCode: 'SURVEY_LIFESTYLE',
-    },
+  await configure({
+    attributeRegistered: true,
+    afterAttributeSurveyPromptType: 'A',
+    afterAttributeSurveyCode: 'SURVEY_LIFESTYLE',
   });
   await page.evaluate(() => window.tarvoDev!.pauseAndResume());
   const tutorial = page.getByTestId('enquete-tutorial-dialog');

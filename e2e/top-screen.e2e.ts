@@ -1,38 +1,24 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { makeDevIdToken } from '@tarvo/dev-platform';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseURL, openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, tapOutside } from './support/person-tap.ts';
+import { describe, expect, it } from 'vitest';
+import {
+  arrange,
+  callsTo,
+  configure,
+  keepPageEach,
+  openTop,
+  personTap,
+  platformMember,
+  platformURL,
+  reportFile,
+  resetPlatformEach,
+  routes,
+  shooter,
+  tapOutside,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const seedPhoneNumber = '+819012345678';
+const shot = shooter('top');
 
-interface Arrangement {
-  readonly points?: number;
-  readonly unreadMessages?: number;
-  readonly installs?: Record<string, number>;
-  readonly properties?: Record<string, string | null>;
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${platformURL()}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-const arrange = (arrangement: Arrangement) => control('member', arrangement);
-const configure = (keys: Record<string, unknown>) => control('config', { keys });
-const memberLoads = async () =>
-  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
-    r.rootFields.includes('pointAccounts'),
-  ).length;
+const memberLoads = async () => (await callsTo('pointAccounts')).length;
 
 /** Waits until `count` has stayed the same for half a second. */
 async function settled(count: () => Promise<number>): Promise<void> {
@@ -45,60 +31,15 @@ async function settled(count: () => Promise<number>): Promise<void> {
   }
 }
 
-const listLoads = async () =>
-  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
-    r.rootFields.includes('contents'),
-  ).length;
-const installQueries = async () =>
-  ((await control('requests')) as { requests: Array<{ rootFields: string[] }> }).requests.filter((r) =>
-    r.rootFields.includes('installs'),
-  ).length;
-const memberProperties = async () =>
-  ((await control('member')) as { properties: Record<string, string> }).properties;
-
-interface TopOptions {
-  readonly config?: Record<string, unknown>;
-  readonly arrangement?: Arrangement;
-  /** Laid over the member after sign-in, before the top screen loads. */
-  readonly afterSignIn?: () => Promise<unknown>;
-  readonly clock?: boolean;
-}
-
-/** Signs the seed member in on a fresh device and opens the app, which the splash gate takes to the top screen. */
-async function openTop(options: TopOptions = {}): Promise<Page> {
-  // The accessibility reminder stays off unless a walk asks for it.
-  await configure({ accessibilitySettingPromptInterval: -1, ...options.config });
-  if (options.arrangement !== undefined) await arrange(options.arrangement);
-  const page = await openApp('/dev', { clock: options.clock });
-  await page.waitForFunction(() => window.tarvoDev !== undefined);
-  await page.evaluate(
-    (token) => window.tarvoDev!.signIn(token),
-    makeDevIdToken({ phoneNumber: seedPhoneNumber }),
-  );
-  await options.afterSignIn?.();
-  await page.goto(new URL('/', baseURL()).href);
-  await page.getByTestId('top-page').waitFor({ state: 'attached' });
-  // The survey list's first load of the day brings the login bonus; a tap outside closes it.
-  const bonus = page.getByTestId('login-bonus-dialog');
-  if (
-    await bonus.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    // Under a dialog of the top page it stays; the walk goes on above it.
-    await tapOutside(page);
-    await bonus.waitFor({ state: 'detached', timeout: 2000 }).catch(() => undefined);
-  }
-  return page;
-}
+const listLoads = async () => (await callsTo('contents')).length;
+const installQueries = async () => (await callsTo('installs')).length;
+const memberProperties = async () => (await platformMember()).properties;
 
 const footer = (page: Page) => page.getByTestId('top-footer');
 const footerLabels = (page: Page) =>
   footer(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.textContent));
-const stack = (page: Page) => page.evaluate(() => window.tarvoDev!.routes());
 const launched = (page: Page) =>
   page.evaluate(() =>
     window
@@ -108,37 +49,21 @@ const launched = (page: Page) =>
   );
 
 let page: Page | undefined;
-
-beforeAll(async () => {
-  await mkdir(reports, { recursive: true });
-});
-
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-afterEach(async (context) => {
-  if (page !== undefined && context.task.result?.state === 'fail') {
-    await page.screenshot({ path: `${reports}top-failed-${context.task.name.slice(0, 40)}.png` });
-  }
-  if (page !== undefined) expect(pageErrors(page)).toEqual([]);
-  await page?.context().close();
-  page = undefined;
-});
+resetPlatformEach();
+const keep = keepPageEach((test) => `top-failed-${test.slice(0, 40)}`);
 
 describe('survey tab', () => {
   it('shows three tabs, the balance, the unread count and the exchange badge until the exchange tab is tapped', async () => {
-    page = await openTop({ arrangement: { unreadMessages: 12 } });
+    page = keep(await openTop({ arrangement: { unreadMessages: 12 } }));
     await expect.poll(() => footerLabels(page!)).toEqual(['アンケート', 'Nポイント交換', '12メッセージ']);
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('12');
     await expect.poll(() => footer(page!).getByTestId('new-badge').textContent()).toBe('N');
     await page.getByText('飲み物に関するアンケート').waitFor();
-    await page.screenshot({ path: `${reports}top-enquete.png` });
-    await expectAccessible(page, 'top-enquete');
+    await shot(page, 'enquete');
 
     await personTap(footer(page).getByText('ポイント交換'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/products');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/products');
     await expect.poll(() => footer(page!).getByTestId('new-badge').count()).toBe(0);
     // The selected icon is tinted whole: its "P" is cut out of the disc, not painted over by the tint.
     const icon = footer(page).getByTestId('top-footer-exchange').locator('[data-asset]');
@@ -157,49 +82,48 @@ describe('survey tab', () => {
     expect(alpha.disc).toBeGreaterThan(192);
     expect(alpha.stem).toBeLessThan(64);
     expect(alpha.bowl).toBeLessThan(64);
-    await footer(page).screenshot({ path: `${reports}top-footer-exchange-selected.png` });
+    await footer(page).screenshot({ path: reportFile('top-footer-exchange-selected') });
   });
 
   it('caps the unread count at 99', async () => {
-    page = await openTop({ arrangement: { unreadMessages: 150 } });
+    page = keep(await openTop({ arrangement: { unreadMessages: 150 } }));
     await expect.poll(() => page!.getByTestId('news-unread-badge').textContent()).toBe('99');
   });
 
   it('switches sub-tabs by tap, and the bottom survey tab keeps the sub-tab shown', async () => {
-    page = await openTop();
+    page = keep(await openTop());
     const subTab = (name: string) => page!.getByRole('tab', { name, exact: true });
     await personTap(subTab('2択アンケート'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/enquete_two_choice');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/enquete_two_choice');
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
     const twoChoiceList = page.getByText('過去のアンケート結果を見る');
     // The pager has settled on the two-choice page.
     await expect
       .poll(() => twoChoiceList.boundingBox().then((b) => b !== null && b.x > 0 && b.x < 390))
       .toBe(true);
-    await page.screenshot({ path: `${reports}top-enquete-two-choice.png` });
-    await expectAccessible(page, 'top-enquete-two-choice');
+    await shot(page, 'enquete-two-choice');
 
     await personTap(footer(page).getByText('アンケート'));
     await expect.poll(() => subTab('2択アンケート').getAttribute('aria-selected')).toBe('true');
     await expect(twoChoiceList.isVisible()).resolves.toBe(true);
 
     await personTap(subTab('アンケート'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete');
   });
 
   it('takes back inside a tab first, then to the survey tab, then out of the app', async () => {
-    page = await openTop();
+    page = keep(await openTop());
     await personTap(footer(page).getByText('メッセージ'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/messages');
     await page.evaluate(() => window.tarvoDev!.push('/enquete/messages/M1'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages/M1');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/messages/M1');
     // Pushed inside the tab: the bar stays.
     await expect(footer(page).isVisible()).resolves.toBe(true);
 
     await page.evaluate(() => window.tarvoDev!.back());
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/messages');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/messages');
     await page.evaluate(() => window.tarvoDev!.back());
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete');
     await expect
       .poll(() => footer(page!).getByRole('button', { name: 'アンケート' }).getAttribute('aria-current'))
       .toBe('page');
@@ -211,13 +135,12 @@ describe('survey tab', () => {
 
 describe('side menu', () => {
   it('opens settings above the bar and help outside with the menu left open', async () => {
-    page = await openTop({ config: { pelloqWebPromptEnabled: true } });
+    page = keep(await openTop({ config: { pelloqWebPromptEnabled: true } }));
     await personTap(page.getByRole('button', { name: 'メニュー' }).first());
     const drawer = page.getByTestId('top-drawer');
     await drawer.getByText('機能要望').waitFor();
     await expect(drawer.getByText('もっとポイントを貯める').isVisible()).resolves.toBe(true);
-    await page.screenshot({ path: `${reports}top-drawer.png` });
-    await expectAccessible(page, 'top-drawer');
+    await shot(page, 'drawer');
 
     await personTap(drawer.getByText('ヘルプ'));
     await expect
@@ -226,12 +149,12 @@ describe('side menu', () => {
     await expect(drawer.isVisible()).resolves.toBe(true);
 
     await personTap(drawer.getByText('設定'));
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/setting');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).toBe('/setting');
     await expect(footer(page).isVisible()).resolves.toBe(false);
   });
 
   it('has no save-more-points row without the flag', async () => {
-    page = await openTop({ config: { pelloqWebPromptEnabled: false } });
+    page = keep(await openTop({ config: { pelloqWebPromptEnabled: false } }));
     await personTap(page.getByRole('button', { name: 'メニュー' }).first());
     const drawer = page.getByTestId('top-drawer');
     await drawer.getByText('機能要望').waitFor();
@@ -245,9 +168,9 @@ describe('links', () => {
     ['pelloq://withdraw', '/withdraw_reason'],
     ['pelloq://data-provide-tutorial', '/web_history_tutorial'],
   ])('%s opens %s above the bar', async (link, path) => {
-    page = await openTop();
+    page = keep(await openTop());
     await page.evaluate((url) => window.tarvoDev!.injectLink(url), link);
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe(path);
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).toBe(path);
     if (link === 'pelloq://withdraw') {
       await expect
         .poll(() => page!.evaluate(() => window.tarvoDev!.analyticsEvents()))
@@ -256,39 +179,38 @@ describe('links', () => {
   });
 
   it('ignores unknown hosts and a PayPay link the app did not ask for', async () => {
-    page = await openTop();
-    const before = await stack(page);
+    page = keep(await openTop());
+    const before = await routes(page);
     await page.evaluate(() => {
       window.tarvoDev!.injectLink('pelloq://unknown');
       window.tarvoDev!.injectLink('pelloq://paypay-link?apiKey=k&responseToken=t');
     });
     await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(before);
-    const { requests } = (await control('requests')) as { requests: Array<{ rootFields: string[] }> };
-    expect(requests.filter((r) => r.rootFields.includes('paypayAccountLinkComplete'))).toEqual([]);
+    expect(await routes(page)).toEqual(before);
+    expect(await callsTo('paypayAccountLinkComplete')).toEqual([]);
   });
 });
 
 describe('reminders and banners', () => {
   it('reminds of the accessibility setting again on resume, and two skips withdraw the agreement', async () => {
-    page = await openTop({
-      clock: true,
-      config: { accessibilitySettingPromptInterval: 3600 },
-      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
-    });
+    page = keep(
+      await openTop({
+        clock: true,
+        config: { accessibilitySettingPromptInterval: 3600 },
+        afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
+      }),
+    );
     const first = page.getByText('ユーザー補助設定がONになっていないため、', { exact: false });
     await first.waitFor();
-    await page.screenshot({ path: `${reports}top-accessibility-reminder.png` });
-    await expectAccessible(page, 'top-accessibility-reminder');
+    await shot(page, 'accessibility-reminder');
     await personTap(page.getByRole('button', { name: 'スキップする' }));
     const confirm = page.getByText('ユーザ補助設定を行わないと', { exact: false });
     await confirm.waitFor();
-    await page.screenshot({ path: `${reports}top-accessibility-confirm.png` });
-    await expectAccessible(page, 'top-accessibility-confirm');
+    await shot(page, 'accessibility-confirm');
     await personTap(page.getByRole('button', { name: '設定する' }));
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/user_support_setting');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).toBe('/user_support_setting');
     await page.evaluate(() => window.tarvoDev!.back());
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/user_support_setting');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).not.toBe('/user_support_setting');
 
     // Not due again within the interval.
     await page.evaluate(() => window.tarvoDev!.pauseAndResume());
@@ -305,11 +227,11 @@ describe('reminders and banners', () => {
   });
 
   it('shows the point-gain banner after a raised balance and a resume, for about 3 s', async () => {
-    page = await openTop({ clock: true, config: { couponLeafUrl: 'https://coupon.example/list' } });
+    page = keep(await openTop({ clock: true, config: { couponLeafUrl: 'https://coupon.example/list' } }));
     await expect.poll(() => page!.getByTestId('user-point-text').first().textContent()).toBe('1,250');
     // On the coupon tab: the survey list, whose own resume load would take the rise first, is not shown.
     await personTap(footer(page).getByText('クーポン'));
-    await expect.poll(() => stack(page!).then((s) => s?.location)).toBe('/enquete/coupon');
+    await expect.poll(() => routes(page!).then((s) => s?.location)).toBe('/enquete/coupon');
     // The W-member check of the coupon tab's icon loads the member too (twice): let it finish first.
     await expect.poll(() => installQueries()).toBeGreaterThan(0);
     await settled(() => memberLoads());
@@ -318,23 +240,21 @@ describe('reminders and banners', () => {
     const banner = page.getByText('ポイントを獲得しました！');
     await banner.waitFor();
     await page.clock.runFor(1000);
-    await page.screenshot({ path: `${reports}top-point-banner.png` });
-    await expectAccessible(page, 'top-point-banner');
+    await shot(page, 'point-banner');
     await page.clock.runFor(3000);
     await expect.poll(() => banner.count()).toBe(0);
   });
 
   it('asks for the newer terms above every pop-up: back stores nothing, agreeing stores the version', async () => {
-    page = await openTop({ afterSignIn: () => configure({ termsOfUseVersion: 2 }) });
+    page = keep(await openTop({ afterSignIn: () => configure({ termsOfUseVersion: 2 }) }));
     await page.getByText('利用規約が更新されました').waitFor();
     // The survey list has loaded behind the page; its pop-ups wait until the page has closed.
     await settled(listLoads);
     expect(await page.getByTestId('modal-barrier').count()).toBe(0);
     await personTap(page.getByRole('checkbox'));
-    await page.screenshot({ path: `${reports}top-terms-reagreement.png` });
-    await expectAccessible(page, 'top-terms-reagreement');
+    await shot(page, 'terms-reagreement');
     await page.evaluate(() => window.tarvoDev!.back());
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).not.toBe('/monitor_terms_agreement');
     expect((await memberProperties()).AGREED_TERMS_OF_USE_VERSION).toBe('1');
     // Closed without agreeing: now the first load's login bonus opens.
     await page.getByTestId('login-bonus-dialog').waitFor();
@@ -362,18 +282,19 @@ describe('reminders and banners', () => {
 
 describe('coupon tab', () => {
   it('opens the coupon site outside for an agreed member', async () => {
-    page = await openTop({
-      config: { couponLeafUrl: 'https://coupon.example/list' },
-      arrangement: { unreadMessages: 3 },
-      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
-    });
+    page = keep(
+      await openTop({
+        config: { couponLeafUrl: 'https://coupon.example/list' },
+        arrangement: { unreadMessages: 3 },
+        afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '1' } }),
+      }),
+    );
     await expect
       .poll(() => footerLabels(page!))
       .toEqual(['アンケート', 'Nポイント交換', 'クーポン', '3メッセージ']);
     await personTap(footer(page).getByText('クーポン'));
     await page.getByText('クーポン一覧を見る').waitFor();
-    await page.screenshot({ path: `${reports}top-coupon-agreed.png` });
-    await expectAccessible(page, 'top-coupon-agreed');
+    await shot(page, 'coupon-agreed');
     await personTap(page.getByText('クーポン一覧を見る'));
     await expect
       .poll(() => launched(page!))
@@ -381,18 +302,19 @@ describe('coupon tab', () => {
   });
 
   it('leads a member without the agreement to the data-provision tutorial, and the off icon to W membership', async () => {
-    page = await openTop({
-      config: { couponLeafUrl: 'https://coupon.example/list' },
-      afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '0' } }),
-    });
+    page = keep(
+      await openTop({
+        config: { couponLeafUrl: 'https://coupon.example/list' },
+        afterSignIn: () => arrange({ properties: { DATA_PROVIDE_AGREED: '0' } }),
+      }),
+    );
     await personTap(footer(page).getByText('クーポン'));
     await page.getByText('自動で貯まる設定はこちら').waitFor();
-    await page.screenshot({ path: `${reports}top-coupon-not-agreed.png` });
-    await expectAccessible(page, 'top-coupon-not-agreed');
+    await shot(page, 'coupon-not-agreed');
     await personTap(page.getByText('自動で貯まる設定はこちら'));
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/web_history_tutorial');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).toBe('/web_history_tutorial');
     await page.evaluate(() => window.tarvoDev!.back());
     await personTap(page.getByTestId('w-member-icon-off'));
-    await expect.poll(() => stack(page!).then((s) => s?.stack.at(-1))).toBe('/friend_save_more_points');
+    await expect.poll(() => routes(page!).then((s) => s?.stack.at(-1))).toBe('/friend_save_more_points');
   });
 });

@@ -1,37 +1,31 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { beforeEach, expect, it } from 'vitest';
-import { openApp, pageErrors, platformControl, recordedRequests } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap, scrollIntoReach } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import {
+  control,
+  openSignedIn,
+  pageErrors,
+  personTap,
+  recordedRequests,
+  resetPlatformEach,
+  scrollIntoReach,
+  shooter,
+} from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
-const shot = async (page: Page, name: string) => {
-  await page.screenshot({ path: `${reports}two-choice-${name}.png` });
-  await expectAccessible(page, `two-choice-${name}`);
-};
+const shot = shooter('two-choice');
+// The top screen's accessibility reminder stays away.
+resetPlatformEach({ accessibilitySettingPromptInterval: -1 });
 
 const listRequests = async () =>
   (await recordedRequests()).filter(
     (request) => request.method === 'POST' && request.path === '/opinion-survey/list',
   );
 
-beforeEach(async () => {
-  await mkdir(reports, { recursive: true });
-  await platformControl('reset', {});
-  // The top screen's accessibility reminder stays away.
-  await platformControl('config', { keys: { accessibilitySettingPromptInterval: -1 } });
-});
-
-async function signedIn(path: string): Promise<Page> {
-  const page = await openApp('/dev', { clock: true });
-  await personTap(page.getByRole('button', { name: '開発用ログイン' }));
-  await expect.poll(() => page.getByTestId('dev-login-status').textContent()).toMatch(/^ログインしました/);
-  await page.evaluate(() => window.tarvoDev!.initAds('dev-user'));
-  await page.evaluate((location) => window.tarvoDev!.go(location), path);
-  return page;
-}
+/** Signed in on the page clock, with the ad SDK started, at `path`. */
+const signedIn = (path: string) =>
+  openSignedIn(path, {
+    clock: true,
+    beforeOpen: (page) => page.evaluate(() => window.tarvoDev!.initAds('dev-user')),
+  });
 
 const cards = (page: Page) => page.getByTestId('enquete-two-choice-item');
 const titles = (page: Page) => cards(page).locator('div[style*="font-size: 18px"]').allTextContents();
@@ -135,7 +129,7 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
 });
 
 it('shows the common error text when the first load fails, and the list after a pull', async () => {
-  await platformControl('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
+  await control('force-error', { code: 'INTERNAL', path: '/opinion-survey/list', status: 500 });
   const page = await signedIn('/enquete/enquete_two_choice');
   const error = page.getByTestId('error-text');
   await error.waitFor();

@@ -1,12 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, pageErrors, platformURL } from './support/harness.ts';
-import { expectAccessible } from './support/accessibility.ts';
-import { personTap } from './support/person-tap.ts';
+import { expect, it } from 'vitest';
+import { openApp, pageErrors, personTap, platformURL, shooter } from './support/walk.ts';
 
-const reports = fileURLToPath(new URL('../.reports/', import.meta.url));
+const shot = shooter();
 
 const logOf = (page: Page, name: string) => page.getByTestId(`${name}-log`).locator('li').allInnerTexts();
 const heightOf = async (page: Page, name: string) =>
@@ -56,16 +52,13 @@ it('measures and intercepts a proxied platform page and isolates a page of anoth
   expect(await logOf(page, 'html-text')).toEqual(['finished about:blank']);
   await expect.poll(() => heightOf(page, 'html-text')).toBeGreaterThan(10);
 
-  await mkdir(reports, { recursive: true });
   // A full-page picture leaves a frame of another site blank: that section gets its own.
-  await page.getByTestId('other-origin').screenshot({ path: `${reports}web-view-host-other-origin.png` });
-  await expectAccessible(page, 'web-view-host-other-origin');
+  await shot(page.getByTestId('other-origin'), 'web-view-host-other-origin');
   await page.getByTestId('web-view-test').evaluate((root: HTMLElement) => {
     for (let el: HTMLElement | null = root; el && el !== document.body; el = el.parentElement) {
       Object.assign(el.style, { position: 'static', overflow: 'visible', height: 'auto' });
     }
   });
-  await page.screenshot({ path: `${reports}web-view-host.png`, fullPage: true });
-  await expectAccessible(page, 'web-view-host');
+  await shot(page, 'web-view-host', { fullPage: true });
   expect(pageErrors(page)).toEqual([]);
 });

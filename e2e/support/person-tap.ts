@@ -259,7 +259,8 @@ export async function scrollIntoReach(
 
 /**
  * Turns the mouse wheel over the list `scroller` (an element that scrolls its content down) until it stands at
- * its end, as a person flicks a list to its last row. Fails when the wheel no longer moves it.
+ * the end it had when the wheel began, as a person flicks a list to its last row (rows it loads on the way do
+ * not move that end). Fails when the wheel no longer moves it.
  */
 export async function wheelToEnd(
   scroller: Locator,
@@ -267,6 +268,7 @@ export async function wheelToEnd(
 ): Promise<void> {
   const page = scroller.page();
   const deadline = Date.now() + (options.timeout ?? 10_000);
+  let end: number | null = null;
   let lastTop: number | null = null;
   let still = 0;
   for (;;) {
@@ -276,25 +278,25 @@ export async function wheelToEnd(
       const top = Math.max(box.top, 0);
       const bottom = Math.min(box.bottom, view.innerHeight);
       return {
-        rest: el.scrollHeight - el.clientHeight - el.scrollTop,
+        end: el.scrollHeight - el.clientHeight,
         top: el.scrollTop,
         x: (Math.max(box.left, 0) + Math.min(box.right, view.innerWidth)) / 2,
         y: (top + bottom) / 2,
         onScreen: bottom > top,
       };
     });
-    if (where.rest < 1) return;
+    end ??= where.end;
+    const rest = end - where.top;
+    if (rest < 1) return;
     if (!where.onScreen) throw new Error('A person could not scroll this list: it is not on screen');
     if (lastTop !== null && Math.abs(where.top - lastTop) < 0.5) still += 1;
     else still = 0;
     if (still >= 5 || Date.now() >= deadline) {
-      throw new Error(
-        `A person could not scroll this list to its end: ${Math.round(where.rest)} px are left`,
-      );
+      throw new Error(`A person could not scroll this list to its end: ${Math.round(rest)} px are left`);
     }
     lastTop = where.top;
     await page.mouse.move(where.x, where.y);
-    await page.mouse.wheel(0, Math.min(Math.ceil(where.rest), 600));
+    await page.mouse.wheel(0, Math.min(Math.ceil(rest), 600));
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }

@@ -41,13 +41,21 @@ export function reportFile(name: string): string {
 
 /**
  * A screenshot helper: `shot(page, name)` saves `.reports/<prefix>-<name>.png` (`<name>.png` without a prefix)
- * and checks the page's accessibility under the same name.
+ * and checks the page's accessibility under the same name; given a locator, the picture is of that element and
+ * the check of its page.
  */
-export function shooter(prefix?: string): (page: Page, name: string) => Promise<void> {
-  return async (page, name) => {
+export function shooter(
+  prefix?: string,
+): (target: Page | Locator, name: string, options?: { readonly fullPage?: boolean }) => Promise<void> {
+  return async (target, name, options = {}) => {
     const full = prefix === undefined ? name : `${prefix}-${name}`;
-    await page.screenshot({ path: reportFile(full) });
-    await expectAccessible(page, full);
+    if ('goto' in target) {
+      await target.screenshot({ path: reportFile(full), fullPage: options.fullPage });
+      await expectAccessible(target, full);
+    } else {
+      await target.screenshot({ path: reportFile(full) });
+      await expectAccessible(target.page(), full);
+    }
   };
 }
 
@@ -141,8 +149,13 @@ export function keepPageEach(failedShot: (testName: string) => string): (page: P
 /** The app router's location and its root stack, as the development hooks report them. */
 export const routes = (page: Page) => page.evaluate(() => window.tarvoDev?.routes());
 export const location = (page: Page) => page.evaluate(() => window.tarvoDev?.routes()?.location ?? null);
+export const monitorFileExists = (page: Page) => page.evaluate(() => window.tarvoDev!.monitorFileExists());
 /** Lets the app router go to `to`, as a link inside the app would. */
 export const go = (page: Page, to: string) => page.evaluate((path) => window.tarvoDev!.go(path), to);
+
+/** The elements of `testId` on screen (covered pages stay mounted, hidden). */
+export const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]:visible`);
 
 /** The last dialog on screen that holds `text` (the dialog layer and the kit's dialog both have the role). */
 export const dialogWith = (page: Page, text: string): Locator =>
@@ -157,7 +170,7 @@ export async function devLogin(page: Page): Promise<void> {
 }
 
 export interface SignedInOptions extends OpenAppOptions {
-  /** The member of this phone number (national form) instead of the seed member. */
+  /** The member of this phone number instead of the seed member. */
   readonly phone?: string;
   /** Runs on the development page once signed in, before `location` opens. */
   readonly beforeOpen?: (page: Page) => Promise<unknown>;

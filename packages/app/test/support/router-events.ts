@@ -7,10 +7,13 @@ export function flushRouterEvents(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Records the router events of `types` as a page observing them would receive them. */
-export function recordRouterEvents(types: readonly BusEventType[], observerTypeName = 'TestObserver') {
-  const events: RouterEvent[] = [];
-  const stop = routerBus.observe(observerTypeName, types, (event) => events.push(event));
+/** Records the router events of `types` (a page's events `E`) as a page observing them would receive them. */
+export function recordRouterEvents<E extends RouterEvent = RouterEvent>(
+  types: readonly BusEventType[],
+  observerTypeName = 'TestObserver',
+) {
+  const events: E[] = [];
+  const stop = routerBus.observe(observerTypeName, types, (event) => events.push(event as E));
   return {
     events,
     stop,

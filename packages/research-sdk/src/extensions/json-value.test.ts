@@ -27,6 +27,25 @@ describe('decodePlatformJson', () => {
     expect(jsonKeys(decoded)).toEqual(['b', '2', 'a', '1']);
   });
 
+  it.each([
+    ['{"a":1,"b":2}', ['a', 'b']],
+    ['{"b":1,"4294967294":2,"4294967295":3,"01":4,"-1":5,"1.5":6,"a":7}', null],
+    ['{"x":1,"9":2,"x":3,"9":4,"0":5}', ['x', '9', '0']],
+    ['{"10":1,"2":2}', ['10', '2']],
+  ])('lists the keys of %s in document order', (text, expected) => {
+    const keys = [...text.matchAll(/"([^"]*)":/g)].map((m) => m[1]);
+    expect(jsonKeys(decodePlatformJson(text) as JsonObject)).toEqual(expected ?? keys);
+  });
+
+  it.each(['0', '-0', '12', '0.5', '-1.25e-3', '1E+2', '3e7', '12345678901234567890.000'])(
+    'keeps the number %s as written',
+    (text) => {
+      const decoded = decodePlatformJson(`[${text}]`) as unknown[];
+      expect(isLosslessNumber(decoded[0])).toBe(true);
+      expect(encodeJson(decoded)).toBe(`[${text}]`);
+    },
+  );
+
   it('keeps the first position and the last value of a repeated key', () => {
     const decoded = decodePlatformJson('{"a":1,"b":2,"a":"x"}') as JsonObject;
     expect(jsonKeys(decoded)).toEqual(['a', 'b']);
@@ -51,12 +70,12 @@ describe('decodePlatformJson', () => {
     ]);
   });
 
-  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"\u0001"', 'nul', '1 2', '"\\x"', '{"a":1,}'])(
-    'rejects %j with JsonDecodeError',
-    (text) => {
-      expect(() => decodePlatformJson(text)).toThrow(JsonDecodeError);
-    },
-  );
+  it.each([
+    ...['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"\u0001"', 'nul', '1 2', '"\\x"', '{"a":1,}'],
+    ...['1e', '1e+', '.5', '-a', '1.e3', '+1', '0x1', '1'.repeat(400)],
+  ])('rejects %j with JsonDecodeError', (text) => {
+    expect(() => decodePlatformJson(text)).toThrow(JsonDecodeError);
+  });
 
   it('agrees with JSON.parse on plain documents', () => {
     const text = '{"x":[1,2,{"y":"z"}],"w":null}';

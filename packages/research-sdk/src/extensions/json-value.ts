@@ -30,9 +30,8 @@ export class JsonDecodeError extends Error {
 
 /** True for a JSON object: a plain object, not an array, not a number wrapper. */
 export function isJsonObject(value: unknown): value is JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
-    return false;
-  }
+  if (value === null || typeof value !== 'object') return false;
+  // Arrays and number wrappers have prototypes of their own.
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
@@ -137,7 +136,10 @@ class Decoder {
   private object(depth: number): JsonObject {
     this.pos++;
     const result: Record<string, unknown> = {};
-    const order: string[] = [];
+    // The document order, kept only once a key that an object lists ahead of the others (an array index)
+    // makes it differ from the object's own order.
+    let order: string[] | undefined;
+    let keys: string[] | undefined;
     this.space();
     if (this.text[this.pos] === '}') {
       this.pos++;
@@ -152,9 +154,18 @@ class Decoder {
         this.space();
         const value = this.value(depth + 1);
         // A repeated key keeps its first position and its last value, as JSON.parse does.
-        if (!Object.hasOwn(result, key)) order.push(key);
+        const known = Object.hasOwn(result, key);
+        if (order !== undefined) {
+          if (!known) order.push(key);
+        } else if (!known && isIndexKey(key)) {
+          order = [...(keys ?? []), key];
+        } else if (!known) {
+          (keys ??= []).push(key);
+        }
         // defineProperty: a "__proto__" key is an ordinary key here.
-        Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+        if (key === '__proto__')
+          Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+        else result[key] = value;
         this.space();
         const next = this.text[this.pos++];
         if (next === '}') break;
@@ -164,7 +175,8 @@ class Decoder {
         }
       }
     }
-    Object.defineProperty(result, KEY_ORDER, { value: Object.freeze(order), enumerable: false });
+    if (order !== undefined)
+      Object.defineProperty(result, KEY_ORDER, { value: Object.freeze(order), enumerable: false });
     return result;
   }
 
@@ -251,16 +263,42 @@ class Decoder {
   }
 
   private number(): LosslessNumber {
-    const match = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(
-      this.text.slice(this.pos, this.pos + 400),
-    );
-    if (!match || match[0] === '-') this.fail('Bad number');
-    const raw = match[0];
-    if (raw.length === 400) this.fail('Number too long');
-    this.pos += raw.length;
-    return new LosslessNumber(raw);
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    if (t.charCodeAt(p) === 0x2d) p++;
+    const digits = (from: number) => {
+      let q = from;
+      while (q < t.length && isDigit(t.charCodeAt(q))) q++;
+      return q;
+    };
+    if (t.charCodeAt(p) === 0x30) p++;
+    else if (isDigit(t.charCodeAt(p))) p = digits(p);
+    else this.fail('Bad number');
+    if (t.charCodeAt(p) === 0x2e && isDigit(t.charCodeAt(p + 1))) p = digits(p + 1);
+    const e = t.charCodeAt(p);
+    if (e === 0x65 || e === 0x45) {
+      let q = p + 1;
+      const sign = t.charCodeAt(q);
+      if (sign === 0x2b || sign === 0x2d) q++;
+      if (isDigit(t.charCodeAt(q))) p = digits(q);
+    }
+    if (p - start >= 400) this.fail('Number too long');
+    this.pos = p;
+    return new LosslessNumber(t.slice(start, p));
   }
 }
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+/** A key that a JS object lists before its other keys, whatever the order of writing: an array index. */
+const isIndexKey = (key: string): boolean => {
+  const c = key.charCodeAt(0);
+  if (!isDigit(c)) return false;
+  if (key.length > 10 || (c === 0x30 && key.length > 1)) return false;
+  for (let i = 1; i < key.length; i++) if (!isDigit(key.charCodeAt(i))) return false;
+  return Number(key) < 2 ** 32 - 1;
+};
 
 /**
  * Writes a compact JSON text (no blanks between tokens). bigint and `LosslessNumber` are written as their

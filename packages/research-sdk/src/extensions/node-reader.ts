@@ -19,7 +19,8 @@ export class NodeReader {
 
   /** The raw value of a key; undefined when absent. */
   raw(key: string): unknown {
-    return Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    const value = this.map[key];
+    return value === undefined || Object.hasOwn(this.map, key) ? value : undefined;
   }
 
   has(key: string): boolean {
@@ -84,13 +85,13 @@ export class NodeReader {
   /** A JSON object read by the reader; any other value gives undefined. */
   object<T>(key: string, read: (map: JsonObject) => T): T | undefined {
     const value = this.raw(key);
-    return isJsonObject(value) ? this.nested(key, () => read(value)) : undefined;
+    return isJsonObject(value) ? this.within(key, read, value) : undefined;
   }
 
   requiredObject<T>(key: string, read: (map: JsonObject) => T): T {
     const value = this.raw(key);
     if (!isJsonObject(value)) this.fail(key, `expected a JSON object, got ${describe(value)}`);
-    return this.nested(key, () => read(value));
+    return this.within(key, read, value);
   }
 
   /** Absent or null gives undefined; any other non-object fails. */
@@ -142,11 +143,25 @@ export class NodeReader {
     }
   }
 
+  /** `read(map)`, its failure re-thrown with the key (and list index) added to its path. */
+  private within<T>(key: string, read: (map: JsonObject) => T, map: JsonObject, index?: number): T {
+    try {
+      return read(map);
+    } catch (error) {
+      if (error instanceof SurveyParseError)
+        throw error.within(index === undefined ? key : `${key}[${index}]`);
+      throw error;
+    }
+  }
+
   private objectElements<T>(key: string, value: readonly unknown[], read: (map: JsonObject) => T): T[] {
-    return value.map((element, index) => {
+    const result: T[] = [];
+    for (let index = 0; index < value.length; index++) {
+      const element = value[index];
       if (!isJsonObject(element)) this.fail(key, `element ${index} is not a JSON object`);
-      return this.nested(`${key}[${index}]`, () => read(element));
-    });
+      result.push(this.within(key, read, element, index));
+    }
+    return result;
   }
 
   private textElements(key: string, value: readonly unknown[]): string[] {

@@ -13,6 +13,18 @@ export interface CircularProgressIndicatorProps {
 /** The primary colour of the default light theme. */
 export const defaultProgressIndicatorColor = '#6750a4';
 
+const spin: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+
+/**
+ * Turns the whole box as a transform animation, which the compositor runs without a style, layout or
+ * paint pass of the page on every frame (an SVG animation element would need all three).
+ */
+function spinBox(element: SVGSVGElement | null): (() => void) | undefined {
+  if (element === null || typeof element.animate !== 'function') return undefined;
+  const animation = element.animate(spin, { duration: 1200, iterations: Infinity });
+  return () => animation.cancel();
+}
+
 /** A spinning arc that shows work without a known end (an indeterminate progress indicator). */
 export function CircularProgressIndicator({
   color = defaultProgressIndicatorColor,
@@ -25,6 +37,7 @@ export function CircularProgressIndicator({
   const centre = size / 2;
   return (
     <svg
+      ref={spinBox}
       role="progressbar"
       aria-label="読み込み中"
       aria-busy="true"
@@ -43,16 +56,7 @@ export function CircularProgressIndicator({
         strokeWidth={strokeWidth}
         strokeLinecap="square"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${centre} ${centre}`}
-          to={`360 ${centre} ${centre}`}
-          dur="1.2s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }

@@ -1,26 +1,16 @@
 import { Notifier, getNotificationPermission, notifierProvider } from '@tarvo/toolkit';
 import type { NotificationPermissionState } from '@tarvo/toolkit';
-import { IsolateNameRouterEmitter, Router } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
+import type { AllowPushNotificationPageEvent } from './allow-push-notification-page-events.ts';
 
 /** The push-permission page's state: a record without fields. */
 export type AllowPushNotificationPageState = Readonly<Record<never, never>>;
 export const AllowPushNotificationPageState: AllowPushNotificationPageState = Object.freeze({});
 
-/** The push-permission page's one-shot events. */
-export abstract class AllowPushNotificationPageRouter extends Router {}
-
-/** Leave for the splash gate. */
-export class AllowPushNotificationPageNavigateToSplashPage extends AllowPushNotificationPageRouter {
-  static readonly typeName = 'AllowPushNotificationPageNavigateToSplashPage';
-  readonly typeName = AllowPushNotificationPageNavigateToSplashPage.typeName;
-}
-
-abstract class AllowPushNotificationNotifier extends Notifier<AllowPushNotificationPageState> {}
-
 /** Asks for the notification permission (or skips it); either way the page then leaves for the splash gate. */
-export class AllowPushNotificationPageController extends IsolateNameRouterEmitter(
-  AllowPushNotificationNotifier,
-) {
+export class AllowPushNotificationPageController extends Notifier<AllowPushNotificationPageState> {
+  private readonly events = routerEmitter<AllowPushNotificationPageEvent>(this);
+
   build(): AllowPushNotificationPageState {
     return AllowPushNotificationPageState;
   }
@@ -28,11 +18,11 @@ export class AllowPushNotificationPageController extends IsolateNameRouterEmitte
   /** Asks for the permission and waits for the answer, whatever it is; a request that fails counts as denied. */
   async onTapButton(): Promise<void> {
     await requestNotificationPermission();
-    this.publish(new AllowPushNotificationPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'AllowPushNotificationPageNavigateToSplashPage' });
   }
 
   onTapSkip(): void {
-    this.publish(new AllowPushNotificationPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'AllowPushNotificationPageNavigateToSplashPage' });
   }
 }
 

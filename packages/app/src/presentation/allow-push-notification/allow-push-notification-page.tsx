@@ -4,13 +4,13 @@ import { useWatch } from '@tarvo/toolkit';
 import type { ConfigPushNotificationPromptPattern } from '../../infra/entity/config.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
-import {
-  AllowPushNotificationPageNavigateToSplashPage,
-  allowPushNotificationPageControllerProvider,
-} from './allow-push-notification-page-controller.ts';
+import { allowPushNotificationPageControllerProvider } from './allow-push-notification-page-controller.ts';
+import { allowPushNotificationPageEventTypes } from './allow-push-notification-page-events.ts';
+import type { AllowPushNotificationPageEvent } from './allow-push-notification-page-events.ts';
 
 /** The illustration of each prompt pattern and its width as a fraction of the screen's. */
 export const pushPromptIllustrations: Readonly<
@@ -28,12 +28,19 @@ export function AllowPushNotificationPage() {
   useWatch(allowPushNotificationPageControllerProvider);
   const controller = useController(allowPushNotificationPageControllerProvider.notifier);
   const context = useNavigationContext();
-  useRouteAwarePage({
+  useRouteAwarePage<AllowPushNotificationPageEvent>({
     pageName: 'AllowPushNotificationPage',
     stateTypeName: '_AllowPushNotificationPageState',
-    observeRouterTypes: [AllowPushNotificationPageNavigateToSplashPage],
+    observeRouterTypes: allowPushNotificationPageEventTypes,
     controller,
-    onRouter: () => launchSplashPage(context),
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'AllowPushNotificationPageNavigateToSplashPage':
+          return launchSplashPage(context);
+        default:
+          return assertNever(event.typeName);
+      }
+    },
   });
 
   return (

@@ -16,18 +16,14 @@ import {
 } from '@tarvo/toolkit';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { IsolateNameRouterEmitter, Router, routerBus } from '../../isolate/router-event.ts';
+import { routerBus, routerEmitter, routerEventTypes } from '../../isolate/router-event.ts';
 import { useNavigationContext } from '../../router/navigator-util.ts';
 import { useRouteAwarePage } from './route-aware-page.ts';
 import { useController } from './use-controller.ts';
 
-class ProbeMessage extends Router {
-  static readonly typeName = 'ProbeMessage';
-  readonly typeName = ProbeMessage.typeName;
-  constructor(readonly text: string) {
-    super();
-  }
-}
+type ProbeMessage = { readonly typeName: 'ProbeMessage'; readonly text: string };
+const probeMessageTypes = routerEventTypes<ProbeMessage>({ ProbeMessage: true });
+const probe = (text: string): ProbeMessage => ({ typeName: 'ProbeMessage', text });
 
 // Bus messages arrive on a later task; a few tasks let every hop of a step settle.
 const settle = () =>
@@ -52,14 +48,14 @@ function ProbePage() {
   const context = useNavigationContext();
   // Published while the page builds its first frame (as a controller's build would): nobody observes yet.
   const [early] = useState(() => {
-    routerBus.publish(new ProbeMessage('before the first frame'));
+    routerBus.publish(probe('before the first frame'));
     return true;
   });
   void early;
   useRouteAwarePage<ProbeMessage>({
     pageName: 'ProbePage',
     stateTypeName: 'ProbePageState',
-    observeRouterTypes: [ProbeMessage],
+    observeRouterTypes: probeMessageTypes,
     onRouter: async (event) => {
       log.push(`open ${event.text}`);
       await showDialog(context.navigator.root, () => <p>{event.text}</p>);
@@ -68,7 +64,7 @@ function ProbePage() {
     onResumed: () => log.push('resumed'),
     onFirstFrame: () => {
       log.push('first load');
-      routerBus.publish(new ProbeMessage('from the first load'));
+      routerBus.publish(probe('from the first load'));
     },
   });
   return <p>probe</p>;
@@ -102,8 +98,8 @@ describe('the route-aware page frame', () => {
     const router = renderProbe();
     await settle();
     await act(async () => {
-      routerBus.publish(new ProbeMessage('second'));
-      routerBus.publish(new ProbeMessage('third'));
+      routerBus.publish(probe('second'));
+      routerBus.publish(probe('third'));
     });
     await settle();
     expect(log).toEqual(['first load', 'open from the first load', 'open second', 'open third']);
@@ -129,13 +125,15 @@ describe('the route-aware page frame', () => {
 });
 
 /** One controller per twin page; each publishes its page's messages. */
-class TwinController extends IsolateNameRouterEmitter(Notifier<number>) {
+class TwinController extends Notifier<number> {
+  private readonly events = routerEmitter<ProbeMessage>(this);
+
   build(): number {
     return 0;
   }
 
   say(text: string): void {
-    this.publish(new ProbeMessage(text));
+    this.events.publish(probe(text));
   }
 }
 
@@ -149,7 +147,7 @@ function TwinPage({ name }: { readonly name: string }) {
   useRouteAwarePage<ProbeMessage>({
     pageName: 'TwinPage',
     stateTypeName: 'TwinPageState',
-    observeRouterTypes: [ProbeMessage],
+    observeRouterTypes: probeMessageTypes,
     controller,
     onRouter: (event) => void log.push(`${name} got ${event.text}`),
   });

@@ -1,11 +1,10 @@
 import { LaunchUrlBehaviour } from '@tarvo/components';
-import { Notifier, getPackageInfo, notifierProvider } from '@tarvo/toolkit';
-import { supportMailAddress } from '../../config/support-mail-settings.ts';
+import { Notifier, notifierProvider } from '@tarvo/toolkit';
 import { supportArticleUrl } from '../../config/support-site-settings.ts';
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { PlatformUtil } from '../../platform/platform-util.ts';
-import { mailtoUrl } from '../../extension/mailto-url.ts';
+import { openSupportMail, supportMailSubject, supportMailUrl } from '../common/support-mail.ts';
+import type { SupportMail, SupportMailDevice } from '../common/support-mail.ts';
 
 export interface InquiryPageState {
   /** The member's respondent id; undefined until loaded. */
@@ -13,18 +12,24 @@ export interface InquiryPageState {
   readonly inquiryNotice: string;
 }
 
+/** The signed-in member's support mail: a blank body above the closing lines, the id in the subject too. */
+function inquiryMail(respondentId: string, device: SupportMailDevice): SupportMail {
+  return {
+    subject: `${supportMailSubject}(ID: ${respondentId})`,
+    lead: '\n'.repeat(8),
+    respondentId,
+    ...device,
+  };
+}
+
 /** The support mail's "mailto:" address; subject and body are each one percent-encoded URI component. */
 export function inquiryMailUrl(
   address: string,
   respondentId: string,
-  version: string,
+  appVersion: string,
   userAgent: string,
 ): string {
-  const subject = `Pelloqお問い合わせ(ID: ${respondentId})`;
-  const body =
-    '\n\n\n\n\n\n\n\n---\n以下はお問い合わせに必要な項目ですので変更しないでください\n' +
-    `ID: ${respondentId}\nアプリバージョン: ${version}\n端末種別: [${userAgent}]`;
-  return mailtoUrl(address, { subject, body });
+  return supportMailUrl(address, inquiryMail(respondentId, { appVersion, userAgent }));
 }
 
 /** The inquiry screen's controller: the member's id, the notice, and the links it opens. */
@@ -52,14 +57,8 @@ export class InquiryPageController extends Notifier<InquiryPageState> {
   }
 
   /** Opens the prepared support mail; without a user-agent text no mail opens. */
-  async onTapMailInquiryButton(userId: string): Promise<void> {
-    try {
-      const { version } = await getPackageInfo().getInfo();
-      const userAgent = await PlatformUtil.userAgent();
-      await LaunchUrlBehaviour.launchURL(inquiryMailUrl(supportMailAddress, userId, version, userAgent));
-    } catch {
-      // The launcher's refusal (and the address in it) goes nowhere.
-    }
+  onTapMailInquiryButton(userId: string): Promise<void> {
+    return openSupportMail((device) => inquiryMail(userId, device));
   }
 }
 

@@ -13,30 +13,19 @@ import {
   productFetchDetailUseCaseProvider,
 } from '../../infra/provider/product-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { exchangePageControllerProvider } from '../exchange/exchange-page-controller.ts';
 import { messagePageControllerProvider } from '../message/message-page-controller.ts';
 import { topControllerProvider } from '../top/top-controller.ts';
-import {
-  ProductDetailHideLinePayExchangeConfirmDialog,
-  ProductDetailPageHideExchangeConfirmDialog,
-  ProductDetailPageHideExchangeFinishDialog,
-  ProductDetailPageHideLoadingIndicator,
-  ProductDetailPageHidePaypayAccountUnlinkDialog,
-  ProductDetailPageShowExchangeConfirmDialog,
-  ProductDetailPageShowExchangeFinishDialog,
-  ProductDetailPageShowLoadingIndicator,
-  ProductDetailPageShowPaypayAccountLinkError,
-  ProductDetailPageShowPaypayAccountUnlinkDialog,
-  ProductDetailShowLinePayExchangeConfirmDialog,
-} from './product-detail-page-router.ts';
+import type { ProductDetailPageEvent } from './product-detail-page-events.ts';
 import { ProductDetailPageState, isExchangeEnabled } from './product-detail-page-state.ts';
 
 /**
  * One product's detail and its exchange. Of overlapping loads the latest started sets the state; a
  * failed load shows the error view.
  */
-export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifier<ProductDetailPageState>) {
+export class ProductDetailPageController extends Notifier<ProductDetailPageState> {
+  private readonly events = routerEmitter<ProductDetailPageEvent>(this);
   /** The member's balance as the last load read it. */
   currentPoint = 0n;
   private loads = 0;
@@ -74,15 +63,15 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
   }
 
   onTapExchangeButton(content: ProductContent): void {
-    this.publish(new ProductDetailPageShowExchangeConfirmDialog(content));
+    this.events.publish({ typeName: 'ProductDetailPageShowExchangeConfirmDialog', content });
   }
 
   onTapExchangeConfirmNoButton(): void {
-    this.publish(new ProductDetailPageHideExchangeConfirmDialog());
+    this.events.publish({ typeName: 'ProductDetailPageHideExchangeConfirmDialog' });
   }
 
   async onTapExchangeConfirmYesButton(content: ProductContent): Promise<void> {
-    this.publish(new ProductDetailPageShowLoadingIndicator());
+    this.events.publish({ typeName: 'ProductDetailPageShowLoadingIndicator' });
     let isError = false;
     try {
       await this.exchange(content);
@@ -102,13 +91,13 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
         ErrorHandler.handle(error);
       }
     }
-    this.publish(new ProductDetailPageHideLoadingIndicator());
-    this.publish(new ProductDetailPageHideExchangeConfirmDialog());
-    this.publish(new ProductDetailPageShowExchangeFinishDialog(content, isError));
+    this.events.publish({ typeName: 'ProductDetailPageHideLoadingIndicator' });
+    this.events.publish({ typeName: 'ProductDetailPageHideExchangeConfirmDialog' });
+    this.events.publish({ typeName: 'ProductDetailPageShowExchangeFinishDialog', content, isError });
   }
 
   async onTapExchangeFinishCloseButton(isError: boolean): Promise<void> {
-    this.publish(new ProductDetailPageHideExchangeFinishDialog(isError));
+    this.events.publish({ typeName: 'ProductDetailPageHideExchangeFinishDialog', isError });
     await this.ref.read(exchangePageControllerProvider.notifier).onCalledProductDetailPageController();
   }
 
@@ -124,14 +113,14 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
       linePayNumber,
       isLinePayExchangeAgreed: false,
     });
-    this.publish(new ProductDetailShowLinePayExchangeConfirmDialog(linePayNumber));
+    this.events.publish({ typeName: 'ProductDetailShowLinePayExchangeConfirmDialog', linePayNumber });
   }
 
   onTapLinePayExchangeAcceptButton(): void {
     this.state = ProductDetailPageState.copyWith(this.state, {
       isLinePayExchangeAgreed: this.state.linePayNumber !== '',
     });
-    this.publish(new ProductDetailHideLinePayExchangeConfirmDialog());
+    this.events.publish({ typeName: 'ProductDetailHideLinePayExchangeConfirmDialog' });
   }
 
   async onTapPayPayLinkButton(): Promise<void> {
@@ -140,11 +129,11 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
   }
 
   onTapPayPayUnlinkButton(): void {
-    this.publish(new ProductDetailPageShowPaypayAccountUnlinkDialog());
+    this.events.publish({ typeName: 'ProductDetailPageShowPaypayAccountUnlinkDialog' });
   }
 
   async onTapPayPayUnlinkAcceptButton(): Promise<void> {
-    this.publish(new ProductDetailPageHidePaypayAccountUnlinkDialog());
+    this.events.publish({ typeName: 'ProductDetailPageHidePaypayAccountUnlinkDialog' });
     await this.withSpinner(() => this.ref.read(paypayAccountUnlinkUseCaseProvider).execute());
     await this._fetch();
   }
@@ -163,14 +152,14 @@ export class ProductDetailPageController extends IsolateNameRouterEmitter(Notifi
   }
 
   private async withSpinner(step: () => Promise<void>): Promise<void> {
-    this.publish(new ProductDetailPageShowLoadingIndicator());
+    this.events.publish({ typeName: 'ProductDetailPageShowLoadingIndicator' });
     try {
       await step();
-      this.publish(new ProductDetailPageHideLoadingIndicator());
+      this.events.publish({ typeName: 'ProductDetailPageHideLoadingIndicator' });
     } catch (error) {
       ErrorHandler.handle(error);
-      this.publish(new ProductDetailPageHideLoadingIndicator());
-      this.publish(new ProductDetailPageShowPaypayAccountLinkError());
+      this.events.publish({ typeName: 'ProductDetailPageHideLoadingIndicator' });
+      this.events.publish({ typeName: 'ProductDetailPageShowPaypayAccountLinkError' });
     }
   }
 

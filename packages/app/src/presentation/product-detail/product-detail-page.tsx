@@ -34,26 +34,14 @@ import { AppBar } from '../common/app-bar.tsx';
 import { ErrorText } from '../common/error-text.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { LinePayExchangeConfirmDialog, LinePayNumberInputForm } from './line-pay-views.tsx';
 import { PaypayInformation, PaypayUnlinkConfirmDialog } from './paypay-views.tsx';
 import { productDetailPageControllerProviders } from './product-detail-page-controller.ts';
-import {
-  ProductDetailHideLinePayExchangeConfirmDialog,
-  ProductDetailPageHideExchangeConfirmDialog,
-  ProductDetailPageHideExchangeFinishDialog,
-  ProductDetailPageHideLoadingIndicator,
-  ProductDetailPageHidePaypayAccountUnlinkDialog,
-  ProductDetailPageShowExchangeConfirmDialog,
-  ProductDetailPageShowExchangeFinishDialog,
-  ProductDetailPageShowLoadingIndicator,
-  ProductDetailPageShowPaypayAccountLinkError,
-  ProductDetailPageShowPaypayAccountUnlinkDialog,
-  ProductDetailShowLinePayExchangeConfirmDialog,
-  productDetailPageRouterTypes,
-} from './product-detail-page-router.ts';
-import type { ProductDetailPageRouter } from './product-detail-page-router.ts';
+import { productDetailPageEventTypes } from './product-detail-page-events.ts';
+import type { ProductDetailPageEvent } from './product-detail-page-events.ts';
 
 const darkGrey = kitColors.darkGrey;
 
@@ -99,62 +87,59 @@ export function ProductDetailPage({ productId, title }: ProductDetailPageProps) 
   const context = useRef({ navigator, root });
   context.current = { navigator, root };
 
-  const onRouter = (event: ProductDetailPageRouter) => {
+  const onRouter = (event: ProductDetailPageEvent) => {
     const { navigator: own, root: top } = context.current;
-    if (event instanceof ProductDetailPageShowExchangeConfirmDialog) {
-      return showDialog(top, () => (
-        <ProductExchangeConfirmDialog productId={productId} content={event.content} />
-      ));
-    }
-    if (
-      event instanceof ProductDetailPageHideExchangeConfirmDialog ||
-      event instanceof ProductDetailHideLinePayExchangeConfirmDialog ||
-      event instanceof ProductDetailPageHidePaypayAccountUnlinkDialog
-    ) {
-      if (top.canPop()) top.pop();
-      return;
-    }
-    if (event instanceof ProductDetailPageShowLoadingIndicator) return spinner.show({ navigator: own });
-    if (event instanceof ProductDetailPageHideLoadingIndicator) return spinner.hide({ navigator: own });
-    if (event instanceof ProductDetailPageShowExchangeFinishDialog) {
-      return showDialog(
-        top,
-        () => (
-          <ProductExchangeFinishDialog
-            productId={productId}
-            content={event.content}
-            isError={event.isError}
-          />
-        ),
-        { barrierDismissible: false },
-      );
-    }
-    if (event instanceof ProductDetailPageHideExchangeFinishDialog) {
-      if (event.isError) {
+    switch (event.typeName) {
+      case 'ProductDetailPageShowExchangeConfirmDialog':
+        return showDialog(top, () => (
+          <ProductExchangeConfirmDialog productId={productId} content={event.content} />
+        ));
+      case 'ProductDetailPageHideExchangeConfirmDialog':
+      case 'ProductDetailHideLinePayExchangeConfirmDialog':
+      case 'ProductDetailPageHidePaypayAccountUnlinkDialog':
         if (top.canPop()) top.pop();
-      } else {
-        leaveDetail(top, own);
-      }
-      return;
-    }
-    if (event instanceof ProductDetailShowLinePayExchangeConfirmDialog) {
-      return showDialog(top, () => <LinePayExchangeConfirmDialog productId={productId} />, {
-        barrierDismissible: false,
-      });
-    }
-    if (event instanceof ProductDetailPageShowPaypayAccountLinkError) {
-      showPaypayAccountLinkError();
-      return;
-    }
-    if (event instanceof ProductDetailPageShowPaypayAccountUnlinkDialog) {
-      return showDialog(top, () => <PaypayUnlinkConfirmDialog productId={productId} />);
+        return undefined;
+      case 'ProductDetailPageShowLoadingIndicator':
+        return spinner.show({ navigator: own });
+      case 'ProductDetailPageHideLoadingIndicator':
+        return spinner.hide({ navigator: own });
+      case 'ProductDetailPageShowExchangeFinishDialog':
+        return showDialog(
+          top,
+          () => (
+            <ProductExchangeFinishDialog
+              productId={productId}
+              content={event.content}
+              isError={event.isError}
+            />
+          ),
+          { barrierDismissible: false },
+        );
+      case 'ProductDetailPageHideExchangeFinishDialog':
+        if (event.isError) {
+          if (top.canPop()) top.pop();
+        } else {
+          leaveDetail(top, own);
+        }
+        return undefined;
+      case 'ProductDetailShowLinePayExchangeConfirmDialog':
+        return showDialog(top, () => <LinePayExchangeConfirmDialog productId={productId} />, {
+          barrierDismissible: false,
+        });
+      case 'ProductDetailPageShowPaypayAccountLinkError':
+        showPaypayAccountLinkError();
+        return undefined;
+      case 'ProductDetailPageShowPaypayAccountUnlinkDialog':
+        return showDialog(top, () => <PaypayUnlinkConfirmDialog productId={productId} />);
+      default:
+        return assertNever(event);
     }
   };
 
-  useRouteAwarePage<ProductDetailPageRouter>({
+  useRouteAwarePage<ProductDetailPageEvent>({
     pageName: 'ProductDetailPage',
     stateTypeName: 'ProductDetailPageState',
-    observeRouterTypes: productDetailPageRouterTypes,
+    observeRouterTypes: productDetailPageEventTypes,
     controller,
     onRouter,
     onResumed: () => controller().onResumed(),

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { getPayNumberUseCaseProvider, LinePayReferenceNo } from '@tarvo/research-sdk';
 import { FixedClock, ProviderContainer, ToastHost, resetPlatformServices, setClock } from '@tarvo/toolkit';
-import type { BusEvent } from '@tarvo/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PaypayAccount } from '../../infra/entity/paypay-account.ts';
 import { Product, ProductContent, ProductContentPoint } from '../../infra/entity/product.ts';
@@ -14,17 +13,15 @@ import {
 } from '../../infra/provider/product-providers.ts';
 import { configUpdateUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { routerBus } from '../../isolate/router-event.ts';
 import type { User } from '../../infra/entity/user.ts';
 import { AppLocalizationJa } from '../../l10n/app-localization.ts';
 import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { MessagePageController, messagePageControllerProvider } from '../message/message-page-controller.ts';
 import { TopWorld, member } from '../top/top-test-support.ts';
 import { productDetailPageControllerProviders } from './product-detail-page-controller.ts';
-import {
-  ProductDetailPageShowExchangeFinishDialog,
-  productDetailPageRouterTypes,
-} from './product-detail-page-router.ts';
+import { productDetailPageEventTypes } from './product-detail-page-events.ts';
+import type { ProductDetailPageEvent } from './product-detail-page-events.ts';
+import { recordRouterEvents } from '../../../test/support/router-events.ts';
 import { isExchangeEnabled } from './product-detail-page-state.ts';
 import {
   exchangeButtonLabel,
@@ -62,8 +59,9 @@ function user(points: number): User {
   return member({ points: BigInt(points) });
 }
 
+let stopRecording = () => {};
 afterEach(() => {
-  routerBus.disposeObserve('ProductDetailTest');
+  stopRecording();
   setClock(null);
   resetPlatformServices();
 });
@@ -78,7 +76,6 @@ interface Setup {
 
 function setUp({ type = 'digico', balances = [1000], exchange, reload, paypay }: Setup = {}) {
   const calls: string[] = [];
-  const events: BusEvent[] = [];
   const queue = [...balances];
   const contents = [content(type, 'R0', 500), content(type, 'R1', 1000)];
   // The top screen's own collaborators; the balance comes from the queue below.
@@ -115,7 +112,11 @@ function setUp({ type = 'digico', balances = [1000], exchange, reload, paypay }:
       ),
     ],
   });
-  routerBus.observe('ProductDetailTest', productDetailPageRouterTypes, (event) => void events.push(event));
+  const { events, stop } = recordRouterEvents<ProductDetailPageEvent>(
+    productDetailPageEventTypes,
+    'ProductDetailTest',
+  );
+  stopRecording = stop;
   const provider = productDetailPageControllerProviders('P1');
   container.listen(provider, () => undefined);
   const controller = container.read(provider.notifier);
@@ -171,9 +172,8 @@ describe('the exchange button', () => {
 });
 
 describe('the exchange', () => {
-  const finish = (events: readonly BusEvent[]) =>
-    events.find((event) => event instanceof ProductDetailPageShowExchangeFinishDialog) as
-      ProductDetailPageShowExchangeFinishDialog | undefined;
+  const finish = (events: readonly ProductDetailPageEvent[]) =>
+    events.find((event) => event.typeName === 'ProductDetailPageShowExchangeFinishDialog');
 
   it('reports a refused exchange as an error', async () => {
     const { controller, contents, events } = setUp({

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Assets, HtmlView, PullToRefreshView, kitColors } from '@tarvo/components';
 import {
   AsyncValue,
-  getAppLifecycle,
   showDialog,
   useDialogLabelId,
   useRead,
@@ -14,10 +13,11 @@ import { DateTimeExt } from '../../extension/date-time-ext.ts';
 import { NumExt } from '../../extension/num-ext.ts';
 import type { ProductLog, ProductLogStatus } from '../../infra/entity/product-log.ts';
 import type { MessageDetail } from '../../infra/entity/message.ts';
-import { assertNever, useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { isNearScrollEnd } from '../common/scroll-end.ts';
 import { useController } from '../common/use-controller.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
@@ -38,38 +38,23 @@ export function ProductExchangeLogPage() {
   const state = useWatch(productExchangeLogPageControllerProvider);
   const controller = useController(productExchangeLogPageControllerProvider.notifier);
   const root = useRootNavigator();
-  const latest = useRef({ controller, root });
-  latest.current = { controller, root };
 
-  useIsolateNameRouterObserver<ProductExchangeLogPageEvent>(
-    'ProductExchangeLogPageState',
-    productExchangeLogPageEventTypes,
-    (event) => {
+  useRouteAwarePage<ProductExchangeLogPageEvent>({
+    pageName: null,
+    stateTypeName: 'ProductExchangeLogPageState',
+    observeRouterTypes: productExchangeLogPageEventTypes,
+    controller,
+    onRouter: (event) => {
       switch (event.typeName) {
         case 'ProductExchangeLogPageShowLogDetailDialog':
-          return showLogDetailDialog(latest.current.root, event.messageId);
+          return showLogDetailDialog(root, event.messageId);
         default:
           return assertNever(event.typeName);
       }
     },
-    controller,
-  );
-  useEffect(
-    () =>
-      getAppLifecycle().states.listen((lifecycle) => {
-        if (lifecycle === 'resumed') void latest.current.controller().onResumed();
-      }),
-    [],
-  );
-  useEffect(() => {
-    let mounted = true;
-    queueMicrotask(() => {
-      if (mounted) void latest.current.controller().onInitialized();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    onResumed: () => void controller().onResumed(),
+    onFirstFrame: () => void controller().onInitialized(),
+  });
 
   return (
     <div

@@ -1,11 +1,13 @@
 import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/components';
 import type { LinearGradient } from '@tarvo/components';
-import { useWatch } from '@tarvo/toolkit';
+import { respondentIdGetUseCaseProvider } from '@tarvo/research-sdk';
+import { useRead, useWatch } from '@tarvo/toolkit';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
+import { detached } from '../common/detached.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { openUpdatePage } from './open-update-page.ts';
@@ -78,6 +80,7 @@ export function SplashPage() {
   // Watching keeps the controller (and the state the top screen reads) for the life of the page.
   useWatch(splashControllerProvider);
   const controller = useController(splashControllerProvider.notifier);
+  const respondentIdGet = useRead(respondentIdGetUseCaseProvider);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
@@ -90,8 +93,8 @@ export function SplashPage() {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
-        // The top page, the survey tab and its list load side by side rather than one after another; the
-        // top page's host is here before the splash page goes, so that the gate's state passes on to it.
+        // Begun already while the gate ran for a stored respondent. The top page's host is here before the
+        // splash page goes, so that the gate's state passes on to it.
         await preloadTopScreen();
         await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
@@ -104,7 +107,12 @@ export function SplashPage() {
       }
     },
     onResumed: () => controller().setup(),
-    onFirstFrame: () => controller().setup(),
+    onFirstFrame: () => {
+      // A stored respondent most likely passes the gate: the top page, the survey tab and its list
+      // load while the gate runs rather than after it.
+      detached(respondentIdGet.execute().then((id) => (id !== undefined ? preloadTopScreen() : undefined)));
+      return controller().setup();
+    },
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { DrawerItemView, launchURL } from '@tarvo/components';
 import { useRead, useWatch } from '@tarvo/toolkit';
 import type { AnalyticsEventType } from '../../infra/entity/analytics-event-type.ts';
@@ -7,6 +7,7 @@ import { configGetUseCaseProvider } from '../../infra/provider/config-providers.
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { WebViewPageArgument } from '../../router/route-arguments.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { useMounted } from '../common/use-mounted.ts';
 import { WMemberBanner } from '../member/w-member-views.tsx';
 import { useTopDrawer } from './top-header.tsx';
 import { topControllerProvider } from './top-controller.ts';
@@ -30,13 +31,7 @@ export function TopDrawer({ type }: TopDrawerProps) {
   const context = useNavigationContext();
   const analytics = useRead(analyticsEventSendUsecaseProvider);
   const configGet = useRead(configGetUseCaseProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const otherTabSelected = currentType !== type;
   useEffect(() => {
@@ -44,7 +39,7 @@ export function TopDrawer({ type }: TopDrawerProps) {
   }, [otherTabSelected, drawer]);
 
   const open = (path: AppLocation, args?: unknown) => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     drawer.close();
     void NavigatorUtil.pushNamed(context, path, args);
   };

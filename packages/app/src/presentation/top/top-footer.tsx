@@ -5,6 +5,7 @@ import type { SvgGenImage } from '@tarvo/components';
 import { useRouter, useWatch } from '@tarvo/toolkit';
 import { appTheme } from '../../app-theme.ts';
 import { useController } from '../common/use-controller.ts';
+import { useMounted } from '../common/use-mounted.ts';
 import { couponPageControllerProvider } from '../coupon/coupon-page-controller.ts';
 import { enqueteListPageControllerProvider } from '../enquete-list/enquete-list-page-controller.ts';
 import { userPointControllerProvider } from '../member/user-point-controller.ts';
@@ -101,13 +102,7 @@ export function TopFooter() {
   useWatch(userPointControllerProvider);
   const controller = useController(topControllerProvider.notifier);
   const router = useRouter();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const shown: TopTypeModel[] = showCouponTab
     ? ['enquete', 'exchange', 'coupon', 'news']
@@ -116,7 +111,7 @@ export function TopFooter() {
   const onTap = async (index: number) => {
     const type = footerTypeOf(index, showCouponTab);
     await controller().select(type);
-    if (mounted.current) router.go(TopTypeModel.path(type));
+    if (mounted()) router.go(TopTypeModel.path(type));
   };
 
   return (

@@ -22,6 +22,7 @@ import {
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
+import { useMounted } from '../common/use-mounted.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
 import { holdForTermsCheck, reAgreementGate } from './re-agreement-gate.ts';
 import type { TopController } from './top-controller.ts';
@@ -148,18 +149,16 @@ export function TopPage({ navigationShell }: TopPageProps) {
   const root = useRootNavigator();
   const router = useRouter();
   const [overlay] = useState(() => new PageOverlay());
-  const mountedRef = useRef(true);
+  const mounted = useMounted();
   const termsInProgress = useRef(false);
   const shell = useRef(navigationShell);
   useEffect(() => {
     shell.current = navigationShell;
   });
-  const mounted = () => mountedRef.current;
 
   // Once, when the state is created.
   const created = useRef(false);
   useEffect(() => {
-    mountedRef.current = true;
     if (!created.current) {
       created.current = true;
       void controller()
@@ -168,9 +167,6 @@ export function TopPage({ navigationShell }: TopPageProps) {
       void runAccessibilityCheck(controller, root, mounted).catch(() => undefined);
       void MessagingController.checkNotificationForTerminated().catch(() => undefined);
     }
-    return () => {
-      mountedRef.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -187,7 +183,7 @@ export function TopPage({ navigationShell }: TopPageProps) {
           await runAccessibilityCheck(controller, root, mounted);
         })().catch(() => undefined);
       }),
-    [controller, root],
+    [controller, root, mounted],
   );
 
   useRouteAwarePage<TopPageEvent>({

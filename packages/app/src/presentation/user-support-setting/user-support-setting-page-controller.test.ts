@@ -10,8 +10,8 @@ import {
   userSupportGuidanceText,
   userSupportSettingPageControllerProvider,
 } from './user-support-setting-page-controller.ts';
-import type { UserSupportSettingPageShowCompleteDialog } from './user-support-setting-page-router.ts';
-import { userSupportSettingPageRouterTypes } from './user-support-setting-page-router.ts';
+import type { UserSupportSettingPageShowCompleteDialog } from './user-support-setting-page-events.ts';
+import { userSupportSettingPageEventTypes } from './user-support-setting-page-events.ts';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
@@ -48,7 +48,7 @@ function setUp(
   });
   const stopState = container.listen(userSupportSettingPageControllerProvider, () => {});
   const controller = container.read(userSupportSettingPageControllerProvider.notifier);
-  const recorder = recordRouterEvents(userSupportSettingPageRouterTypes);
+  const recorder = recordRouterEvents(userSupportSettingPageEventTypes);
   cleanups.push(() => {
     recorder.stop();
     stopState();

@@ -6,17 +6,10 @@ import { userFetchUseCaseProvider, userUpdateUseCaseProvider } from '../../infra
 import type { AnalyticsEventSendUsecase } from '../../infra/usecase/analytics-event-send-usecase.ts';
 import type { ConfigGetUseCase } from '../../infra/usecase/config-usecases.ts';
 import type { UserFetchUseCase, UserUpdateUseCase } from '../../infra/usecase/user-use-cases.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { UserSupportSettingPageState } from './user-support-setting-page-state.ts';
 import type { UserSupportGuidanceDialogModel } from './user-support-setting-page-state.ts';
-import {
-  UserSupportSettingPageHideDialog,
-  UserSupportSettingPageNavigateToSplashPage,
-  UserSupportSettingPageShowAttentionDialog,
-  UserSupportSettingPageShowCompleteDialog,
-  UserSupportSettingPageShowGuidanceDialog,
-  UserSupportSettingPageShowWelcomeBackDialog,
-} from './user-support-setting-page-router.ts';
+import type { UserSupportSettingPageEvent } from './user-support-setting-page-events.ts';
 
 export const userSupportGuidanceText =
   '行動データ提供によるポイント獲得には「ユーザー補助」の設定が必要です。\n以下の「設定する」をタップし、Pelloqのユーザー補助設定を「ON」にしていただくことにより、データ提供の登録が完了します。\n※「Pelloqショートカット」をONにする必要はございません。';
@@ -48,9 +41,9 @@ export function userSupportGuidanceDialogOf(
  * The accessibility set-up: guidance to the system settings, the check when the app comes back, and the
  * completion or attention that follows. Every dialog is a router event for the page.
  */
-export class UserSupportSettingPageController extends IsolateNameRouterEmitter(
-  Notifier<UserSupportSettingPageState>,
-) {
+export class UserSupportSettingPageController extends Notifier<UserSupportSettingPageState> {
+  private readonly events = routerEmitter<UserSupportSettingPageEvent>(this);
+
   build(): UserSupportSettingPageState {
     return UserSupportSettingPageState.initial;
   }
@@ -77,7 +70,7 @@ export class UserSupportSettingPageController extends IsolateNameRouterEmitter(
       await this.userUpdateUseCase.execute({ isAgreedDataProviding: true });
       await this.#showCompleteDialog();
     } else if (isWelcomeBack) {
-      this.publish(new UserSupportSettingPageShowWelcomeBackDialog());
+      this.events.publish({ typeName: 'UserSupportSettingPageShowWelcomeBackDialog' });
     } else {
       await this.#showGuidanceDialog();
     }
@@ -92,7 +85,7 @@ export class UserSupportSettingPageController extends IsolateNameRouterEmitter(
       await this.#showCompleteDialog();
     } else {
       await this.analyticsEventSendUsecase.execute('accessibilitySettingNotCompleteShow');
-      this.publish(new UserSupportSettingPageShowAttentionDialog());
+      this.events.publish({ typeName: 'UserSupportSettingPageShowAttentionDialog' });
     }
   }
 
@@ -108,28 +101,28 @@ export class UserSupportSettingPageController extends IsolateNameRouterEmitter(
   async onTapAttentionDialogSkipButton(): Promise<void> {
     void this.analyticsEventSendUsecase.execute('accessibilitySettingSkipButton').catch(ignore);
     await this.userUpdateUseCase.execute({ isAgreedDataProviding: false });
-    this.publish(new UserSupportSettingPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'UserSupportSettingPageNavigateToSplashPage' });
   }
 
   async onTapCompleteDialogOkButton(): Promise<void> {
-    this.publish(new UserSupportSettingPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'UserSupportSettingPageNavigateToSplashPage' });
   }
 
   async onTapWelcomeBackDialogSettingButton(): Promise<void> {
-    this.publish(new UserSupportSettingPageHideDialog());
+    this.events.publish({ typeName: 'UserSupportSettingPageHideDialog' });
     await this.#showGuidanceDialog();
   }
 
   async onTapWelcomeBackDialogSkipButton(): Promise<void> {
-    this.publish(new UserSupportSettingPageHideDialog());
+    this.events.publish({ typeName: 'UserSupportSettingPageHideDialog' });
     await this.analyticsEventSendUsecase.execute('accessibilitySettingNotCompleteShow');
-    this.publish(new UserSupportSettingPageShowAttentionDialog());
+    this.events.publish({ typeName: 'UserSupportSettingPageShowAttentionDialog' });
   }
 
   async #openAccessibilitySettings(): Promise<void> {
     void this.analyticsEventSendUsecase.execute('accessibilitySettingButtonTapped').catch(ignore);
     await this.userUpdateUseCase.execute({ isAccessibility: true });
-    this.publish(new UserSupportSettingPageHideDialog());
+    this.events.publish({ typeName: 'UserSupportSettingPageHideDialog' });
   }
 
   async #showGuidanceDialog(): Promise<void> {
@@ -137,12 +130,15 @@ export class UserSupportSettingPageController extends IsolateNameRouterEmitter(
     this.state = UserSupportSettingPageState.copyWith(this.state, {
       guidanceDialog: userSupportGuidanceDialogOf(config),
     });
-    this.publish(new UserSupportSettingPageShowGuidanceDialog());
+    this.events.publish({ typeName: 'UserSupportSettingPageShowGuidanceDialog' });
   }
 
   async #showCompleteDialog(): Promise<void> {
     const config = await this.configGetUseCase.execute({ forceUpdate: true });
-    this.publish(new UserSupportSettingPageShowCompleteDialog(nextPointGrantDateOf(config)));
+    this.events.publish({
+      typeName: 'UserSupportSettingPageShowCompleteDialog',
+      nextPointGrantDate: nextPointGrantDateOf(config),
+    });
   }
 }
 

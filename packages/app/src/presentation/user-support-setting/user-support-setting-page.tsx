@@ -6,6 +6,7 @@ import { useNavigationContext } from '../../router/navigator-util.ts';
 import { launchAllowPushNotificationPage } from '../allow-push-notification/launch-allow-push-notification-page.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { usePageDialog } from '../common/page-dialog.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
 import {
@@ -15,16 +16,8 @@ import {
   UserSupportWelcomeBackDialog,
 } from './user-support-setting-dialogs.tsx';
 import { userSupportSettingPageControllerProvider } from './user-support-setting-page-controller.ts';
-import {
-  UserSupportSettingPageHideDialog,
-  UserSupportSettingPageNavigateToSplashPage,
-  UserSupportSettingPageShowAttentionDialog,
-  UserSupportSettingPageShowCompleteDialog,
-  UserSupportSettingPageShowGuidanceDialog,
-  UserSupportSettingPageShowWelcomeBackDialog,
-  userSupportSettingPageRouterTypes,
-} from './user-support-setting-page-router.ts';
-import type { UserSupportSettingPageRouter } from './user-support-setting-page-router.ts';
+import { userSupportSettingPageEventTypes } from './user-support-setting-page-events.ts';
+import type { UserSupportSettingPageEvent } from './user-support-setting-page-events.ts';
 
 /**
  * "/user_support_setting": an empty page under a sequence of dialogs that lead the member to switch the
@@ -41,26 +34,33 @@ export function UserSupportSettingPage({ isWelcomeBack, isFromStartup }: UserSup
   const show = (build: () => ReactNode) =>
     dialog.show(context.navigator, build, { barrierDismissible: false, refuseBack: true });
 
-  useRouteAwarePage<UserSupportSettingPageRouter>({
+  useRouteAwarePage<UserSupportSettingPageEvent>({
     pageName: 'UserSupportSettingPage',
     stateTypeName: '_UserSupportSettingPageState',
-    observeRouterTypes: userSupportSettingPageRouterTypes,
+    observeRouterTypes: userSupportSettingPageEventTypes,
     controller,
     onRouter: (event) => {
-      if (event instanceof UserSupportSettingPageShowGuidanceDialog) {
-        show(() => <UserSupportGuidanceDialog />);
-      } else if (event instanceof UserSupportSettingPageShowAttentionDialog) {
-        show(() => <UserSupportAttentionDialog />);
-      } else if (event instanceof UserSupportSettingPageShowCompleteDialog) {
-        show(() => <UserSupportCompleteDialog nextPointGrantDate={event.nextPointGrantDate} />);
-      } else if (event instanceof UserSupportSettingPageNavigateToSplashPage) {
-        return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
-      } else if (event instanceof UserSupportSettingPageHideDialog) {
-        dialog.hide();
-      } else if (event instanceof UserSupportSettingPageShowWelcomeBackDialog) {
-        show(() => <UserSupportWelcomeBackDialog />);
+      switch (event.typeName) {
+        case 'UserSupportSettingPageShowGuidanceDialog':
+          show(() => <UserSupportGuidanceDialog />);
+          return undefined;
+        case 'UserSupportSettingPageShowAttentionDialog':
+          show(() => <UserSupportAttentionDialog />);
+          return undefined;
+        case 'UserSupportSettingPageShowCompleteDialog':
+          show(() => <UserSupportCompleteDialog nextPointGrantDate={event.nextPointGrantDate} />);
+          return undefined;
+        case 'UserSupportSettingPageNavigateToSplashPage':
+          return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
+        case 'UserSupportSettingPageHideDialog':
+          dialog.hide();
+          return undefined;
+        case 'UserSupportSettingPageShowWelcomeBackDialog':
+          show(() => <UserSupportWelcomeBackDialog />);
+          return undefined;
+        default:
+          return assertNever(event);
       }
-      return undefined;
     },
     onResumed: () => controller().onResumed(),
     onFirstFrame: () => controller().onInitialized(isWelcomeBack),

@@ -5,7 +5,7 @@ import { analyticsEventSendUsecaseProvider } from '../../infra/provider/analytic
 import { monitorClearUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
 import { respondentPropertySetUseCaseProvider } from '../../infra/provider/respondent-property-providers.ts';
 import { webHistoryTutorialAttentionPageControllerProvider } from './web-history-tutorial-attention-page-controller.ts';
-import { webHistoryTutorialAttentionPageRouterTypes } from './web-history-tutorial-attention-page-router.ts';
+import { webHistoryTutorialAttentionPageEventTypes } from './web-history-tutorial-attention-page-events.ts';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((c) => c()));
@@ -39,7 +39,7 @@ function setUp(fail: { write?: boolean; clear?: boolean; analytics?: boolean } =
   });
   const stopState = container.listen(webHistoryTutorialAttentionPageControllerProvider, () => {});
   const controller = container.read(webHistoryTutorialAttentionPageControllerProvider.notifier);
-  const recorder = recordRouterEvents(webHistoryTutorialAttentionPageRouterTypes);
+  const recorder = recordRouterEvents(webHistoryTutorialAttentionPageEventTypes);
   cleanups.push(() => {
     recorder.stop();
     stopState();

@@ -6,14 +6,8 @@ import { respondentPropertySetUseCaseProvider } from '../../infra/provider/respo
 import type { AnalyticsEventSendUsecase } from '../../infra/usecase/analytics-event-send-usecase.ts';
 import type { MonitorClearUsecase } from '../../infra/usecase/monitor-usecases.ts';
 import type { RespondentPropertySetUseCase } from '../../infra/usecase/respondent-property-usecases.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
-import {
-  WebHistoryTutorialAttentionPageHideSkipAlertDialog,
-  WebHistoryTutorialAttentionPageNavigateToSplashPage,
-  WebHistoryTutorialAttentionPageNavigateToUserSupportPage,
-  WebHistoryTutorialAttentionPageShowErrorDialog,
-  WebHistoryTutorialAttentionPageShowSkipAlertDialog,
-} from './web-history-tutorial-attention-page-router.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
+import type { WebHistoryTutorialAttentionPageEvent } from './web-history-tutorial-attention-page-events.ts';
 
 /** The skip-attention page keeps no state of its own. */
 export type WebHistoryTutorialAttentionPageState = Readonly<Record<never, never>>;
@@ -24,9 +18,9 @@ const dataProvideAgreed = 'DATA_PROVIDE_AGREED';
 const ignore = () => undefined;
 
 /** The last appeal before skipping data provision: set it up after all, or refuse for good. */
-export class WebHistoryTutorialAttentionPageController extends IsolateNameRouterEmitter(
-  Notifier<WebHistoryTutorialAttentionPageState>,
-) {
+export class WebHistoryTutorialAttentionPageController extends Notifier<WebHistoryTutorialAttentionPageState> {
+  private readonly events = routerEmitter<WebHistoryTutorialAttentionPageEvent>(this);
+
   build(): WebHistoryTutorialAttentionPageState {
     return emptyState;
   }
@@ -49,12 +43,12 @@ export class WebHistoryTutorialAttentionPageController extends IsolateNameRouter
   async onTapSettingButton(): Promise<void> {
     await this.respondentPropertySetUseCase.execute(new RespondentProperty(dataProvideAgreed, '1'));
     void this.analyticsEventSendUsecase.execute('dataProvideSettingStartButtonTapped').catch(ignore);
-    this.publish(new WebHistoryTutorialAttentionPageNavigateToUserSupportPage());
+    this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageNavigateToUserSupportPage' });
   }
 
   async onTapSkipButton(): Promise<void> {
     await this.analyticsEventSendUsecase.execute('dataProvideSettingSkipButtonTapped');
-    this.publish(new WebHistoryTutorialAttentionPageShowSkipAlertDialog());
+    this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageShowSkipAlertDialog' });
   }
 
   /**
@@ -69,17 +63,17 @@ export class WebHistoryTutorialAttentionPageController extends IsolateNameRouter
       await this.respondentPropertySetUseCase.execute(new RespondentProperty(dataProvideAgreed, '0'));
       await this.monitorClearUsecase.execute();
     } catch {
-      this.publish(new WebHistoryTutorialAttentionPageHideSkipAlertDialog());
-      this.publish(new WebHistoryTutorialAttentionPageShowErrorDialog());
+      this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageHideSkipAlertDialog' });
+      this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageShowErrorDialog' });
       return;
     }
-    this.publish(new WebHistoryTutorialAttentionPageHideSkipAlertDialog());
-    this.publish(new WebHistoryTutorialAttentionPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageHideSkipAlertDialog' });
+    this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageNavigateToSplashPage' });
   }
 
   async onTapDisagreeDialogNoButton(): Promise<void> {
     await this.analyticsEventSendUsecase.execute('dataProvideSkipCancelButton');
-    this.publish(new WebHistoryTutorialAttentionPageHideSkipAlertDialog());
+    this.events.publish({ typeName: 'WebHistoryTutorialAttentionPageHideSkipAlertDialog' });
   }
 }
 

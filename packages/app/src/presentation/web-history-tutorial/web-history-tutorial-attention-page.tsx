@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import {
   Alignment,
   AlertDialogButtonView,
@@ -13,25 +12,19 @@ import {
 } from '@tarvo/components';
 import { useController } from '../common/use-controller.ts';
 import { useWatch } from '@tarvo/toolkit';
-import { useIsolateNameRouterObserver } from '../../isolate/router-event.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import type { WebHistoryTutorialAttentionPageProps } from '../../router/page-props.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { UserSupportSettingPageArgument } from '../../router/route-arguments.ts';
 import { launchAllowPushNotificationPage } from '../allow-push-notification/launch-allow-push-notification-page.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { usePageDialog } from '../common/page-dialog.ts';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
 import { SkipTextButton } from './skip-text-button.tsx';
 import { webHistoryTutorialAttentionPageControllerProvider } from './web-history-tutorial-attention-page-controller.ts';
-import {
-  WebHistoryTutorialAttentionPageHideSkipAlertDialog,
-  WebHistoryTutorialAttentionPageNavigateToSplashPage,
-  WebHistoryTutorialAttentionPageNavigateToUserSupportPage,
-  WebHistoryTutorialAttentionPageShowErrorDialog,
-  WebHistoryTutorialAttentionPageShowSkipAlertDialog,
-  webHistoryTutorialAttentionPageRouterTypes,
-} from './web-history-tutorial-attention-page-router.ts';
-import type { WebHistoryTutorialAttentionPageRouter } from './web-history-tutorial-attention-page-router.ts';
+import { webHistoryTutorialAttentionPageEventTypes } from './web-history-tutorial-attention-page-events.ts';
+import type { WebHistoryTutorialAttentionPageEvent } from './web-history-tutorial-attention-page-events.ts';
 import { SkipConfirmationView } from './web-history-tutorial-dialogs.tsx';
 import { routes } from '../../router/routes.ts';
 
@@ -75,57 +68,55 @@ export function WebHistoryTutorialAttentionPage({ isFromStartup }: WebHistoryTut
   const context = useNavigationContext();
   const dialog = usePageDialog();
 
-  useIsolateNameRouterObserver<WebHistoryTutorialAttentionPageRouter>(
-    '_WebHistoryTutorialAttentionPageState',
-    webHistoryTutorialAttentionPageRouterTypes,
-    (event) => {
-      const root = context.navigator.root;
-      if (event instanceof WebHistoryTutorialAttentionPageNavigateToUserSupportPage) {
-        return NavigatorUtil.pushNamed(
-          context,
-          routes.userSupportSetting.href(),
-          new UserSupportSettingPageArgument(false, isFromStartup),
-        );
-      } else if (event instanceof WebHistoryTutorialAttentionPageNavigateToSplashPage) {
-        return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
-      } else if (event instanceof WebHistoryTutorialAttentionPageShowSkipAlertDialog) {
-        dialog.show(
-          root,
-          () => (
-            <SkipAlertDialog
-              onCancel={() => void controller().onTapDisagreeDialogNoButton()}
-              onConfirm={() => void controller().onTapDisagreeDialogYesButton()}
-            />
-          ),
-          { barrierDismissible: true },
-        );
-      } else if (event instanceof WebHistoryTutorialAttentionPageHideSkipAlertDialog) {
-        dialog.hide();
-      } else if (event instanceof WebHistoryTutorialAttentionPageShowErrorDialog) {
-        dialog.show(
-          root,
-          () => (
-            <AlertDialogView
-              contentText={retryErrorText}
-              actions={[<AlertDialogButtonView key="ok" text="OK" onTap={() => dialog.hide()} />]}
-            />
-          ),
-          { barrierDismissible: true },
-        );
-      }
-      return undefined;
-    },
+  useRouteAwarePage<WebHistoryTutorialAttentionPageEvent>({
+    pageName: null,
+    stateTypeName: '_WebHistoryTutorialAttentionPageState',
+    observeRouterTypes: webHistoryTutorialAttentionPageEventTypes,
     controller,
-  );
-
-  const started = useRef(false);
-  useEffect(() => {
-    queueMicrotask(() => {
-      if (started.current) return;
-      started.current = true;
-      void controller().onInitialized();
-    });
-  }, [controller]);
+    onRouter: (event) => {
+      const root = context.navigator.root;
+      switch (event.typeName) {
+        case 'WebHistoryTutorialAttentionPageNavigateToUserSupportPage':
+          return NavigatorUtil.pushNamed(
+            context,
+            routes.userSupportSetting.href(),
+            new UserSupportSettingPageArgument(false, isFromStartup),
+          );
+        case 'WebHistoryTutorialAttentionPageNavigateToSplashPage':
+          return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
+        case 'WebHistoryTutorialAttentionPageShowSkipAlertDialog':
+          dialog.show(
+            root,
+            () => (
+              <SkipAlertDialog
+                onCancel={() => void controller().onTapDisagreeDialogNoButton()}
+                onConfirm={() => void controller().onTapDisagreeDialogYesButton()}
+              />
+            ),
+            { barrierDismissible: true },
+          );
+          return undefined;
+        case 'WebHistoryTutorialAttentionPageHideSkipAlertDialog':
+          dialog.hide();
+          return undefined;
+        case 'WebHistoryTutorialAttentionPageShowErrorDialog':
+          dialog.show(
+            root,
+            () => (
+              <AlertDialogView
+                contentText={retryErrorText}
+                actions={[<AlertDialogButtonView key="ok" text="OK" onTap={() => dialog.hide()} />]}
+              />
+            ),
+            { barrierDismissible: true },
+          );
+          return undefined;
+        default:
+          return assertNever(event);
+      }
+    },
+    onFirstFrame: () => void controller().onInitialized(),
+  });
 
   return (
     <div

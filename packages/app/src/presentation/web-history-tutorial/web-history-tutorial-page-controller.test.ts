@@ -7,7 +7,7 @@ import { configGetUseCaseProvider } from '../../infra/provider/config-providers.
 import { userUpdateUseCaseProvider } from '../../infra/provider/user-providers.ts';
 import type { Config } from '../../infra/entity/config.ts';
 import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial-page-controller.ts';
-import { webHistoryTutorialPageRouterTypes } from './web-history-tutorial-page-router.ts';
+import { webHistoryTutorialPageEventTypes } from './web-history-tutorial-page-events.ts';
 import {
   webHistoryTutorialGate,
   webHistoryTutorialListItems,
@@ -96,7 +96,7 @@ function setUp(fakes: Fakes = {}) {
   });
   const stopState = container.listen(webHistoryTutorialPageControllerProvider, () => {});
   const controller = container.read(webHistoryTutorialPageControllerProvider.notifier);
-  const recorder = recordRouterEvents(webHistoryTutorialPageRouterTypes);
+  const recorder = recordRouterEvents(webHistoryTutorialPageEventTypes);
   const state = () => container.read(webHistoryTutorialPageControllerProvider);
   cleanups.push(() => {
     recorder.stop();

@@ -6,7 +6,7 @@ import { userUpdateUseCaseProvider } from '../../infra/provider/user-providers.t
 import type { AnalyticsEventSendUsecase } from '../../infra/usecase/analytics-event-send-usecase.ts';
 import type { ConfigGetUseCase } from '../../infra/usecase/config-usecases.ts';
 import type { UserUpdateUseCase } from '../../infra/usecase/user-use-cases.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import {
   WebHistoryTutorialListItemAgreementPattern,
   WebHistoryTutorialPageState,
@@ -15,17 +15,7 @@ import {
   webHistoryTutorialSkipParameters,
 } from './web-history-tutorial-page-state.ts';
 import type { WebHistoryTutorialListItemAgreeType } from './web-history-tutorial-page-state.ts';
-import {
-  WebHistoryTutorialPageAnimateToPage,
-  WebHistoryTutorialPageHideAgreementRequestDialog,
-  WebHistoryTutorialPageJumpToPage,
-  WebHistoryTutorialPageNavigateToAttentionPage,
-  WebHistoryTutorialPageNavigateToSplashPage,
-  WebHistoryTutorialPageNavigateToUserSupportPage,
-  WebHistoryTutorialPageShowAgreementRequestDialog,
-  WebHistoryTutorialPageShowRequiredDialog,
-  WebHistoryTutorialPageShowSkipAlertDialog,
-} from './web-history-tutorial-page-router.ts';
+import type { WebHistoryTutorialPageEvent } from './web-history-tutorial-page-events.ts';
 
 /** The event of a forward swipe from each page; none from the start page. */
 const swipeEvents: readonly AnalyticsEventType[] = [
@@ -42,9 +32,9 @@ const ignore = () => undefined;
  * The data-provision tutorial: the member's place, the agreement gates of the pages and the way out
  * (skip or set up). One-shot actions go to the page as router events.
  */
-export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
-  Notifier<WebHistoryTutorialPageState>,
-) {
+export class WebHistoryTutorialPageController extends Notifier<WebHistoryTutorialPageState> {
+  private readonly events = routerEmitter<WebHistoryTutorialPageEvent>(this);
+
   // The page the pager last reported: a dot tap sets `currentIndex` ahead of the pager, and the gate
   // must judge the page actually left.
   #pagerPage = 0;
@@ -90,12 +80,13 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
     this.state = WebHistoryTutorialPageState.copyWith(this.state, { currentIndex: index });
     const stop = webHistoryTutorialGate(old, index, this.state.steps);
     if (stop === undefined) return;
-    this.publish(
-      stop.dialog === 'required'
-        ? new WebHistoryTutorialPageShowRequiredDialog()
-        : new WebHistoryTutorialPageShowAgreementRequestDialog(),
-    );
-    this.publish(new WebHistoryTutorialPageJumpToPage(stop.page));
+    this.events.publish({
+      typeName:
+        stop.dialog === 'required'
+          ? 'WebHistoryTutorialPageShowRequiredDialog'
+          : 'WebHistoryTutorialPageShowAgreementRequestDialog',
+    });
+    this.events.publish({ typeName: 'WebHistoryTutorialPageJumpToPage', page: stop.page });
   }
 
   /** The member started a swipe towards the next page: the page's swipe event, unless its gate is still open. */
@@ -121,7 +112,10 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
     item.agreeType = 'agree';
     this.#publishSteps();
     await this.onSwipedRightToLeft();
-    this.publish(new WebHistoryTutorialPageAnimateToPage(this.state.currentIndex + 1));
+    this.events.publish({
+      typeName: 'WebHistoryTutorialPageAnimateToPage',
+      page: this.state.currentIndex + 1,
+    });
   }
 
   async onTapDisagreeButton(): Promise<void> {
@@ -129,7 +123,7 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
     if (item === undefined) return;
     item.agreeType = 'disagree';
     this.#publishSteps();
-    this.publish(new WebHistoryTutorialPageShowAgreementRequestDialog());
+    this.events.publish({ typeName: 'WebHistoryTutorialPageShowAgreementRequestDialog' });
   }
 
   /** The member skips for good: the refusal is stored before the tutorial is left. */
@@ -141,7 +135,7 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
       .execute('dataProvideSkipConfirmButton', { parameterMap })
       .catch(ignore);
     await this.userUpdateUseCase.execute({ isAgreedDataProviding: false });
-    this.publish(new WebHistoryTutorialPageNavigateToSplashPage());
+    this.events.publish({ typeName: 'WebHistoryTutorialPageNavigateToSplashPage' });
   }
 
   /** The member goes back to the tutorial; the choice on the page stays. */
@@ -150,7 +144,7 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
     await this.analyticsEventSendUsecase.execute('dataProvideSkipCancelButton', {
       parameterMap: webHistoryTutorialSkipParameters(currentIndex, steps),
     });
-    this.publish(new WebHistoryTutorialPageHideAgreementRequestDialog());
+    this.events.publish({ typeName: 'WebHistoryTutorialPageHideAgreementRequestDialog' });
   }
 
   async onTapSkipButton(): Promise<void> {
@@ -158,10 +152,10 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
     await this.analyticsEventSendUsecase.execute('dataProvideSettingSkipButtonTapped');
     switch (config.dataProvideTutorialSkipMode) {
       case 'page':
-        this.publish(new WebHistoryTutorialPageNavigateToAttentionPage());
+        this.events.publish({ typeName: 'WebHistoryTutorialPageNavigateToAttentionPage' });
         break;
       case 'dialog':
-        this.publish(new WebHistoryTutorialPageShowSkipAlertDialog());
+        this.events.publish({ typeName: 'WebHistoryTutorialPageShowSkipAlertDialog' });
         break;
     }
   }
@@ -170,12 +164,12 @@ export class WebHistoryTutorialPageController extends IsolateNameRouterEmitter(
   async onTapSettingButton(): Promise<void> {
     void this.analyticsEventSendUsecase.execute('dataProvideSettingStartButtonTapped').catch(ignore);
     await this.userUpdateUseCase.execute({ isAgreedDataProviding: true });
-    this.publish(new WebHistoryTutorialPageNavigateToUserSupportPage());
+    this.events.publish({ typeName: 'WebHistoryTutorialPageNavigateToUserSupportPage' });
   }
 
   async onSelectedDotIndicator(index: number): Promise<void> {
     this.state = WebHistoryTutorialPageState.copyWith(this.state, { currentIndex: index });
-    this.publish(new WebHistoryTutorialPageAnimateToPage(index));
+    this.events.publish({ typeName: 'WebHistoryTutorialPageAnimateToPage', page: index });
   }
 
   #publishSteps(): void {

@@ -19,24 +19,14 @@ import { launchAllowPushNotificationPage } from '../allow-push-notification/laun
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageDialog } from '../common/page-dialog.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { TutorialProgressBar } from '../common/tutorial-progress-bar.tsx';
 import { launchSplashPage } from '../startup/launch-splash-page.ts';
 import { CheckBoxAlertDialog, SkipAlertDialog } from './web-history-tutorial-dialogs.tsx';
 import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial-page-controller.ts';
-import {
-  WebHistoryTutorialPageAnimateToPage,
-  WebHistoryTutorialPageHideAgreementRequestDialog,
-  WebHistoryTutorialPageJumpToPage,
-  WebHistoryTutorialPageNavigateToAttentionPage,
-  WebHistoryTutorialPageNavigateToSplashPage,
-  WebHistoryTutorialPageNavigateToUserSupportPage,
-  WebHistoryTutorialPageShowAgreementRequestDialog,
-  WebHistoryTutorialPageShowRequiredDialog,
-  WebHistoryTutorialPageShowSkipAlertDialog,
-  webHistoryTutorialPageRouterTypes,
-} from './web-history-tutorial-page-router.ts';
-import type { WebHistoryTutorialPageRouter } from './web-history-tutorial-page-router.ts';
+import { webHistoryTutorialPageEventTypes } from './web-history-tutorial-page-events.ts';
+import type { WebHistoryTutorialPageEvent } from './web-history-tutorial-page-events.ts';
 import { webHistoryTutorialPageOrder } from './web-history-tutorial-page-state.ts';
 import { WebHistoryTutorialStep } from './web-history-tutorial-steps.tsx';
 import { routes } from '../../router/routes.ts';
@@ -64,43 +54,50 @@ export function WebHistoryTutorialPage({ isFromStartup }: WebHistoryTutorialPage
   const showDialog = (build: () => ReactNode) =>
     dialog.show(context.navigator, build, { barrierDismissible: true });
 
-  const onRouter = (event: WebHistoryTutorialPageRouter) => {
-    if (event instanceof WebHistoryTutorialPageShowRequiredDialog) {
-      showDialog(() => <CheckBoxAlertDialog onClose={() => dialog.hide()} />);
-    } else if (event instanceof WebHistoryTutorialPageShowAgreementRequestDialog) {
-      showDialog(() => <SkipAlertDialog />);
-    } else if (event instanceof WebHistoryTutorialPageHideAgreementRequestDialog) {
-      dialog.hide();
-    } else if (event instanceof WebHistoryTutorialPageJumpToPage) {
-      pageController.jumpToPage(event.page);
-    } else if (event instanceof WebHistoryTutorialPageAnimateToPage) {
-      return pageController.animateToPage(event.page, pageMove);
-    } else if (event instanceof WebHistoryTutorialPageNavigateToAttentionPage) {
-      return NavigatorUtil.pushNamed(
-        context,
-        routes.webHistoryTutorialAlert.href(),
-        new WebHistoryTutorialAttentionPageArguments(isFromStartup),
-      );
-    } else if (event instanceof WebHistoryTutorialPageShowSkipAlertDialog) {
-      showDialog(() => (
-        <SkipAlertDialog cancelLabel="やっぱり設定する" confirmLabel="それでもスキップする" />
-      ));
-    } else if (event instanceof WebHistoryTutorialPageNavigateToUserSupportPage) {
-      return NavigatorUtil.pushNamed(
-        context,
-        routes.userSupportSetting.href(),
-        new UserSupportSettingPageArgument(false, isFromStartup),
-      );
-    } else if (event instanceof WebHistoryTutorialPageNavigateToSplashPage) {
-      return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
+  const onRouter = (event: WebHistoryTutorialPageEvent) => {
+    switch (event.typeName) {
+      case 'WebHistoryTutorialPageShowRequiredDialog':
+        showDialog(() => <CheckBoxAlertDialog onClose={() => dialog.hide()} />);
+        return undefined;
+      case 'WebHistoryTutorialPageShowAgreementRequestDialog':
+        showDialog(() => <SkipAlertDialog />);
+        return undefined;
+      case 'WebHistoryTutorialPageHideAgreementRequestDialog':
+        dialog.hide();
+        return undefined;
+      case 'WebHistoryTutorialPageJumpToPage':
+        pageController.jumpToPage(event.page);
+        return undefined;
+      case 'WebHistoryTutorialPageAnimateToPage':
+        return pageController.animateToPage(event.page, pageMove);
+      case 'WebHistoryTutorialPageNavigateToAttentionPage':
+        return NavigatorUtil.pushNamed(
+          context,
+          routes.webHistoryTutorialAlert.href(),
+          new WebHistoryTutorialAttentionPageArguments(isFromStartup),
+        );
+      case 'WebHistoryTutorialPageShowSkipAlertDialog':
+        showDialog(() => (
+          <SkipAlertDialog cancelLabel="やっぱり設定する" confirmLabel="それでもスキップする" />
+        ));
+        return undefined;
+      case 'WebHistoryTutorialPageNavigateToUserSupportPage':
+        return NavigatorUtil.pushNamed(
+          context,
+          routes.userSupportSetting.href(),
+          new UserSupportSettingPageArgument(false, isFromStartup),
+        );
+      case 'WebHistoryTutorialPageNavigateToSplashPage':
+        return isFromStartup ? launchAllowPushNotificationPage(context) : launchSplashPage(context);
+      default:
+        return assertNever(event);
     }
-    return undefined;
   };
 
-  useRouteAwarePage<WebHistoryTutorialPageRouter>({
+  useRouteAwarePage<WebHistoryTutorialPageEvent>({
     pageName: 'WebHistoryTutorialPage',
     stateTypeName: '_WebHistoryTutorialPageState',
-    observeRouterTypes: webHistoryTutorialPageRouterTypes,
+    observeRouterTypes: webHistoryTutorialPageEventTypes,
     controller,
     onRouter,
     onFirstFrame: () => controller().onInitialized(),

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
 import type {
@@ -10,6 +9,7 @@ import { AgreementView } from '../../common/agreement-view.tsx';
 import { AppBar } from '../../common/app-bar.tsx';
 import { ConfigView } from '../../common/config-view.tsx';
 import { useController } from '../../common/use-controller.ts';
+import { useMounted } from '../../common/use-mounted.ts';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
 import {
   monitorTermsAgreementControllerProvider,
@@ -22,17 +22,6 @@ import {
 } from './agreement-flow.ts';
 import type { AgreementPageLayout } from './agreement-flow.ts';
 import { routes } from '../../../router/routes.ts';
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function AgreementPageFrame({
   testId,
@@ -92,8 +81,8 @@ export function MonitorTermsAgreementPage({ arguments: args }: MonitorTermsAgree
   const onAgree = () => {
     if (layout.continuesFirstRun) {
       if (layout.sendAnalyticsEvent) controller().termsAgreeButtonTapped();
-      if (mounted.current) void NavigatorUtil.pushNamed(context, routes.privacyPolicyAgreement.href());
-    } else if (mounted.current) {
+      if (mounted()) void NavigatorUtil.pushNamed(context, routes.privacyPolicyAgreement.href());
+    } else if (mounted()) {
       context.navigator.pop(true);
     }
   };
@@ -125,8 +114,8 @@ export function PrivacyPolicyAgreementPage({ arguments: args }: PrivacyPolicyAgr
   const onAgree = async () => {
     if (layout.continuesFirstRun) {
       await controller().privacyPolicyAgreeButtonTapped();
-      if (mounted.current) void NavigatorUtil.pushNamed(context, routes.signUp.href());
-    } else if (mounted.current) {
+      if (mounted()) void NavigatorUtil.pushNamed(context, routes.signUp.href());
+    } else if (mounted()) {
       context.navigator.pop(true);
     }
   };

@@ -205,4 +205,16 @@ describe('smsSupportMailUrl', () => {
     );
     expect(query).not.toMatch(/[ \n]/);
   });
+
+  it('asks for the carrier and the problem above the closing lines, which carry no id', () => {
+    const body = new URLSearchParams(smsSupportMailUrl('a@b.jp', '1.0.0', 'UA').split('?')[1]).get('body');
+    expect(body).toBe(
+      'キャリア・問い合わせ内容を以下にご記載いただいた上で、メールの送信をお願いいたします。' +
+        '入力の無いメールにつきましては、ご返信いたしかねますのでご了承下さい。\n\n' +
+        'キャリア(docomo、au、ソフトバンク、ahamo、OCNなど):\n\n' +
+        '問い合わせ内容(発生した問題の内容など):\n\n\n' +
+        '---\n以下はお問い合わせに必要な項目ですので変更しないでください\n' +
+        'アプリバージョン: 1.0.0\n端末種別: [UA]',
+    );
+  });
 });

@@ -114,9 +114,9 @@ export const ChoiceGroupParams = freeze({
 export const ChoiceList = freeze({
   fromJson(map: JsonObject): ChoiceList {
     return readNode('ChoiceList', map, (r) => {
-      const content = readListContent(r, Choice.fromJson);
+      const { source, enumerator } = readListContent(r, Choice.fromJson);
       const params = r.object('params', ChoiceListParams.fromJson);
-      return freeze({ ...content, params });
+      return freeze({ source, enumerator, params });
     });
   },
 });

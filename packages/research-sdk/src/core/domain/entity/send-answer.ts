@@ -85,8 +85,7 @@ const chunked = (a: SendAnswer): AnswerChunks => {
 
 interface ChunkText {
   readonly records: readonly SurveyVariable[];
-  /** The records' texts (made when first needed for a text read back), and those joined by commas. */
-  texts?: readonly string[];
+  /** The records' texts joined by commas, one flat string. */
   readonly text: string;
   /** The last piece made of it, with what stood before and after the records. */
   piece?: { readonly before: string; readonly after: string; readonly text: string };
@@ -100,20 +99,31 @@ const startsWithRecords = (records: readonly SurveyVariable[], chunk: readonly S
   return true;
 };
 
-const textsOf = (chunk: ChunkText): readonly string[] => (chunk.texts ??= chunk.records.map(variableText));
+/**
+ * The string made flat now. A string built by `+` is a chain of parts that every later copy walks again;
+ * reading its last character makes the engine copy it into one piece once.
+ */
+const flat = (text: string): string => {
+  text.charCodeAt(text.length - 1);
+  return text;
+};
+
+const joined = (records: readonly SurveyVariable[]): string => records.map(variableText).join(',');
 
 const chunkText = (chunk: readonly SurveyVariable[]): ChunkText => {
   const earlier = byFirstRecord.get(chunk[0]);
   if (earlier !== undefined && earlier.records === chunk) return earlier;
-  let texts: string[];
+  let made: ChunkText;
   if (earlier !== undefined && startsWithRecords(earlier.records, chunk)) {
-    if (earlier.records.length === chunk.length) return earlier;
-    texts = textsOf(earlier).concat(chunk.slice(earlier.records.length).map(variableText));
+    // The same records in another list keep their text and piece; more of them grow the text.
+    const known = earlier.records.length;
+    made =
+      known === chunk.length
+        ? { records: chunk, text: earlier.text, piece: earlier.piece }
+        : { records: chunk, text: flat(`${earlier.text},${joined(chunk.slice(known))}`) };
   } else {
-    texts = chunk.map(variableText);
+    made = { records: chunk, text: joined(chunk) };
   }
-  // Joined at once, the text is one flat string: a store copies it without walking a chain of parts.
-  const made: ChunkText = { records: chunk, texts, text: texts.join(',') };
   byFirstRecord.set(chunk[0], made);
   return made;
 };
@@ -144,13 +154,9 @@ SendAnswer.toTextPieces = (a: SendAnswer): readonly string[] => {
   return chunks.map((chunk, i) => pieceOf(chunkText(chunk), i === 0 ? head : ',', i === last ? tail : ''));
 };
 
-/**
- * Makes the texts of the chunks now, the last one's records' texts too (the next answers join it), so
- * that the next pieces made of them cost what they cost after any save.
- */
+/** Takes the texts of the chunks over now, so that the next pieces made of them cost what any save costs. */
 SendAnswer.prepareChunkTexts = (chunks: AnswerChunks): void => {
   for (const chunk of chunks) chunkText(chunk);
-  if (chunks.length > 0) textsOf(chunkText(chunks[chunks.length - 1]));
 };
 
 /**
