@@ -2,6 +2,7 @@ import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/component
 import type { LinearGradient } from '@tarvo/components';
 import { respondentIdGetUseCaseProvider } from '@tarvo/research-sdk';
 import { useRead, useWatch } from '@tarvo/toolkit';
+import { useLayoutEffect } from 'react';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
@@ -84,6 +85,9 @@ export function SplashPage() {
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
 
+  // Before the first frame's effects: the gate's first request is on its way while the page settles.
+  useLayoutEffect(() => controller().prepare(), [controller]);
+
   useRouteAwarePage<SplashPageRouter>({
     pageName: 'SplashPage',
     stateTypeName: 'SplashPageState',
@@ -93,8 +97,9 @@ export function SplashPage() {
       if (event instanceof SplashPagePresentTutorial) {
         await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
       } else if (event instanceof SplashPagePresentTop) {
-        // Begun already while the gate ran for a stored respondent; a no-op then.
-        preloadTopScreen();
+        // Begun already while the gate ran for a stored respondent. The top page's host is here before the
+        // splash page goes, so that the gate's state passes on to it.
+        await preloadTopScreen();
         await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
       } else if (event instanceof SplashPagePresentErrorDialog) {
         await PlatformDialog.show(event.message, localization.ok);
@@ -109,7 +114,7 @@ export function SplashPage() {
     onFirstFrame: () => {
       // A stored respondent most likely passes the gate: the top page, the survey tab and its list
       // load while the gate runs rather than after it.
-      detached(respondentIdGet.execute().then((id) => id !== undefined && preloadTopScreen()));
+      detached(respondentIdGet.execute().then((id) => (id !== undefined ? preloadTopScreen() : undefined)));
       return controller().setup();
     },
   });
