@@ -14,6 +14,7 @@ import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { installMemoryStorage } from '../test/support/memory-storage.ts';
 import { App } from './app.tsx';
+import { getMaintenanceUsecaseProvider } from './infra/provider/maintenance-providers.ts';
 import { pelloqApiDatasourceProvider } from './infra/provider/pelloq-api-datasource-provider.ts';
 
 afterEach(() => {
@@ -29,7 +30,9 @@ it('sends the launch event once after the first frame, under double effects too'
   installMemoryStorage();
   const container = new ProviderContainer({
     overrides: [
-      // The splash page's gate fails against these stubs; only the launch event matters here.
+      // The splash page's gate waits for a maintenance read that never answers; only the launch event
+      // matters here.
+      getMaintenanceUsecaseProvider.overrideWithValue({ execute: () => new Promise(() => {}) }),
       pelloqApiDatasourceProvider.overrideWithValue({} as never),
       quilletSdkDatasourceProvider.overrideWithValue({} as never),
     ],
