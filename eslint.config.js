@@ -20,6 +20,19 @@ const zone = (files, ...patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns: [...packagePatterns, ...patterns] }] },
 });
 
+const screenZone = {
+  regex: '(^|/)router/app-router(\\.tsx)?$',
+  message: 'A screen does not import the route table: the table is built from the screens.',
+};
+
+// A controller is created outside render and never touches React: its views read it (useController).
+const noHooks = 'A controller module holds no React hook: a view reads the controller through useController.';
+const controllerZone = [
+  { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: noHooks },
+  { regex: '(^|/)use-[a-z0-9-]+(\\.tsx?)?$', message: noHooks },
+  { group: ['@tarvo/*', '!@tarvo/*/*'], importNamePattern: '^use[A-Z]', message: noHooks },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', 'packages/app/android/**', '.reports/**'] },
   js.configs.recommended,
@@ -40,10 +53,15 @@ export default tseslint.config(
     regex: '^(\\.\\.?/)+(.*/)?(presentation|router|isolate)/',
     message: 'infra/ imports no screen, no router and nothing of isolate/.',
   }),
-  zone(['packages/app/src/presentation/**/*.{ts,tsx}'], {
-    regex: '(^|/)router/app-router(\\.tsx)?$',
-    message: 'A screen does not import the route table: the table is built from the screens.',
-  }),
+  zone(['packages/app/src/presentation/**/*.{ts,tsx}'], screenZone),
+  {
+    ...zone(
+      ['packages/app/src/**/*-controller.ts', 'packages/app/src/**/*-controllers.ts'],
+      screenZone,
+      ...controllerZone,
+    ),
+    ignores: ['**/use-controller.ts'],
+  },
   {
     // Page events are records: a union of readonly records per screen, not classes.
     files: ['packages/app/src/**/*.{ts,tsx}'],

@@ -15,6 +15,7 @@ import {
   resetPlatformEach,
   scrollIntoReach,
   shooter,
+  swipeAcross,
 } from './support/walk.ts';
 
 const shot = shooter('data-provision');
@@ -69,15 +70,8 @@ function tutorial(page: Page) {
 }
 
 /** A finger's swipe across the tutorial's pages. */
-async function swipe(page: Page, direction: 'toNext' | 'toPrevious'): Promise<void> {
-  const box = (await page.getByTestId('web-history-tutorial-pager').boundingBox())!;
-  const y = box.y + box.height / 3;
-  const [from, to] = direction === 'toNext' ? [0.85, 0.15] : [0.15, 0.85];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-  await page.mouse.up();
-}
+const swipe = (page: Page, direction: 'toNext' | 'toPrevious') =>
+  swipeAcross(page.getByTestId('web-history-tutorial-pager'), direction, { height: 1 / 3, edge: 0.15 });
 
 /** Waits until the pager rests on `index`. */
 async function restsOn(page: Page, index: number): Promise<void> {

@@ -51,13 +51,17 @@ describe('kit views in the gallery', () => {
     // A drag to the right by the member's finger goes back one page.
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + 60 + step * 25, y);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
+    // A finger moves 250 px to the right, a frame of the page clock each 25 px.
+    const dragRight = async () => {
+      await page.mouse.move(box.x + 60, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(box.x + 60 + step * 25, y);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+    };
+    await dragRight();
     await page.clock.runFor(2000);
     await expect.poll(() => reported(page)).toBe('1, 2, 3, 4, 5, 4');
     expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);
@@ -67,13 +71,7 @@ describe('kit views in the gallery', () => {
     await scrollIntoReach(page.getByLabel('swipe'));
     await personTap(page.getByLabel('swipe'));
     expect(await page.getByLabel('swipe').isChecked()).toBe(false);
-    await page.mouse.move(box.x + 60, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(box.x + 60 + step * 25, y);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
+    await dragRight();
     await page.clock.runFor(2000);
     expect(await reported(page)).toBe('1, 2, 3, 4, 5, 4');
     expect(await stripOffset(page)).toBeCloseTo(-4 * width, 0);

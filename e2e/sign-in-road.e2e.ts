@@ -11,6 +11,7 @@ import {
   recordedRequests,
   resetPlatformEach,
   shooter,
+  swipeAcross,
 } from './support/walk.ts';
 
 const shot = shooter();
@@ -24,15 +25,8 @@ const swipeEvents = async (page: Page) =>
   (await analyticsEvents(page)).filter((name) => name.startsWith('TUTORIAL_NEXT_SWIPE'));
 
 /** A finger's swipe across the tutorial's pages: to the next page (`toNext`) or the previous one. */
-async function swipe(page: Page, direction: 'toNext' | 'toPrevious'): Promise<void> {
-  const box = (await page.getByTestId('tutorial-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'toNext' ? [0.8, 0.2] : [0.2, 0.8];
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-  await page.mouse.up();
-}
+const swipe = (page: Page, direction: 'toNext' | 'toPrevious') =>
+  swipeAcross(page.getByTestId('tutorial-pager'), direction);
 
 /** Lets the pages come to rest after a move (embla's settling runs on the page's animation frames). */
 const settle = (page: Page) => page.waitForTimeout(700);

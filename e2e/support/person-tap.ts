@@ -198,20 +198,48 @@ export async function tapOutside(
   }
 }
 
+/** One look at a scroll under way: done, or where to turn the wheel, by how much, and why it would fail. */
+type WheelLook =
+  | { readonly done: true }
+  | {
+      readonly done: false;
+      /** What the wheel moves (a scroll offset or a box's top): five turns without a change fail. */
+      readonly position: number;
+      readonly x: number;
+      readonly y: number;
+      readonly step: number;
+      readonly failure: string;
+    };
+
+/** Turns the mouse wheel as `look` directs until it reports done; fails when the wheel no longer moves it. */
+async function turnWheel(
+  page: Page,
+  timeout: number | undefined,
+  look: (deadline: number) => Promise<WheelLook>,
+): Promise<void> {
+  const deadline = Date.now() + (timeout ?? 10_000);
+  let last: number | null = null;
+  let still = 0;
+  for (;;) {
+    const now = await look(deadline);
+    if (now.done) return;
+    if (last !== null && Math.abs(now.position - last) < 0.5) still += 1;
+    else still = 0;
+    if (still >= 5 || Date.now() >= deadline) throw new Error(now.failure);
+    last = now.position;
+    await page.mouse.move(now.x, now.y);
+    await page.mouse.wheel(0, now.step);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 /**
  * Scrolls `target` into a finger's reach as a person would, by turning the mouse wheel over the list that
  * holds it (over the middle of the screen when none does), until it lies wholly on screen and inside its
  * clipping ancestors. Fails when the wheel no longer moves it.
  */
-export async function scrollIntoReach(
-  target: Locator,
-  options: { readonly timeout?: number } = {},
-): Promise<void> {
-  const page = target.page();
-  const deadline = Date.now() + (options.timeout ?? 10_000);
-  let lastTop: number | null = null;
-  let still = 0;
-  for (;;) {
+export function scrollIntoReach(target: Locator, options: { readonly timeout?: number } = {}): Promise<void> {
+  return turnWheel(target.page(), options.timeout, async (deadline) => {
     const handle = await target.elementHandle({ timeout: Math.max(100, deadline - Date.now()) });
     if (!handle) throw new Error('A person could not scroll to this: it is not in the document');
     const where = await handle
@@ -229,11 +257,9 @@ export async function scrollIntoReach(
           : { top: 0, bottom: view.innerHeight, left: 0, right: view.innerWidth };
         const top = Math.max(area.top, 0);
         const bottom = Math.min(area.bottom, view.innerHeight);
-        const clipTop = Math.max(top, 0);
-        const clipBottom = bottom;
         let delta = 0;
-        if (box.top < clipTop) delta = box.top - clipTop - 16;
-        else if (box.bottom > clipBottom) delta = box.bottom - clipBottom + 16;
+        if (box.top < top) delta = box.top - top - 16;
+        else if (box.bottom > bottom) delta = box.bottom - bottom + 16;
         return {
           delta,
           top: box.top,
@@ -243,18 +269,18 @@ export async function scrollIntoReach(
       })
       .finally(() => handle.dispose());
     const check = await target.evaluate(checkTappable, null).catch(() => null);
-    if (where.delta === 0 && check && !/not wholly inside|clipped by/.test(check.refusal ?? '')) return;
-    if (lastTop !== null && Math.abs(where.top - lastTop) < 0.5) still += 1;
-    else still = 0;
-    if (still >= 5 || Date.now() >= deadline) {
-      throw new Error(`A person could not scroll to this: ${check?.refusal ?? 'it does not move'}`);
+    if (where.delta === 0 && check && !/not wholly inside|clipped by/.test(check.refusal ?? '')) {
+      return { done: true };
     }
-    lastTop = where.top;
-    const step = Math.sign(where.delta) * Math.min(Math.abs(where.delta) || 100, 600);
-    await page.mouse.move(where.x, where.y);
-    await page.mouse.wheel(0, step);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
+    return {
+      done: false,
+      position: where.top,
+      x: where.x,
+      y: where.y,
+      step: Math.sign(where.delta) * Math.min(Math.abs(where.delta) || 100, 600),
+      failure: `A person could not scroll to this: ${check?.refusal ?? 'it does not move'}`,
+    };
+  });
 }
 
 /**
@@ -262,16 +288,9 @@ export async function scrollIntoReach(
  * the end it had when the wheel began, as a person flicks a list to its last row (rows it loads on the way do
  * not move that end). Fails when the wheel no longer moves it.
  */
-export async function wheelToEnd(
-  scroller: Locator,
-  options: { readonly timeout?: number } = {},
-): Promise<void> {
-  const page = scroller.page();
-  const deadline = Date.now() + (options.timeout ?? 10_000);
+export function wheelToEnd(scroller: Locator, options: { readonly timeout?: number } = {}): Promise<void> {
   let end: number | null = null;
-  let lastTop: number | null = null;
-  let still = 0;
-  for (;;) {
+  return turnWheel(scroller.page(), options.timeout, async () => {
     const where = await scroller.evaluate((el) => {
       const view = el.ownerDocument.defaultView!;
       const box = el.getBoundingClientRect();
@@ -287,16 +306,36 @@ export async function wheelToEnd(
     });
     end ??= where.end;
     const rest = end - where.top;
-    if (rest < 1) return;
+    if (rest < 1) return { done: true };
     if (!where.onScreen) throw new Error('A person could not scroll this list: it is not on screen');
-    if (lastTop !== null && Math.abs(where.top - lastTop) < 0.5) still += 1;
-    else still = 0;
-    if (still >= 5 || Date.now() >= deadline) {
-      throw new Error(`A person could not scroll this list to its end: ${Math.round(rest)} px are left`);
-    }
-    lastTop = where.top;
-    await page.mouse.move(where.x, where.y);
-    await page.mouse.wheel(0, Math.min(Math.ceil(rest), 600));
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
+    return {
+      done: false,
+      position: where.top,
+      x: where.x,
+      y: where.y,
+      step: Math.min(Math.ceil(rest), 600),
+      failure: `A person could not scroll this list to its end: ${Math.round(rest)} px are left`,
+    };
+  });
+}
+
+/**
+ * A finger's swipe across `pager` from side to side: to the next page (right to left) or to the previous one,
+ * at `height` of its height (the middle when absent), between `edge` of its width and the same from the other
+ * side (a fifth when absent).
+ */
+export async function swipeAcross(
+  pager: Locator,
+  direction: 'toNext' | 'toPrevious',
+  options: { readonly height?: number; readonly edge?: number } = {},
+): Promise<void> {
+  const page = pager.page();
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height * (options.height ?? 0.5);
+  const edge = options.edge ?? 0.2;
+  const [from, to] = direction === 'toNext' ? [1 - edge, edge] : [edge, 1 - edge];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
 }

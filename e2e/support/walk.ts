@@ -25,7 +25,14 @@ export {
   type OpenAppOptions,
   type RecordedRequest,
 } from './harness.ts';
-export { personTap, scrollIntoReach, tapOutside, wheelToEnd, type PersonTapOptions } from './person-tap.ts';
+export {
+  personTap,
+  scrollIntoReach,
+  swipeAcross,
+  tapOutside,
+  wheelToEnd,
+  type PersonTapOptions,
+} from './person-tap.ts';
 
 /** The first seed member: respondent id and phone number. */
 export const seedMemberId = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';

@@ -20,18 +20,30 @@ const median = (values: number[]) => {
 };
 
 // Written as text: the function runs in the page, where the bundler's helpers of this file do not exist.
+// The ready element is watched as the document changes (looking once a frame would count one frame more):
+// the time runs to the end of the first frame drawn once it is there.
 const tapScript = `async ({ selector, ready }) => {
   const target = document.querySelector(selector);
   if (target == null) throw new Error('missing ' + selector);
   const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const appeared = () =>
+    new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(ready) == null) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
   const start = performance.now();
+  const shown = ready == null || document.querySelector(ready) != null ? null : appeared();
   target.click();
-  if (ready != null) while (document.querySelector(ready) == null) await painted();
+  if (shown != null) await shown;
   await painted();
   return performance.now() - start;
 }`;
 
-/** Clicks the element and resolves once the frame after the click has been painted (or `ready` holds). */
+/** Clicks the element and resolves once the frame after the click (or after `ready` holds) is painted. */
 async function timedTap(page: Page, selector: string, ready?: string): Promise<number> {
   return page.evaluate(
     `(${tapScript})(${JSON.stringify({ selector, ready: ready ?? null })})`,

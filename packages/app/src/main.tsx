@@ -24,7 +24,7 @@ import { EnvConfig } from './config/env-config.ts';
 import { appScheme } from './deeplink/deep-link-handler.ts';
 import { MessagingController } from './platform/messaging-controller.ts';
 import { servePlatformPagesSameOrigin } from './platform/platform-page-aliases.ts';
-import { configureAppRouter } from './router/app-router.tsx';
+import { configureAppRouter, preloadStartPage } from './router/app-router.tsx';
 import { setUpSdk } from './sdk/sdk-setup.ts';
 import { startUp } from './startup/start-up.ts';
 
@@ -50,6 +50,7 @@ function closeHandedOver(): void {
 }
 
 async function main(): Promise<void> {
+  preloadStartPage();
   if (await handOverLaunchLink()) {
     closeHandedOver();
     return;

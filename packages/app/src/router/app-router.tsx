@@ -368,6 +368,11 @@ export function appRoutes(): RouteBase[] {
 
 export const initialLocation = routes.splash.href();
 
+/** Starts loading the first page's chunk, so that it arrives while start-up runs rather than after it. */
+export function preloadStartPage(): void {
+  void SplashPage.preload().catch(() => undefined);
+}
+
 export interface AppRouterOptions {
   /** Routes tried after the table's own (the development pages). */
   readonly extraRoutes?: readonly RouteBase[];

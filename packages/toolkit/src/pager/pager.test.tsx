@@ -32,4 +32,29 @@ describe('Pager', () => {
     controller.jumpToPage(0);
     expect(onPageChanged).toHaveBeenCalledTimes(2);
   });
+
+  it('without swipes shows the position as a shift of the row of pages, also after pages are added', () => {
+    const clock = new FixedClock(0);
+    const controller = new PageController({ clock, initialPage: 1 });
+    const pager = (pageCount: number) => (
+      <Pager
+        controller={controller}
+        pageCount={pageCount}
+        swipeEnabled={false}
+        renderPage={(i) => <p>page {i}</p>}
+        testId="pager"
+      />
+    );
+    const { rerender } = render(pager(2));
+    const row = () => (screen.getByTestId('pager').firstElementChild as HTMLElement).style.transform;
+    expect(row()).toBe('translateX(-100%)');
+    rerender(pager(3));
+    expect(controller.pageCount).toBe(3);
+    act(() => void controller.animateToPage(2, { durationMs: 400, curve: 'linear' }));
+    act(() => clock.advance(200));
+    expect(controller.position).toBeGreaterThan(1);
+    expect(row()).toBe(`translateX(${-100 * controller.position}%)`);
+    act(() => clock.advance(200));
+    expect(row()).toBe('translateX(-200%)');
+  });
 });

@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import type { PageController } from './page-controller.ts';
+import type { PageController, PagerViewport } from './page-controller.ts';
 
 /** The way a drag by the member's finger heads: towards later pages or earlier ones. */
 export type PagerSwipeDirection = 'toNext' | 'toPrevious';
@@ -21,6 +21,15 @@ export interface PagerProps {
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
+
+// One object for every page: a page drawn again compares its style by identity.
+const pageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  minWidth: 0,
+  height: '100%',
+  position: 'relative',
+  overflow: 'hidden',
+};
 
 /** What a press on it belongs to rather than to a drag of the pages. */
 const pageControls = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"]';
@@ -58,8 +67,9 @@ function locationOf(api: EmblaCarouselType, position: number): number {
 }
 
 /**
- * A horizontal pager of full-width pages over embla-carousel. Moves ordered through the controller are
- * timed by the controller (on the toolkit's clock); drags are embla's. Both report the position to the
+ * A horizontal pager of full-width pages, over embla-carousel while swipes are on (a shift of the row of
+ * pages otherwise). Moves ordered through the controller are timed by the controller (on the toolkit's
+ * clock); drags are embla's. Both report the position to the
  * controller, which tells `onPageChanged` and its other listeners.
  */
 export function Pager({
@@ -74,7 +84,10 @@ export function Pager({
 }: PagerProps) {
   // The first page only: a changed option re-initialises embla, which would cut a drag short.
   const [startIndex] = useState(() => controller.page);
-  const [viewportRef, api] = useEmblaCarousel({
+  // Without swipes embla has nothing to do: the controller's position is shown as a shift of the row of
+  // pages, and pages added or taken away cost no measuring.
+  const track = useRef<HTMLDivElement>(null);
+  const [emblaRef, api] = useEmblaCarousel({
     watchDrag: swipeEnabled ? pressMovesPages : false,
     startIndex,
     containScroll: false,
@@ -90,8 +103,19 @@ export function Pager({
     [controller],
   );
 
+  // Before the first paint: the pages are drawn at the controller's position from the start.
+  useLayoutEffect(() => {
+    if (swipeEnabled) return undefined;
+    const shift: PagerViewport = {
+      show(position) {
+        if (track.current != null) track.current.style.transform = `translateX(${-100 * position}%)`;
+      },
+    };
+    return controller.attach(shift, pageCount);
+  }, [controller, pageCount, swipeEnabled]);
+
   useEffect(() => {
-    if (!api) return;
+    if (!swipeEnabled || !api) return;
     const engine = () => api.internalEngine();
     // Set while the controller moves embla, whose own events then describe our move, not the member's.
     let showing = false;
@@ -153,11 +177,11 @@ export function Pager({
       api.off('reInit', onReInit);
       detach();
     };
-  }, [api, controller, pageCount]);
+  }, [api, controller, pageCount, swipeEnabled]);
 
   return (
     <div
-      ref={viewportRef}
+      ref={swipeEnabled ? emblaRef : undefined}
       data-testid={testId}
       // Only the pager moves the pages: a scroll of the viewport itself (the browser bringing a
       // control of a page into view) would shift every page off its place, so it is undone.
@@ -166,19 +190,9 @@ export function Pager({
       }}
       style={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', ...style }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div ref={track} style={{ display: 'flex', height: '100%' }}>
         {Array.from({ length: Math.max(0, pageCount) }, (_, index) => (
-          <div
-            key={index}
-            data-page-index={index}
-            style={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              height: '100%',
-              position: 'relative',
-              overflow: 'hidden',
-            }}
-          >
+          <div key={index} data-page-index={index} style={pageStyle}>
             {renderPage(index)}
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { createStore, entries } from 'idb-keyval';
+import { createStore, del, entries } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserSecureStorage } from './browser-secure-storage.ts';
 
@@ -48,6 +48,23 @@ describe('BrowserSecureStorage', () => {
     await Promise.all([first.set('a', 'from first'), second.set('b', 'from second')]);
     expect(await second.get('a')).toBe('from first');
     expect(await first.get('b')).toBe('from second');
+  });
+
+  it('answers reads from memory once a value is known, in the order of the calls', async () => {
+    const storage = new BrowserSecureStorage(dbName);
+    await storage.set('token', 't-1');
+    // Gone from the database behind its back: this instance still answers from what it holds.
+    await del('entry:token', createStore(dbName, 'entries'));
+    expect(await storage.get('token')).toBe('t-1');
+
+    const before = storage.get('token');
+    const replaced = storage.set('token', 't-2');
+    const during = storage.get('token');
+    const removed = storage.remove('token');
+    const after = storage.get('token');
+    await Promise.all([replaced, removed]);
+    expect(await Promise.all([before, during, after])).toEqual(['t-1', 't-2', null]);
+    expect(await new BrowserSecureStorage(dbName).get('token')).toBeNull();
   });
 
   it('records keys but never values', async () => {

@@ -85,6 +85,27 @@ describe('ProviderScope and hooks', () => {
     expect(readerRenders).toBe(1);
   });
 
+  it('keeps a watcher as it is for a new value its keep rule holds, and draws it again for any other', () => {
+    const container = new ProviderContainer();
+    const rendered: number[] = [];
+    // Odd counts are kept: the watcher goes on showing the even count before them.
+    const keepOdd = (_shown: { readonly count: number }, next: { readonly count: number }) =>
+      next.count % 2 === 1;
+    function Keeper() {
+      const { count } = useWatch(pageProvider, keepOdd);
+      rendered.push(count);
+      return <span>kept {count}</span>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Keeper />
+      </ProviderScope>,
+    );
+    for (let i = 0; i < 4; i++) act(() => container.read(pageProvider.notifier).increment());
+    expect(rendered).toEqual([0, 2, 4]);
+    expect(screen.getByText('kept 4')).toBeTruthy();
+  });
+
   it.each([
     ['holds the provider its render read across a task before the commit', 1, ['create']],
     [

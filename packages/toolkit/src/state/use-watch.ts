@@ -1,17 +1,31 @@
-import { useCallback, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { ProviderListenable } from './provider.ts';
 import { useContainer } from './provider-scope.tsx';
 
 function ignore(): void {}
 
-/** The provider's current value; the component renders again whenever it changes. */
-export function useWatch<T>(listenable: ProviderListenable<T>): T {
+/**
+ * The provider's current value; the component renders again whenever it changes. With `keep` (a function
+ * made once, not in the render), a new value for which `keep(shown, next)` holds leaves the component as
+ * it is: it goes on with the value it shows.
+ */
+export function useWatch<T>(listenable: ProviderListenable<T>, keep?: (shown: T, next: T) => boolean): T {
   const container = useContainer();
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(listenable, () => onChange(), { onError: () => onChange() }),
     [container, listenable],
   );
-  const getSnapshot = useCallback(() => container.readForRender(listenable), [container, listenable]);
+  const shown = useRef<{ readonly listenable: ProviderListenable<T>; readonly value: T } | undefined>(
+    undefined,
+  );
+  const getSnapshot = useCallback(() => {
+    const next = container.readForRender(listenable);
+    const held = shown.current;
+    if (keep === undefined) return next;
+    if (held?.listenable === listenable && held.value !== next && keep(held.value, next)) return held.value;
+    shown.current = { listenable, value: next };
+    return next;
+  }, [container, listenable, keep]);
   // Holds the provider from the commit on, before the store subscription's passive effect runs.
   useLayoutEffect(() => container.listen(listenable, ignore), [container, listenable]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -4,19 +4,12 @@ import { opinionSurveyResultUrl } from './opinion-survey-service.ts';
 import { OpinionSurveyWebPage } from './opinion-survey-web-page.tsx';
 
 /** The service's result page of a past survey; it plays no ads. */
-export function EnqueteTwoChoiceCompletePage({
-  enqueteId,
-  code,
-  token,
-  os,
-  version,
-  surveyUrl,
-}: EnqueteTwoChoiceCompletePageProps) {
+export function EnqueteTwoChoiceCompletePage(survey: EnqueteTwoChoiceCompletePageProps) {
   useRouteAwareState('EnqueteTwoChoiceCompletePage');
   return (
     <OpinionSurveyWebPage
-      url={() => opinionSurveyResultUrl({ surveyUrl, code, token, os, version }, enqueteId)}
-      surveyUrl={surveyUrl}
+      url={() => opinionSurveyResultUrl(survey, survey.enqueteId)}
+      surveyUrl={survey.surveyUrl}
       playsAds={false}
       testId="enquete-two-choice-complete-page"
     />

@@ -4,19 +4,12 @@ import { opinionSurveyAnswerUrl } from './opinion-survey-service.ts';
 import { OpinionSurveyWebPage } from './opinion-survey-web-page.tsx';
 
 /** The service's answer page of one survey; it plays the ads the page asks for. */
-export function EnqueteTwoChoiceDetailPage({
-  enqueteId,
-  code,
-  token,
-  os,
-  version,
-  surveyUrl,
-}: EnqueteTwoChoiceDetailPageProps) {
+export function EnqueteTwoChoiceDetailPage(survey: EnqueteTwoChoiceDetailPageProps) {
   useRouteAwareState('EnqueteTwoChoiceDetailPage');
   return (
     <OpinionSurveyWebPage
-      url={() => opinionSurveyAnswerUrl({ surveyUrl, code, token, os, version }, enqueteId)}
-      surveyUrl={surveyUrl}
+      url={() => opinionSurveyAnswerUrl(survey, survey.enqueteId)}
+      surveyUrl={survey.surveyUrl}
       playsAds={true}
       testId="enquete-two-choice-detail-page"
     />

@@ -1,16 +1,9 @@
 import { AsyncNotifier, AsyncValue, notifierProvider } from '@tarvo/toolkit';
-import type { JsonMap } from '../../infra/model/app-config-fields.ts';
-import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { routerEmitter } from '../../isolate/router-event.ts';
 import { EnqueteTwoChoiceHistoryListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { EnqueteTwoChoiceHistoryPageState } from './enquete-two-choice-page-state.ts';
 import type { EnqueteTwoChoiceHistoryPageEvent } from './enquete-two-choice-page-events.ts';
-import {
-  OpinionSurveyPageEntries,
-  opinionSurveyHttpClientProvider,
-  postOpinionSurveyList,
-  readOpinionSurveyHistory,
-} from './opinion-survey-service.ts';
+import { OpinionSurveyListReader, readOpinionSurveyHistory } from './opinion-survey-service.ts';
 
 /** The smallest of the period texts, compared code unit by code unit; undefined for none. */
 export function smallestPeriod(periods: readonly string[]): string | undefined {
@@ -27,7 +20,7 @@ export function smallestPeriod(periods: readonly string[]): string | undefined {
 export class EnqueteTwoChoiceHistoryPageController extends AsyncNotifier<EnqueteTwoChoiceHistoryPageState> {
   private readonly events = routerEmitter<EnqueteTwoChoiceHistoryPageEvent>(this);
 
-  private opinionSurvey: JsonMap | undefined;
+  private readonly lists = new OpinionSurveyListReader();
   /** The period of the last survey loaded: where the next page starts. */
   private periodCursor: string | undefined;
   /** Set while a load of more runs: one at a time. */
@@ -66,18 +59,9 @@ export class EnqueteTwoChoiceHistoryPageController extends AsyncNotifier<Enquete
   }
 
   onTapEnquete(id: string): void {
-    const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
-    if (entries === undefined) return;
-    const { surveyUrl, code, token, os, version } = entries;
-    this.events.publish({
-      typeName: 'EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete',
-      id,
-      surveyUrl,
-      code,
-      token,
-      os,
-      version,
-    });
+    const texts = this.lists.pageTexts(id);
+    if (texts === undefined) return;
+    this.events.publish({ typeName: 'EnqueteTwoChoiceHistoryPagePresentEnqueteTwoChoiceComplete', ...texts });
   }
 
   private async _fetch(): Promise<EnqueteTwoChoiceHistoryPageState> {
@@ -91,17 +75,13 @@ export class EnqueteTwoChoiceHistoryPageController extends AsyncNotifier<Enquete
   }
 
   private async _fetchSurveys(beforePeriod?: string): Promise<EnqueteTwoChoiceHistoryListItemModel[]> {
-    const config = await this.ref.read(configGetUseCaseProvider).execute();
-    const entry = config.opinionSurvey;
-    this.opinionSurvey = entry;
-    if (entry === undefined) return [];
-    const reply = await postOpinionSurveyList(
-      this.ref.read(opinionSurveyHttpClientProvider),
-      entry,
+    const surveys = await this.lists.fetch(
+      this.ref,
+      readOpinionSurveyHistory,
       'Failed to load enquete history',
       beforePeriod,
     );
-    return readOpinionSurveyHistory(reply).map(
+    return surveys.map(
       (survey) => new EnqueteTwoChoiceHistoryListItemModel(survey.id, survey.title, survey.period),
     );
   }

@@ -1,18 +1,11 @@
 import { AsyncNotifier, getClock, notifierProvider } from '@tarvo/toolkit';
-import type { JsonMap } from '../../infra/model/app-config-fields.ts';
-import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { routerEmitter } from '../../isolate/router-event.ts';
 import { NavigatorUtil } from '../../router/navigator-util.ts';
 import type { NavigationContext } from '../../router/navigator-util.ts';
 import { EnqueteTwoChoiceListItemModel } from './enquete-two-choice-list-item-model.ts';
 import { EnqueteTwoChoicePageState } from './enquete-two-choice-page-state.ts';
 import type { EnqueteTwoChoicePageEvent } from './enquete-two-choice-page-events.ts';
-import {
-  OpinionSurveyPageEntries,
-  opinionSurveyHttpClientProvider,
-  postOpinionSurveyList,
-  readOpinionSurveyList,
-} from './opinion-survey-service.ts';
+import { OpinionSurveyListReader, readOpinionSurveyList } from './opinion-survey-service.ts';
 import type { OpinionSurveyListSurvey } from './opinion-survey-service.ts';
 import { routes } from '../../router/routes.ts';
 
@@ -35,8 +28,7 @@ export function orderOpinionSurveys(surveys: readonly OpinionSurveyListSurvey[])
 export class EnqueteTwoChoicePageController extends AsyncNotifier<EnqueteTwoChoicePageState> {
   private readonly events = routerEmitter<EnqueteTwoChoicePageEvent>(this);
 
-  /** The configuration's `opinionSurvey` entry as the last load read it. */
-  private opinionSurvey: JsonMap | undefined;
+  private readonly lists = new OpinionSurveyListReader();
 
   build(): Promise<EnqueteTwoChoicePageState> {
     return this._fetch();
@@ -48,18 +40,9 @@ export class EnqueteTwoChoicePageController extends AsyncNotifier<EnqueteTwoChoi
   }
 
   onTapEnquete(id: string): void {
-    const entries = OpinionSurveyPageEntries.of(this.opinionSurvey);
-    if (entries === undefined) return;
-    const { code, token, os, version, surveyUrl } = entries;
-    this.events.publish({
-      typeName: 'EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail',
-      id,
-      code,
-      token,
-      os,
-      version,
-      surveyUrl,
-    });
+    const texts = this.lists.pageTexts(id);
+    if (texts === undefined) return;
+    this.events.publish({ typeName: 'EnqueteTwoChoicePagePresentEnqueteTwoChoiceDetail', ...texts });
   }
 
   onTapEnqueteTwoChoiceHistory(context: NavigationContext): Promise<void> {
@@ -71,17 +54,9 @@ export class EnqueteTwoChoicePageController extends AsyncNotifier<EnqueteTwoChoi
   }
 
   private async _fetchEnquetes(): Promise<EnqueteTwoChoiceListItemModel[]> {
-    const config = await this.ref.read(configGetUseCaseProvider).execute();
-    const entry = config.opinionSurvey;
-    this.opinionSurvey = entry;
-    if (entry === undefined) return [];
-    const reply = await postOpinionSurveyList(
-      this.ref.read(opinionSurveyHttpClientProvider),
-      entry,
-      'Failed to load enquete list',
-    );
+    const surveys = await this.lists.fetch(this.ref, readOpinionSurveyList, 'Failed to load enquete list');
     const clock = getClock();
-    return orderOpinionSurveys(readOpinionSurveyList(reply)).map(
+    return orderOpinionSurveys(surveys).map(
       (survey) =>
         new EnqueteTwoChoiceListItemModel(
           survey.id,

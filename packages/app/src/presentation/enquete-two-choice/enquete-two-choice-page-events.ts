@@ -1,14 +1,5 @@
 import { routerEventTypes } from '../../isolate/router-event.ts';
-
-/** The texts a two-choice survey's pages are opened with. */
-interface OpinionSurveyPageTexts {
-  readonly id: string;
-  readonly code: string;
-  readonly token: string;
-  readonly os: string;
-  readonly version: string;
-  readonly surveyUrl: string;
-}
+import type { OpinionSurveyPageTexts } from './opinion-survey-service.ts';
 
 /** What the two-choice list tab does at its controller's word: open the answer page of a survey. */
 export type EnqueteTwoChoicePageEvent = {

@@ -14,15 +14,9 @@ import {
   readOpinionSurveyHistory,
   readOpinionSurveyList,
 } from './opinion-survey-service.ts';
+import { serviceEntry } from './two-choice-test-support.ts';
 
-const entry = {
-  listApiUrl: 'https://survey.example/list',
-  surveyUrl: 'https://survey.example/survey',
-  token: 't1',
-  code: 'c1',
-  os: 'android',
-  version: '3',
-};
+const entry = serviceEntry;
 
 describe('the list request body', () => {
   it.each([

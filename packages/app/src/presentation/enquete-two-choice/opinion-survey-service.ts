@@ -9,7 +9,9 @@ import {
 } from '@tarvo/research-sdk';
 import type { HttpClient, HttpResponse, JsonObject } from '@tarvo/research-sdk';
 import { provider } from '@tarvo/toolkit';
+import type { Ref } from '@tarvo/toolkit';
 import type { JsonContent, JsonMap } from '../../infra/model/app-config-fields.ts';
+import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 
 /** How long one list request may take. */
 export const opinionSurveyTimeoutMs = 30_000;
@@ -65,6 +67,11 @@ export interface OpinionSurveyPageEntries {
   readonly token: string;
   readonly os: string;
   readonly version: string;
+}
+
+/** The texts a two-choice survey's pages are opened with. */
+export interface OpinionSurveyPageTexts extends OpinionSurveyPageEntries {
+  readonly id: string;
 }
 
 export const OpinionSurveyPageEntries = {
@@ -180,6 +187,41 @@ export async function postOpinionSurveyList(
   return response.data;
 }
 
+/**
+ * The service's lists as a two-choice controller reads them: each request takes the configuration's
+ * `opinionSurvey` entry afresh and keeps it, so a tapped survey opens with the texts last read.
+ */
+export class OpinionSurveyListReader {
+  #entry: JsonMap | undefined;
+
+  /** Posts a list request and reads its reply with `read`; no list without an entry. */
+  async fetch<T>(
+    ref: Ref,
+    read: (reply: unknown) => T[],
+    failureMessage: string,
+    beforePeriod?: string,
+  ): Promise<T[]> {
+    const config = await ref.read(configGetUseCaseProvider).execute();
+    const entry = config.opinionSurvey;
+    this.#entry = entry;
+    if (entry === undefined) return [];
+    return read(
+      await postOpinionSurveyList(
+        ref.read(opinionSurveyHttpClientProvider),
+        entry,
+        failureMessage,
+        beforePeriod,
+      ),
+    );
+  }
+
+  /** The texts the pages of survey `id` open with; undefined while the entry lacks one of them. */
+  pageTexts(id: string): OpinionSurveyPageTexts | undefined {
+    const entries = OpinionSurveyPageEntries.of(this.#entry);
+    return entries === undefined ? undefined : { id, ...entries };
+  }
+}
+
 function pageUrl(base: string, path: string, query: readonly (readonly [string, string])[]): string {
   const url = new URL(base);
   if (path !== '') url.pathname = url.pathname.replace(/\/+$/, '') + path;
@@ -187,27 +229,27 @@ function pageUrl(base: string, path: string, query: readonly (readonly [string, 
   return url.href;
 }
 
-/** The answer page of a survey: "surveyUrl" with code, token, os, version and surveyId. */
-export function opinionSurveyAnswerUrl(entries: OpinionSurveyPageEntries, surveyId: string): string {
-  const { surveyUrl, code, token, os, version } = entries;
-  return pageUrl(surveyUrl, '', [
+/** The query of a survey's pages: code, token, os, version and surveyId. */
+function pageQuery(entries: OpinionSurveyPageEntries, surveyId: string): [string, string][] {
+  const { code, token, os, version } = entries;
+  return [
     ['code', code],
     ['token', token],
     ['os', os],
     ['version', version],
     ['surveyId', surveyId],
-  ]);
+  ];
+}
+
+/** The answer page of a survey: "surveyUrl" with code, token, os, version and surveyId. */
+export function opinionSurveyAnswerUrl(entries: OpinionSurveyPageEntries, surveyId: string): string {
+  return pageUrl(entries.surveyUrl, '', pageQuery(entries, surveyId));
 }
 
 /** The result page of a past survey: "surveyUrl" + "/complete" with the same query and view=true&from=history. */
 export function opinionSurveyResultUrl(entries: OpinionSurveyPageEntries, surveyId: string): string {
-  const { surveyUrl, code, token, os, version } = entries;
-  return pageUrl(surveyUrl, '/complete', [
-    ['code', code],
-    ['token', token],
-    ['os', os],
-    ['version', version],
-    ['surveyId', surveyId],
+  return pageUrl(entries.surveyUrl, '/complete', [
+    ...pageQuery(entries, surveyId),
     ['view', 'true'],
     ['from', 'history'],
   ]);

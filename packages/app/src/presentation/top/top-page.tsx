@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AlertDialogButtonView, AlertDialogView, EdgeInsets } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
-import {
-  getAppLifecycle,
-  showDialog,
-  useRootNavigator,
-  useRouter,
-  useWatch,
-  useWillPop,
-} from '@tarvo/toolkit';
+import { showDialog, useRootNavigator, useRouter, useWatch, useWillPop } from '@tarvo/toolkit';
 import type { NavigatorState, Router as GoRouter } from '@tarvo/toolkit';
 import { useTopPageDeepLinks } from '../../deeplink/top-page-deep-links.ts';
 import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
@@ -21,6 +14,7 @@ import {
 } from '../../router/route-arguments.ts';
 import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
+import { detached } from '../common/detached.ts';
 import { useController } from '../common/use-controller.ts';
 import { useMounted } from '../common/use-mounted.ts';
 import { PageOverlay, PageOverlayView, showPointGetInAppBanner } from './point-get-in-app-banner.tsx';
@@ -174,18 +168,6 @@ export function TopPage({ navigationShell }: TopPageProps) {
     completePaypayLink: (parameters) => controller().onNotifyDeepLinkPaypayLink(parameters),
   });
 
-  useEffect(
-    () =>
-      getAppLifecycle().states.listen((state) => {
-        if (state !== 'resumed') return;
-        void (async () => {
-          await holdForTermsCheck(() => controller().onResumed());
-          await runAccessibilityCheck(controller, root, mounted);
-        })().catch(() => undefined);
-      }),
-    [controller, root, mounted],
-  );
-
   useRouteAwarePage<TopPageEvent>({
     pageName: 'TopPage',
     stateTypeName: '_TopPageState',
@@ -212,6 +194,13 @@ export function TopPage({ navigationShell }: TopPageProps) {
           assertNever(event);
       }
     },
+    onResumed: () =>
+      detached(
+        (async () => {
+          await holdForTermsCheck(() => controller().onResumed());
+          await runAccessibilityCheck(controller, root, mounted);
+        })(),
+      ),
     onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),
   });
 

@@ -45,9 +45,13 @@ export function ScrollViewWithArrow({
       const toEnd = extent - offset;
       const follow = (distance: number, set: typeof setTop, near: () => boolean) => {
         if (distance < NEAR) {
-          set((a) => (a.offset === 10 ? a : { ...a, offset: 10 }));
+          // An arrow not shown has nothing to slide out or hide.
+          set((a) => (a.offset === 10 || !a.shown ? a : { ...a, offset: 10 }));
           timers.push(
-            getClock().setTimer(HIDE_AFTER_MS, () => near() && set((a) => ({ ...a, shown: false }))),
+            getClock().setTimer(
+              HIDE_AFTER_MS,
+              () => near() && set((a) => (a.shown ? { ...a, shown: false } : a)),
+            ),
           );
         } else {
           set((a) => (a.offset === 0 && a.shown ? a : { offset: 0, shown: true }));

@@ -546,7 +546,7 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
     const state = this.data;
     if (state == null) return;
     this.publish(
-      state.copyWith({
+      state.withMoves({
         currentPage: index,
         remainingPage: this.survey == null ? state.remainingPage : this.manager().remainingPage(),
         isLastPage: index === state.data.length,
@@ -557,7 +557,7 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
   async onPageChanged(index: number): Promise<void> {
     const state = this.data;
     if (state == null) return;
-    this.publish(state.copyWith({ canBack: this.canBackAt(state, index) }));
+    this.publish(state.withMoves({ canBack: this.canBackAt(state, index) }));
   }
 
   async removeLastBlockElement(): Promise<void> {
@@ -568,12 +568,12 @@ export class QuestionListController extends Notifier<AsyncValue<QuestionListStat
 
   async buttonDisable(): Promise<void> {
     const state = this.data;
-    if (state != null) this.publish(state.copyWith({ buttonDisable: true }));
+    if (state != null) this.publish(state.withMoves({ buttonDisable: true }));
   }
 
   async buttonEnable(): Promise<void> {
     const state = this.data;
-    if (state != null) this.publish(state.copyWith({ buttonDisable: false }));
+    if (state != null) this.publish(state.withMoves({ buttonDisable: false }));
   }
 }
 

@@ -241,6 +241,14 @@ function QuestionPages({
   const current = state.data[state.currentPage];
   const title = state.isQuestionNumberHidden || current?.kind !== 'question' ? '' : current.questionNumber;
   const newest = state.data.at(-1);
+  // One function for the pager's life: the pager is then drawn again only when its pages change.
+  const onPageChanged = useCallback(
+    (page: number) => {
+      shown.current = page;
+      void controller.onPageChanged(page);
+    },
+    [controller],
+  );
 
   const move = async (direction: 'toNext' | 'toPrevious') => {
     const i = shown.current ?? 0;
@@ -344,10 +352,7 @@ function QuestionPages({
           pages={pages}
           pageCount={state.data.length + 1}
           surveyToken={surveyToken}
-          onPageChanged={(page) => {
-            shown.current = page;
-            void controller.onPageChanged(page);
-          }}
+          onPageChanged={onPageChanged}
         />
       </div>
       <div ref={navigationBar} style={{ flex: 'none' }}>

@@ -41,6 +41,15 @@ const FIELDS: readonly (keyof QuestionListStateFields)[] = [
   'errorMessage',
 ];
 
+/** The fields a move of the pager and its buttons change; the pages show none of them. */
+export type QuestionListMoveFields = Pick<
+  QuestionListStateFields,
+  'currentPage' | 'remainingPage' | 'isLastPage' | 'canBack' | 'buttonDisable'
+>;
+
+// Records made by `withMoves`, with the record each was made from.
+const movedFrom = new WeakMap<QuestionListState, QuestionListState>();
+
 /** The player's one state record per survey token. Lists are frozen; every change makes a new record. */
 export class QuestionListState implements QuestionListStateFields {
   readonly currentPage!: number;
@@ -76,6 +85,20 @@ export class QuestionListState implements QuestionListStateFields {
     const fields = {} as Record<string, unknown>;
     for (const key of FIELDS) fields[key] = key in changes ? changes[key] : this[key];
     return QuestionListState.of(fields as unknown as QuestionListStateFields);
+  }
+
+  /** A copy with only move fields changed: the pages stay as they are shown. */
+  withMoves(changes: Partial<QuestionListMoveFields>): QuestionListState {
+    const next = this.copyWith(changes);
+    movedFrom.set(next, this);
+    return next;
+  }
+
+  /** Whether `next` was made from `shown` by moves alone, so that the pages show both alike. */
+  static samePages(shown: QuestionListState, next: QuestionListState): boolean {
+    for (let s: QuestionListState | undefined = next; s !== undefined; s = movedFrom.get(s))
+      if (s === shown) return true;
+    return false;
   }
 
   /** Field by field; the lists element by element, the shared records by identity. */

@@ -1,5 +1,5 @@
 import { WebView, getUrlLauncher, useNavigator, useWebViewController } from '@tarvo/toolkit';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { QuestionListQuestionModel } from '../../common/question-list-models.ts';
 import { DoubleArrowDownIcon, DoubleArrowUpIcon } from '../common/icons.tsx';
 import { ErrorPage } from '../common/error-page.tsx';
@@ -16,9 +16,18 @@ import { usePlayer } from './use-player.ts';
 
 export const BAD_DATA = '不正なデータです';
 
-/** One page of the player's pager: a question, a description, or bad data. */
-export function QuestionPage({ index, surveyToken }: { index: number; surveyToken: string }) {
-  const { state, controller } = usePlayer(surveyToken);
+/**
+ * One page of the player's pager: a question, a description, or bad data. Drawn again only for a change
+ * of the state it shows, not when the pager around it is.
+ */
+export const QuestionPage = memo(function QuestionPage({
+  index,
+  surveyToken,
+}: {
+  index: number;
+  surveyToken: string;
+}) {
+  const { state, controller } = usePlayer(surveyToken, { page: true });
   const prepared = useRef<unknown>(null);
   if (state.status === 'loading')
     return (
@@ -38,7 +47,7 @@ export function QuestionPage({ index, surveyToken }: { index: number; surveyToke
     controller.init(model);
   }
   return <QuestionBody model={model} index={index} surveyToken={surveyToken} />;
-}
+});
 
 function answerView(model: QuestionListQuestionModel, surveyToken: string, index: number): ReactNode {
   const props = { surveyToken, index };
@@ -73,7 +82,7 @@ function QuestionBody({
   index: number;
   surveyToken: string;
 }) {
-  const { controller } = usePlayer(surveyToken);
+  const { controller } = usePlayer(surveyToken, { page: true });
   const navigator = useNavigator();
   const answer = model.hasConfirmAllMedia ? answerView(model, surveyToken, index) : undefined;
   const media = model.mediaList ?? [];
@@ -151,10 +160,11 @@ function CollapsedQuestion({
   const [reading, setReading] = useState(false);
   const [overflow, setOverflow] = useState(false);
   const [columnHeight, setColumnHeight] = useState(0);
+  // Texts that fit change nothing: the page is built once.
   useLayoutEffect(() => {
     const box = scroll.current;
-    setColumnHeight(column.current?.clientHeight ?? 0);
     if (box != null && box.scrollHeight - box.clientHeight > 0) {
+      setColumnHeight(column.current?.clientHeight ?? 0);
       setReading(true);
       setOverflow(true);
     }
