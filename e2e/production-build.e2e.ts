@@ -38,10 +38,10 @@ beforeAll(async () => {
 
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
-it('loads at most 250 kB gzip of script and style before the first screen', async () => {
+it('loads at most 120 kB gzip of script and style before the first screen', async () => {
   const { files: loaded, gzipBytes } = await startSize(outDir);
   expect(loaded.length).toBeGreaterThan(0);
-  expect(gzipBytes).toBeLessThanOrEqual(250 * 1024);
+  expect(gzipBytes).toBeLessThanOrEqual(120 * 1024);
 });
 
 it('holds the splash in the document itself, with its own style and logo, ahead of every script', async () => {

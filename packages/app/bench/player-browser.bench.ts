@@ -4,20 +4,20 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { findChromium } from '../../../scripts/chromium.mjs';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import {
+  appRoot,
+  closeServer,
+  launchChromium,
+  median,
+  phonePage,
+  requireChromium,
+  serve,
+} from './bench-support.ts';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 30);
 const WARM_UP = 5;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Written as text: the function runs in the page, where the bundler's helpers of this file do not exist.
 // The ready element is watched as the document changes (looking once a frame would count one frame more):
@@ -51,40 +51,16 @@ async function timedTap(page: Page, selector: string, ready?: string): Promise<n
 }
 
 async function run() {
-  const executablePath = findChromium();
-  if (executablePath == null)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const executablePath = requireChromium();
   const outDir = await mkdtemp(join(tmpdir(), 'player-bench-'));
   process.env.VITE_DEV_PAGES = '1';
   await build({ root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-  const server = await preview({
-    root: appRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const address = server.httpServer.address();
-  if (address == null || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const { server, base } = await serve(outDir);
+  const browser = await launchChromium(executablePath);
   const open = async (kind: string) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phonePage);
     const page = await context.newPage();
-    await page.goto(`${base}/?page=player-bench&case=${kind}`);
+    await page.goto(`${base}?page=player-bench&case=${kind}`);
     await page.getByTestId('question-page-Q0').waitFor();
     return page;
   };
@@ -128,7 +104,7 @@ async function run() {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await closeServer(server);
     await rm(outDir, { recursive: true, force: true });
   }
   console.log(`| measure (Chromium, 390 × 844, median of ${SAMPLES}) | ms | goal (ms) |`);

@@ -8,37 +8,25 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Page,
-} from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { startDevPlatform } from '@tarvo/dev-platform';
-import { findChromium } from '../../../scripts/chromium.mjs';
 import { startSize } from '../../../scripts/start-size.mjs';
+import {
+  appRoot,
+  closeServer,
+  launchChromium,
+  median,
+  phonePage,
+  requireChromium,
+  serve,
+} from './bench-support.ts';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const vite = fileURLToPath(new URL('../../../node_modules/vite/bin/vite.js', import.meta.url));
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 const CPU_SLOWDOWN = 4;
 const START_SCRIPT_GOAL_KB = 120;
 
-const phone: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ja-JP',
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const phone: BrowserContextOptions = { ...phonePage, locale: 'ja-JP' };
 const spread = (values: number[]) =>
   `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
@@ -104,21 +92,6 @@ async function buildApp(platform: { url: string; embeddedKey: string }, devPages
   return outDir;
 }
 
-async function serve(outDir: string): Promise<{ server: PreviewServer; base: string }> {
-  const server = await preview({
-    root: appRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  const address = server.httpServer.address();
-  if (address == null || typeof address === 'string') throw new Error('preview server has no port');
-  return { server, base: `http://127.0.0.1:${address.port}/` };
-}
-
-const closeServer = (server: PreviewServer) =>
-  new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-
 /**
  * Signs the seed member in on the development build's home page, served beside the app under the same
  * origin (its secure store's key cannot leave the browser, so the member signs in in each context).
@@ -156,9 +129,7 @@ async function coldLoad(
 }
 
 async function run() {
-  const executablePath = findChromium();
-  if (executablePath == null)
-    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const executablePath = requireChromium();
   const devPlatform = await startDevPlatform({ port: 0 });
   const platform = { url: devPlatform.url, embeddedKey: devPlatform.state.settings.embeddedKey };
   const outDir = await buildApp(platform, false);
@@ -172,16 +143,7 @@ async function run() {
   );
   const size = await startSize(outDir);
   const { server, base } = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   // The development build's pages beside the app's: their hashed file names do not clash.
   await cp(join(devOutDir, 'assets'), join(outDir, 'assets'), { recursive: true, force: false });
   await cp(join(devOutDir, 'index.html'), join(outDir, 'dev.html'));

@@ -10,15 +10,26 @@ import {
 } from '@tarvo/toolkit';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appThemeStyle } from './app-theme.ts';
-import { ForcedLogout } from './forced-logout.ts';
-import { analyticsEventSendUsecaseProvider } from './infra/provider/analytics-providers.ts';
+import type { ForcedLogout, ProviderReader } from './forced-logout.ts';
+import { sendAnalyticsEvent } from './infra/provider/analytics-event-sender.ts';
 import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
+import type { AppEvent } from './isolate/app-event.ts';
 import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
 import { initialLocation, routerProvider } from './router/app-router.tsx';
 import { registerSdkCallbacks } from './sdk/sdk-host.ts';
 import { releaseStaticSplash } from './startup/static-splash.ts';
 
 const observeAppEventTypes = [AppForceLogoutEvent];
+
+/** The forced logout, loaded with its use cases when a session first expires; events keep their order. */
+function lazyForcedLogout(providers: ProviderReader): (event: AppEvent) => Promise<void> {
+  let logout: Promise<ForcedLogout> | undefined;
+  return (event) => {
+    if (event.typeName !== AppForceLogoutEvent.typeName) return Promise.resolve();
+    logout ??= import('./forced-logout.ts').then((module) => new module.ForcedLogout(providers));
+    return logout.then((forced) => forced.onAppEvent(event));
+  };
+}
 
 function useDeviceLocale(): string {
   const locale = getDeviceLocale();
@@ -34,19 +45,16 @@ function useDeviceLocale(): string {
 export function App() {
   const router = useWatch(routerProvider);
   const container = useContainer();
-  const [forcedLogout] = useState(() => new ForcedLogout(container));
+  const [forcedLogout] = useState(() => lazyForcedLogout(container));
   const locale = useDeviceLocale();
   // The observer registers after the first frame; the launch event follows it, once per state.
-  useIsolateAppEventObserver('_AppState', observeAppEventTypes, (event) => forcedLogout.onAppEvent(event));
+  useIsolateAppEventObserver('_AppState', observeAppEventTypes, forcedLogout);
   useEffect(() => releaseStaticSplash(router, initialLocation), [router]);
   const launched = useRef(false);
   useEffect(() => {
     if (launched.current) return;
     launched.current = true;
-    void container
-      .read(analyticsEventSendUsecaseProvider)
-      .execute('appLaunch')
-      .catch(() => undefined);
+    void sendAnalyticsEvent(container, 'appLaunch').catch(() => undefined);
   }, [container]);
   return (
     <div data-testid="app-root" lang={locale.split(/[-_]/)[0]} style={appThemeStyle}>

@@ -12,24 +12,15 @@ import { LoadingIndicator } from '../presentation/common/loading-indicator.tsx';
 import { TutorialProgressBar } from '../presentation/common/tutorial-progress-bar.tsx';
 import { useController } from '../presentation/common/use-controller.ts';
 import { kitColors } from '@tarvo/components';
+import { GallerySection } from './gallery-section.tsx';
 
 const platformUrl = import.meta.env.VITE_PLATFORM_URL ?? 'http://127.0.0.1:4010';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`frame-${id}`} style={{ marginBottom: 24 }}>
-      <h2
-        style={{
-          fontSize: 16,
-          margin: '0 0 8px',
-          borderBottom: `2px solid ${kitColors.green}`,
-          paddingBottom: 4,
-        }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>{children}</div>
-    </section>
+    <GallerySection testId={`frame-${id}`} title={title} gap={8} marginBottom={24}>
+      {children}
+    </GallerySection>
   );
 }
 

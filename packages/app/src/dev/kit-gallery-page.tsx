@@ -71,6 +71,7 @@ import {
 } from '@tarvo/components';
 import type { Color, LinearGradient } from '@tarvo/components';
 import { getClock, Pager, usePageController } from '@tarvo/toolkit';
+import { GallerySection } from './gallery-section.tsx';
 
 const brandTopToBottom: LinearGradient = {
   colors: [0xffcaf62e, 0xff25b773],
@@ -153,19 +154,9 @@ export function KitGalleryPage() {
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`gallery-${id}`} style={{ marginBottom: 28 }}>
-      <h2
-        style={{
-          fontSize: 16,
-          margin: '0 0 8px',
-          borderBottom: `2px solid ${kitColors.green}`,
-          paddingBottom: 4,
-        }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
-    </section>
+    <GallerySection testId={`gallery-${id}`} title={title} gap={12} marginBottom={28}>
+      {children}
+    </GallerySection>
   );
 }
 

@@ -1,7 +1,7 @@
 import { provider } from '@tarvo/toolkit';
 import type { NavigatorObserver, Ref, Route } from '@tarvo/toolkit';
 import type { AnalyticsEventType } from '../infra/entity/analytics-event-type.ts';
-import { analyticsEventSendUsecaseProvider } from '../infra/provider/analytics-providers.ts';
+import { sendAnalyticsEvent } from '../infra/provider/analytics-event-sender.ts';
 import { routes } from './routes.ts';
 
 const nameOf = (route: Route | null): string | undefined => route?.settings.name;
@@ -29,9 +29,7 @@ export class AnalyticsNavigatorObserver implements NavigatorObserver {
   }
 
   private send(event: AnalyticsEventType): void {
-    void Promise.resolve()
-      .then(() => this.ref.read(analyticsEventSendUsecaseProvider).execute(event))
-      .catch(() => undefined);
+    void sendAnalyticsEvent(this.ref, event).catch(() => undefined);
   }
 }
 

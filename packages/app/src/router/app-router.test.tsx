@@ -356,6 +356,8 @@ describe('navigation', () => {
     // Neither rule fires for other navigations.
     await NavigatorUtil.pushNamed(root, routes.webHistoryTutorial.href());
     await NavigatorUtil.pushReplacementNamed(root, routes.tutorial.href());
+    // The send use case is a chunk of its own, loaded with the first event.
+    await vi.dynamicImportSettled();
     await vi.runAllTimersAsync();
     expect(analytics.events.map((e) => e.name)).toEqual(['TUTORIAL_START', 'DATA_PROVIDE_TUTORIAL_START']);
   });

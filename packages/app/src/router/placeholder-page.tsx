@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { useRouteAwareState } from './route-aware-state.ts';
 import { kitColors } from '@tarvo/components';
@@ -56,13 +56,23 @@ export function lazyPage<P extends object>(
   name?: string,
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => (loading ??= load());
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    (loading ??= load().then((page) => {
+      loaded = page;
+      return page;
+    }));
   const Lazy = lazy(async () => ({ default: await preload() }));
-  const Page = (props: P) => (
-    <Suspense fallback={null}>
-      <Lazy {...props} />
-    </Suspense>
-  );
+  const Page = (props: P) => {
+    // A page whose chunk is already here shows in the frame it is mounted in; the choice holds for its life.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
   if (name !== undefined) Page.displayName = name;
   return Object.assign(Page, { preload });
 }

@@ -1,42 +1,10 @@
-import { TypedPreferences, setPreferences, setSecureStorage } from '@tarvo/toolkit';
-import type { PreferencesStore, SecureStorage } from '@tarvo/toolkit';
-
-/** A raw preferences store in memory that records its writes. */
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly map = new Map<string, string>();
-  readonly writes: string[] = [];
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.writes.push(`set ${key}`);
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.writes.push(`remove ${key}`);
-    this.map.delete(key);
-  }
-  async clear() {
-    this.writes.push('clear');
-    this.map.clear();
-  }
-  async keys() {
-    return [...this.map.keys()];
-  }
-}
-
-export class MemorySecureStorage implements SecureStorage {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
+import {
+  MemoryPreferencesStore,
+  MemorySecureStorage,
+  TypedPreferences,
+  setPreferences,
+  setSecureStorage,
+} from '@tarvo/toolkit';
 
 export interface MemoryStorage {
   readonly store: MemoryPreferencesStore;

@@ -57,6 +57,7 @@ export * from './repository_impl/point-repository-impl.ts';
 export * from './repository_impl/product-repository-impl.ts';
 export * from './repository_impl/token-repository-impl.ts';
 export * from './repository_impl/user-repository-impl.ts';
+export * from './repository_provider/client-providers.ts';
 export * from './repository_provider/infra-providers.ts';
 export * from './translator/account-translators.ts';
 export * from './translator/coupon-translators.ts';

@@ -43,6 +43,7 @@ export * from './in-app-review.ts';
 export * from './incoming-links.ts';
 export * from './installed-apps.ts';
 export * from './local-notifications.ts';
+export * from './memory-storage.ts';
 export * from './native-dialog-host.tsx';
 export * from './native-dialog.ts';
 export * from './native-http.ts';

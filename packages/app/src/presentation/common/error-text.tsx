@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { centredFill } from './centred-fill.ts';
 
 /** What the screens show for an error that carries no text of its own. */
 export const defaultErrorText = '通信に失敗しました。\nアプリの再起動やリロードをお試しください。';
@@ -14,12 +15,7 @@ export function ErrorText({ text = '' }: ErrorTextProps) {
     <div
       data-testid="error-text"
       style={{
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredFill,
         textAlign: 'center',
         whiteSpace: 'pre-line',
       }}

@@ -1,22 +1,13 @@
 import { CircularProgressIndicator } from '@tarvo/toolkit';
 import { kitColors } from '@tarvo/components';
+import { centredFill } from './centred-fill.ts';
 
 /** The brand green of the app's spinners. */
 export const loadingIndicatorColor = kitColors.green;
 
 function LoadingIndicatorView() {
   return (
-    <div
-      data-testid="loading-indicator"
-      style={{
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-indicator" style={centredFill}>
       <CircularProgressIndicator color={loadingIndicatorColor} strokeWidth={4} />
     </div>
   );

@@ -89,8 +89,9 @@ export function SplashPage() {
           await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
           return;
         case 'SplashPagePresentTop':
-          // Begun already while the gate ran for a stored respondent; a no-op then.
-          preloadTopScreen();
+          // Begun already while the gate ran for a stored respondent. The top page's host is here before
+          // the splash page goes, so that the gate's state passes on to it.
+          await preloadTopScreen();
           await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
           return;
         case 'SplashPagePresentErrorDialog':
@@ -111,7 +112,7 @@ export function SplashPage() {
     onFirstFrame: () => {
       // A stored respondent most likely passes the gate: the top page, the survey tab and its list
       // load while the gate runs rather than after it.
-      detached(respondentIdGet.execute().then((id) => id !== undefined && preloadTopScreen()));
+      detached(respondentIdGet.execute().then((id) => (id !== undefined ? preloadTopScreen() : undefined)));
       return controller().setup();
     },
   });

@@ -1,5 +1,7 @@
 import type { JsonObject } from '../../extensions/json-value.ts';
 import { isJsonObject } from '../../extensions/json-value.ts';
+import { AppHttpClient } from '../network/app-http-client.ts';
+import { HostExt } from '../network/host-ext.ts';
 import type { HttpClient } from '../network/http-client.ts';
 
 /** One GraphQL request: a fixed document and its variables. */
@@ -81,4 +83,9 @@ export class AppGraphQLClient {
     const data = body['data'];
     return isJsonObject(data) ? { data } : {};
   }
+}
+
+/** The GraphQL client over an HTTP client (the SDK's one by default), posting to `HostExt.graphQLEndpoint`. */
+export function createAppGraphQLClient(http: HttpClient = AppHttpClient.getInstance()): AppGraphQLClient {
+  return new AppGraphQLClient(http, () => HostExt.graphQLEndpoint);
 }

@@ -1,9 +1,9 @@
-import { TypedPreferences, setPreferences } from '@tarvo/toolkit';
+import { MemoryPreferencesStore, TypedPreferences, setPreferences } from '@tarvo/toolkit';
 import { describe, expect, it } from 'vitest';
 import { Token } from '../../core/domain/entity/credentials.ts';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
-import { MemoryPreferencesStore, installTestPlatform } from '../testing/sdk-test-platform.ts';
+import { installTestPlatform } from '../testing/sdk-test-platform.ts';
 import { HeaderInterceptor } from './header-interceptor.ts';
 import { HttpHeaders } from './http-client.ts';
 import type { HttpRequestConfig } from './http-client.ts';

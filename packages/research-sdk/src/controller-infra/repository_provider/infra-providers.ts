@@ -20,9 +20,7 @@ import type {
   UserRepository,
   VideoAdRepository,
 } from '../../core/index.ts';
-import type { AppGraphQLClient } from '../common/app-graphql-client.ts';
-import { createAppGraphQLClient } from '../common/create-graphql-data-source.ts';
-import { GraphQLClientNotifier } from '../common/graphql-client-notifier.ts';
+import { graphQLClientProvider } from './client-providers.ts';
 import type { AnswerDatasource } from '../datasource/answer-datasource.ts';
 import type { GraphQLDataSource } from '../datasource/graphql-data-source.ts';
 import type { SharedPreferencesDatasource } from '../datasource/shared-preferences-datasource.ts';
@@ -31,7 +29,6 @@ import { GraphQLDataSourceImpl } from '../datasource_impl/graphql/graphql-data-s
 import { SharedPreferencesDatasourceImpl } from '../datasource_impl/shared-preferences-datasource-impl.ts';
 import { MOCK_ANSWER_START_PAYLOAD } from '../mock/mock-answer-start-payload.ts';
 import { MockDataSource } from '../mock/mock-data-source.ts';
-import { AppHttpClient } from '../network/app-http-client.ts';
 import {
   AdjustRepositoryImpl,
   InstallsRepositoryImpl,
@@ -58,17 +55,6 @@ import {
 } from '../repository_impl/credential-repository-impl.ts';
 import { TokenRepositoryImpl } from '../repository_impl/token-repository-impl.ts';
 import { UserRepositoryImpl } from '../repository_impl/user-repository-impl.ts';
-import type { HttpClient } from '../network/http-client.ts';
-
-export const httpClientProvider = provider<HttpClient>(() => AppHttpClient.getInstance());
-
-export const graphQLClientProvider = provider<AppGraphQLClient>((ref) =>
-  createAppGraphQLClient(ref.watch(httpClientProvider)),
-);
-
-export const graphQLClientNotifierProvider = provider<GraphQLClientNotifier>(
-  (ref) => new GraphQLClientNotifier(ref.watch(graphQLClientProvider)),
-);
 
 export const graphQLDataSourceProvider = provider<GraphQLDataSource>(
   (ref) => new GraphQLDataSourceImpl(ref.watch(graphQLClientProvider)),

@@ -1,49 +1,17 @@
 import {
   BrowserDeviceInfo,
   BrowserPackageInfo,
+  MemoryPreferencesStore,
+  MemorySecureStorage,
   TypedPreferences,
   setDeviceInfo,
   setPackageInfo,
   setPreferences,
   setSecureStorage,
 } from '@tarvo/toolkit';
-import type { PreferencesStore, SecureStorage } from '@tarvo/toolkit';
 import { APIError } from '../../core/domain/entity/api-error.ts';
 import { SdkEnvConfig } from '../../core/env/sdk-env-config.ts';
 import { setSdkSettings } from '../../core/env/sdk-settings.ts';
-
-/** An in-memory raw store for the preferences. */
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-  async clear() {
-    this.map.clear();
-  }
-  async keys() {
-    return [...this.map.keys()];
-  }
-}
-
-export class MemorySecureStorage implements SecureStorage {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-}
 
 export interface TestPlatform {
   readonly preferences: MemoryPreferencesStore;

@@ -9,10 +9,8 @@ import { MessageId } from '../../core/domain/entity/message.ts';
 import { ProductPriceId } from '../../core/domain/entity/product.ts';
 import { RespondentProperty } from '../../core/domain/entity/respondent-property.ts';
 import { OperationException } from '../../controller-infra/common/app-graphql-client.ts';
-import {
-  graphQLDataSourceProvider,
-  httpClientProvider,
-} from '../../controller-infra/repository_provider/infra-providers.ts';
+import { httpClientProvider } from '../../controller-infra/repository_provider/client-providers.ts';
+import { graphQLDataSourceProvider } from '../../controller-infra/repository_provider/infra-providers.ts';
 import { apiErrorIn, installTestPlatform } from '../../controller-infra/testing/sdk-test-platform.ts';
 import {
   adjustIdRegistrationUseCaseProvider,

@@ -5,7 +5,7 @@ import { ProviderContainer } from '@tarvo/toolkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SendAnswer } from '../../core/domain/entity/send-answer.ts';
 import { installTestPlatform } from '../../controller-infra/testing/sdk-test-platform.ts';
-import { httpClientProvider } from '../../controller-infra/repository_provider/infra-providers.ts';
+import { httpClientProvider } from '../../controller-infra/repository_provider/client-providers.ts';
 import {
   answerLoadUseCaseProvider,
   answerSaveUseCaseProvider,

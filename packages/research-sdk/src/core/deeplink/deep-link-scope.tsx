@@ -1,6 +1,5 @@
 import { useContainer, useNavigator, type NavigatorState } from '@tarvo/toolkit';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { urlHandleUseCaseProvider } from '../../controller-provider/usecase/use-case-providers.ts';
 import {
   DeepLinkEventCInvisible,
   DeepLinkEventExtLink,
@@ -31,13 +30,16 @@ export type DeepLinkEventHandler = (navigator: NavigatorState, event: DeepLinkEv
 export function DeepLinkScope({ children, onEvent }: { children: ReactNode; onEvent: DeepLinkEventHandler }) {
   const container = useContainer();
   const navigator = useNavigator();
-  const useCase = useRef<UrlHandleUseCase | null>(null);
+  const useCase = useRef<Promise<UrlHandleUseCase> | null>(null);
   const handler = useRef(onEvent);
   handler.current = onEvent;
 
+  // The link use case and the data layer behind it load with the first link, and links keep their order.
   useDeepLinkNotification((link) => {
-    useCase.current ??= container.read(urlHandleUseCaseProvider);
-    void useCase.current.execute(link.url).catch(() => false);
+    useCase.current ??= import('../../controller-provider/usecase/use-case-providers.ts').then((module) =>
+      container.read(module.urlHandleUseCaseProvider),
+    );
+    void useCase.current.then((handler) => handler.execute(link.url)).catch(() => false);
   });
 
   // Every build replaces this scope's ports, so an event never reaches it twice.

@@ -1,6 +1,5 @@
-import { TypedPreferences, setPreferences } from '@tarvo/toolkit';
+import { MemoryPreferencesStore, TypedPreferences, setPreferences } from '@tarvo/toolkit';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesStore } from '../../controller-infra/testing/sdk-test-platform.ts';
 import { HostExt } from '../../controller-infra/network/host-ext.ts';
 import { QuilletSDK, RespondentEventSurveyAnswered } from '../../quillet-sdk.ts';
 import { DeepLinkEventSPlayer } from '../domain/event/deep-link-event.ts';

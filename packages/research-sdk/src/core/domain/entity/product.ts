@@ -37,28 +37,22 @@ export function ProductPriceId(value: string): ProductPriceId {
   return value as ProductPriceId;
 }
 
-export type ProductStatus = 'draft' | 'publish' | 'suspend' | 'unknown';
-/** Item statuses "DRAFTING", "PUBLISHED", "SUSPENDED"; any other text is `unknown`. */
-export const ProductStatus = enumeration<ProductStatus>(
-  'ProductStatus',
-  [
-    ['draft', 'DRAFTING'],
-    ['publish', 'PUBLISHED'],
-    ['suspend', 'SUSPENDED'],
-    ['unknown', 'UNKNOWN'],
-  ],
-  'unknown',
-);
+type PublishingStatus = 'draft' | 'publish' | 'suspend' | 'unknown';
+/** The publishing statuses of items and of their rates on the wire; any other text is `unknown`. */
+const publishingStatuses: readonly (readonly [PublishingStatus, string])[] = [
+  ['draft', 'DRAFTING'],
+  ['publish', 'PUBLISHED'],
+  ['suspend', 'SUSPENDED'],
+  ['unknown', 'UNKNOWN'],
+];
 
-export type ProductPriceStatus = 'draft' | 'publish' | 'suspend' | 'unknown';
+export type ProductStatus = PublishingStatus;
+export const ProductStatus = enumeration<ProductStatus>('ProductStatus', publishingStatuses, 'unknown');
+
+export type ProductPriceStatus = PublishingStatus;
 export const ProductPriceStatus = enumeration<ProductPriceStatus>(
   'ProductPriceStatus',
-  [
-    ['draft', 'DRAFTING'],
-    ['publish', 'PUBLISHED'],
-    ['suspend', 'SUSPENDED'],
-    ['unknown', 'UNKNOWN'],
-  ],
+  publishingStatuses,
   'unknown',
 );
 

@@ -1,5 +1,6 @@
 import {
   BrowserToast,
+  MemoryPreferencesStore,
   ProviderContainer,
   TypedPreferences,
   setPreferences,
@@ -21,7 +22,6 @@ import { QuilletSDK } from '../../../quillet-sdk.ts';
 import { setDebugLog } from '../../../core/deeplink/debug-log.ts';
 import { ANSWER_CACHE_PREFIX } from '../../../controller-infra/datasource_impl/answer-datasource-impl.ts';
 import { SharedPreferencesDatasourceImpl } from '../../../controller-infra/datasource_impl/shared-preferences-datasource-impl.ts';
-import { MemoryPreferencesStore } from '../../../controller-infra/testing/sdk-test-platform.ts';
 import {
   answerDeleteLaterUseCaseProvider,
   answerDeleteMarkedUseCaseProvider,
