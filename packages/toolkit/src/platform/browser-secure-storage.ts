@@ -34,6 +34,8 @@ export class BrowserSecureStorage implements SecureStorage {
 
   constructor(dbName = 'secure-storage') {
     this.store = createStore(dbName, 'entries');
+    // The key is loaded while start-up goes on, not when the first request needs its token.
+    void this.key().catch(() => undefined);
   }
 
   get(key: string): Promise<string | null> {

@@ -3,6 +3,7 @@ import { useRead } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { AppBar } from '../common/app-bar.tsx';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { FlexibleWebView } from '../flexible-web-view/flexible-web-view.tsx';
@@ -16,7 +17,6 @@ export function SaveMorePointsPage() {
   const controller = useController(saveMorePointsPageControllerProvider.notifier);
   useRouteAwarePage({ pageName: 'SaveMorePointsPage', stateTypeName: '_SaveMorePointsState' });
   // An action that cannot complete (no mail application, no configuration) ends silently.
-  const run = (action: () => Promise<void>) => void action().catch(() => undefined);
   return (
     <div
       data-testid="save-more-points-page"
@@ -46,7 +46,7 @@ export function SaveMorePointsPage() {
                 text="PCに詳細メールを送る"
                 style={MaterialButtonViewStyle.primary}
                 width={Infinity}
-                onTap={() => run(() => controller().onTapSendEmailButton())}
+                onTap={() => detached(controller().onTapSendEmailButton())}
               />
             )
           }
@@ -59,7 +59,7 @@ export function SaveMorePointsPage() {
                 text="登録用URLをコピー"
                 style={MaterialButtonViewStyle.primary}
                 width={Infinity}
-                onTap={() => run(() => controller().onTapCopyRegistrationUrlButton())}
+                onTap={() => detached(controller().onTapCopyRegistrationUrlButton())}
               />
             )
           }

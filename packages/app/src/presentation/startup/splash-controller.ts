@@ -2,6 +2,7 @@ import { getUserUseCaseProvider, pushTokenSendUseCaseProvider } from '@tarvo/res
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
 import { UnauthorizedException } from '../../exception/tarvo-exception.ts';
+import type { Maintenance } from '../../infra/entity/maintenance.ts';
 import {
   analyticsEventSendUsecaseProvider,
   pushTokenGetUseCaseProvider,
@@ -28,8 +29,24 @@ abstract class SplashNotifier extends Notifier<SplashState> {}
  * first-run road), the monitor file, the push token, the ad SDK, and the top screen.
  */
 export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
+  /** The maintenance read begun by `prepare`, taken by the next run in its place. */
+  private preparedMaintenance: Promise<Maintenance> | undefined;
+
   build(): SplashState {
     return SplashState();
+  }
+
+  /**
+   * Sends the next run's maintenance read now, while the splash is first drawn, so its answer is at hand
+   * when the run comes to it. Nothing else moves: the run still hands over the push token first, and
+   * reads nothing more before that answer.
+   */
+  prepare(): void {
+    if (this.preparedMaintenance !== undefined) return;
+    const read = this.ref.read(getMaintenanceUsecaseProvider).execute();
+    // A failure is the run's, which meets it at its second step.
+    read.catch(() => undefined);
+    this.preparedMaintenance = read;
   }
 
   async setup(): Promise<void> {
@@ -47,7 +64,9 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
   }
 
   private async gate(): Promise<void> {
-    const maintenance = await this.ref.read(getMaintenanceUsecaseProvider).execute();
+    const prepared = this.preparedMaintenance;
+    this.preparedMaintenance = undefined;
+    const maintenance = await (prepared ?? this.ref.read(getMaintenanceUsecaseProvider).execute());
     if (maintenance.maintenance) {
       this._maintenance(maintenance.message);
       return;

@@ -7,6 +7,7 @@ import { configGetUseCaseProvider } from '../../infra/provider/config-providers.
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { WebViewPageArgument } from '../../router/route-arguments.ts';
 import { ConfigView } from '../common/config-view.tsx';
+import { detached } from '../common/detached.ts';
 import { useMounted } from '../common/use-mounted.ts';
 import { WMemberBanner } from '../member/w-member-views.tsx';
 import { useTopDrawer } from './top-header.tsx';
@@ -48,7 +49,7 @@ export function TopDrawer({ type }: TopDrawerProps) {
     open(path);
   };
   const openOutside = (url: string) => launchURL(url, 'externalApplication');
-  const run = (action: () => Promise<void>) => () => void action().catch(() => undefined);
+  const run = (action: () => Promise<void>) => () => detached(action());
 
   return (
     <div data-testid="top-drawer-content" style={{ display: 'flex', flexDirection: 'column' }}>
