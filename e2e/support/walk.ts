@@ -27,6 +27,7 @@ export {
 } from './harness.ts';
 export {
   personTap,
+  scrollAndTap,
   scrollIntoReach,
   swipeAcross,
   tapOutside,
