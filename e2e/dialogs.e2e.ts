@@ -700,6 +700,34 @@ const walks: readonly DialogWalk[] = [
     ],
   },
   {
+    title: 'the player\'s picture viewer left before each picture is seen: "OK"',
+    start: async (app) => {
+      const page = await app.open('/dev');
+      await devLogin(page);
+      await page.evaluate(() => window.tarvoDev!.injectLink('quillet://splayer/dev-survey-package-pictures'));
+      await personTap(page.getByTestId('question-page-QS0').getByTestId('media-check'));
+      await page.getByTestId('media-pager').waitFor();
+      return page;
+    },
+    dialogs: [
+      {
+        shot: 'player-media-message',
+        card: (page) => page.getByText('すべての画像をご覧ください', { exact: true }).locator('..'),
+        open: (page) => personTap(page.getByTestId('media-close')),
+        taps: [
+          {
+            target: 'OK',
+            // The viewer stays.
+            then: async (page, card) => {
+              await card.waitFor({ state: 'detached' });
+              await page.getByTestId('media-pager').waitFor();
+            },
+          },
+        ],
+      },
+    ],
+  },
+  {
     title: 'the withdrawal confirmation: "キャンセル" and "OK"; the finish: "閉じる"',
     start: async (app) => {
       const page = await app.quietList();
