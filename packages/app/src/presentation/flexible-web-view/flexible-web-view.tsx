@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { WebView, useContainer, useWatch, useWebViewController } from '@tarvo/toolkit';
+import { WebView, useWatch, useWebViewController } from '@tarvo/toolkit';
+import { useController } from '../common/use-controller.ts';
 import { flexibleWebViewControllerProviders } from './flexible-web-view-controller.ts';
 
 /** Whether the page may run its scripts. */
@@ -19,10 +20,10 @@ export interface FlexibleWebViewProps {
 export function FlexibleWebView({ url, javaScriptMode, enableZoom, testId }: FlexibleWebViewProps) {
   const provider = flexibleWebViewControllerProviders(url);
   const { height } = useWatch(provider);
-  const container = useContainer();
-  const latest = useRef({ container, provider });
+  const readController = useController(provider.notifier);
+  const latest = useRef(readController);
   useEffect(() => {
-    latest.current = { container, provider };
+    latest.current = readController;
   });
   const controller = useWebViewController(() => ({
     policy: {
@@ -34,8 +35,7 @@ export function FlexibleWebView({ url, javaScriptMode, enableZoom, testId }: Fle
     },
     delegate: {
       onPageFinished: () => {
-        const { container: current, provider: member } = latest.current;
-        void current.read(member.notifier).updateExplanationHeight(controller);
+        void latest.current().updateExplanationHeight(controller);
       },
     },
     initialSource: { url },
