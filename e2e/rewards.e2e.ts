@@ -4,11 +4,12 @@ import {
   callsTo,
   control,
   dialogWith,
+  location,
   openSignedIn,
   pageErrors,
   personTap,
   resetPlatformEach,
-  scrollIntoReach,
+  scrollAndTap,
   shooter,
   tapOutside,
   visible,
@@ -51,8 +52,7 @@ it('shows the catalogue in its sections, opens an outside exchange and refuses a
   await personTap(page.getByRole('button', { name: '銀行振込で受け取る' }));
   expect((await popup).url()).toBe('https://example.com/bank-exchange');
 
-  await scrollIntoReach(page.getByRole('button', { name: 'ポイント交換サービス' }));
-  await personTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
+  await scrollAndTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
   const dialog = dialogWith(page, 'しばらく経ってから');
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('エラーが発生しました。しばらく経ってからお試しください。');
@@ -250,7 +250,7 @@ it('returns to the pushed exchange page after an exchange made above it', async 
   await personTap(detail(page).getByRole('button', { name: '交換する' }));
   await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   await personTap(dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }));
-  await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
+  await expect.poll(() => location(page)).toBe('/products');
   await visible(page, 'product-list-page').waitFor();
   await visible(page, 'exchange-log-badge').waitFor();
   await shot(page, 'pushed-exchange-after');
