@@ -142,17 +142,6 @@ export function userOf(
   });
 }
 
-/** A resolvable promise. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets the buses deliver (they post on a later task) and pending promises settle. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
