@@ -38,6 +38,8 @@ function platformError(type: 'maintenance' | 'forbidden' | 'unknown', message: s
 
 interface World {
   maintenance?: Maintenance | Error;
+  /** The maintenance read throws its error at once instead of returning a rejected promise. */
+  maintenanceThrows?: boolean;
   config?: Record<string, unknown> | Error;
   user?: User | undefined | Error;
   monitor?: Error;
@@ -82,7 +84,14 @@ function gate(world: World): ProviderContainer {
       setAdjustPushToken: () => step('adjustPushToken', world.adjustPushToken ?? undefined),
     }),
     getMaintenanceUsecaseProvider.overrideWithValue({
-      execute: () => step('maintenance', world.maintenance ?? Maintenance(false, '')),
+      execute: () => {
+        const outcome = step('maintenance', world.maintenance ?? Maintenance(false, ''));
+        if (world.maintenanceThrows === true && world.maintenance instanceof Error) {
+          outcome.catch(() => undefined);
+          throw world.maintenance;
+        }
+        return outcome;
+      },
     }),
     configGetUseCaseProvider.overrideWithValue({
       execute: (options) => {
@@ -208,14 +217,20 @@ describe('the splash gate', () => {
     },
   );
 
-  it('meets a failed maintenance read sent ahead at its second step, after the push token', async () => {
-    const container = gate({ maintenance: new Error('offline') });
-    container.read(splashControllerProvider.notifier).prepare();
-    const { state } = await run({}, container);
-    expect(steps).toEqual(['maintenance', 'adjustPushToken']);
-    expect(state).toEqual(SplashState());
-    expect(described()).toEqual(['SplashPagePresentErrorDialog エラーが発生しました。']);
-  });
+  it.each([
+    ['rejected', false],
+    ['thrown at once', true],
+  ])(
+    'meets a failed maintenance read sent ahead (%s) at its second step, after the push token',
+    async (_, throws) => {
+      const container = gate({ maintenance: new Error('offline'), maintenanceThrows: throws });
+      container.read(splashControllerProvider.notifier).prepare();
+      const { state } = await run({}, container);
+      expect(steps).toEqual(['maintenance', 'adjustPushToken']);
+      expect(state).toEqual(SplashState());
+      expect(described()).toEqual(['SplashPagePresentErrorDialog エラーが発生しました。']);
+    },
+  );
 
   it('stops at a forced update with its message and address', async () => {
     const { state } = await run({

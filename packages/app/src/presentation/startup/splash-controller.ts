@@ -36,8 +36,13 @@ export class SplashController extends Notifier<SplashState> {
    */
   prepare(): void {
     if (this.preparedMaintenance !== undefined) return;
-    const read = this.ref.read(getMaintenanceUsecaseProvider).execute();
-    // A failure is the run's, which meets it at its second step.
+    // A failure is the run's, which meets it at its second step; one thrown at once too.
+    let read: Promise<Maintenance>;
+    try {
+      read = this.ref.read(getMaintenanceUsecaseProvider).execute();
+    } catch (error) {
+      read = Promise.reject(error);
+    }
     read.catch(() => undefined);
     this.preparedMaintenance = read;
   }
