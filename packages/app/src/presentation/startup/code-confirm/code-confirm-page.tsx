@@ -2,15 +2,14 @@ import { useMemo } from 'react';
 import { useWatch } from '@tarvo/toolkit';
 import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../../platform/platform-dialog.ts';
-import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import {
   UserSupportSettingPageArgument,
   WebHistoryTutorialPageArguments,
 } from '../../../router/route-arguments.ts';
 import type { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
 import { AppBar } from '../../common/app-bar.tsx';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { useController } from '../../common/use-controller.ts';
 import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
 import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
@@ -55,12 +54,13 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
   const context = useNavigationContext();
   const spinner = usePageLoadingDialog();
 
-  useRouteAwareState('CodeConfirmPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<CodeConfirmPageRouter>(
+  useRouteAwarePage<CodeConfirmPageRouter>({
+    pageName: 'CodeConfirmPage',
     stateTypeName,
-    codeConfirmPageRouterTypes,
-    (event) => {
+    observeRouterTypes: codeConfirmPageRouterTypes,
+    controller,
+    onRouter: (event) => {
       if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
       else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
       else if (event instanceof CodeConfirmPagePresentErrorDialog)
@@ -81,8 +81,7 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
       }
       return undefined;
     },
-    controller,
-  );
+  });
   useIsolateSmsCodeEventObserver(stateTypeName, smsCodeEventTypes, (event) => {
     if (event instanceof SmsCodeReceiveConfirmationCodeEvent) controller().updateConfirmCode(event.code.code);
   });

@@ -4,11 +4,10 @@ import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
 import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../../platform/platform-dialog.ts';
-import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
 import { AppBar } from '../../common/app-bar.tsx';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { ConfigView } from '../../common/config-view.tsx';
 import { useController } from '../../common/use-controller.ts';
 import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
@@ -40,12 +39,13 @@ export function SmsAuthPage() {
   const spinner = usePageLoadingDialog();
   const [phoneNumber, setPhoneNumber] = useState('');
 
-  useRouteAwareState('SmsAuthPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<SmsAuthPageRouter>(
-    '_SmsAuthPageState',
-    smsAuthPageRouterTypes,
-    (event) => {
+  useRouteAwarePage<SmsAuthPageRouter>({
+    pageName: 'SmsAuthPage',
+    stateTypeName: '_SmsAuthPageState',
+    observeRouterTypes: smsAuthPageRouterTypes,
+    controller,
+    onRouter: (event) => {
       if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
       else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
       else if (event instanceof SmsAuthPagePresentErrorDialog)
@@ -59,8 +59,7 @@ export function SmsAuthPage() {
       }
       return undefined;
     },
-    controller,
-  );
+  });
 
   const sendButton = (config: Config) =>
     secondsLeft >= 1 ? (
