@@ -14,6 +14,7 @@ import {
   personTap,
   recordedRequests,
   resetPlatformEach,
+  routes,
   shooter,
   tapOutside,
 } from './support/walk.ts';
@@ -196,7 +197,7 @@ describe('withdrawal', () => {
         await toAttention(page, 1);
         await personTap(page.getByRole('button', { name: '自動で貯まる設定をする' }));
         await expect.poll(() => location(page)).toBe('/web_history_tutorial');
-        const stack = await page.evaluate(() => window.tarvoDev!.routes()!.stack);
+        const stack = (await routes(page))!.stack;
         expect(stack.filter((name) => name?.startsWith('/withdraw_reason'))).toEqual([]);
         await openWithdrawal(page);
         await page.getByTestId('withdraw-current-user').waitFor();

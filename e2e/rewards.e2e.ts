@@ -4,6 +4,7 @@ import {
   callsTo,
   control,
   dialogWith,
+  location,
   openSignedIn,
   pageErrors,
   personTap,
@@ -250,7 +251,7 @@ it('returns to the pushed exchange page after an exchange made above it', async 
   await personTap(detail(page).getByRole('button', { name: '交換する' }));
   await personTap(dialogWith(page, 'よろしいですか').getByRole('button', { name: 'OK' }));
   await personTap(dialogWith(page, '交換の申込みを行いました。').getByRole('button', { name: '閉じる' }));
-  await expect.poll(() => page.evaluate(() => window.tarvoDev!.routes()?.location)).toBe('/products');
+  await expect.poll(() => location(page)).toBe('/products');
   await visible(page, 'product-list-page').waitFor();
   await visible(page, 'exchange-log-badge').waitFor();
   await shot(page, 'pushed-exchange-after');

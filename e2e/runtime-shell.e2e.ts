@@ -2,6 +2,7 @@ import { beforeAll, expect, it } from 'vitest';
 import {
   control,
   devLogin,
+  go,
   openApp,
   pageErrors,
   personTap,
@@ -39,7 +40,7 @@ it('logs the member out when the platform refuses the token: dialog, tokens and 
   });
   expect(await page.evaluate(() => window.tarvoDev!.monitorFileExists())).toBe(true);
 
-  await page.evaluate(() => window.tarvoDev!.go('/enquete/messages/7'));
+  await go(page, '/enquete/messages/7');
   await page.getByTestId('message-detail-page').waitFor();
   // The top screen under the message may ask for the member too: every such query is refused, so whichever
   // comes first, the forced logout follows once and the walk's own call sees the refusal.

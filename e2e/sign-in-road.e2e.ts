@@ -10,6 +10,7 @@ import {
   platformURL,
   recordedRequests,
   resetPlatformEach,
+  routes,
   shooter,
   swipeAcross,
 } from './support/walk.ts';
@@ -254,7 +255,7 @@ describe('agreements and SMS sign-in', () => {
       expect.arrayContaining(['SMS_SEND_BUTTON', 'AUTH_CODE_CONFIRMATION_BUTTON']),
     );
     // The first-run stack is gone: back does not return to it.
-    expect(await page.evaluate(() => window.tarvoDev?.routes()?.stack)).toEqual(['/web_history_tutorial']);
+    expect((await routes(page))?.stack).toEqual(['/web_history_tutorial']);
     await page.goBack();
     await page.clock.runFor(500);
     expect(await location(page)).toBe('/web_history_tutorial');

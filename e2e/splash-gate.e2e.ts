@@ -11,6 +11,7 @@ import {
   pageErrors,
   personTap,
   resetPlatformEach,
+  routes,
   seedMemberId,
   shooter,
   tapOutside,
@@ -119,7 +120,7 @@ it('asks for a forced update and opens the store address outside once the dialog
 it('sends a fresh device to the tutorial, which the back action does not leave for the splash page', async () => {
   const page = await openApp('/');
   await expect.poll(() => location(page)).toBe('/tutorial');
-  expect(await page.evaluate(() => window.tarvoDev!.routes()?.stack)).toEqual(['/tutorial']);
+  expect((await routes(page))?.stack).toEqual(['/tutorial']);
   await page.goBack().catch(() => null);
   await page.waitForTimeout(300);
   expect(await location(page)).toBe('/tutorial');

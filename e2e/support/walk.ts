@@ -68,14 +68,15 @@ export function shooter(
 
 /** POSTs to the local platform's control API and returns its reply; a refusal fails the walk. */
 export async function control<T = unknown>(route: string, body: unknown = {}): Promise<T> {
-  const response = await platformControl(route, body);
-  if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
+  return replyOf<T>(route, await platformControl(route, body));
 }
 
 /** GETs a state of the local platform's control API (`member`, `answers`, …). */
 export async function readControl<T>(route: string): Promise<T> {
-  const response = await platformControl(route, undefined, 'GET');
+  return replyOf<T>(route, await platformControl(route, undefined, 'GET'));
+}
+
+async function replyOf<T>(route: string, response: Response): Promise<T> {
   if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status} ${await response.text()}`);
   return (await response.json()) as T;
 }

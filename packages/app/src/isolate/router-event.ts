@@ -1,4 +1,4 @@
-import { BusEvent, KeyedEventBus, notePublisher, useBusObserver } from '@tarvo/toolkit';
+import { BusEvent, KeyedEventBus, busEventTypes, notePublisher, useBusObserver } from '@tarvo/toolkit';
 import type { BusEventType } from '@tarvo/toolkit';
 import type { MixinBase } from './mixin.ts';
 
@@ -31,7 +31,7 @@ export function routerEmitter<E extends RouterEvent>(controller: object) {
 export function routerEventTypes<E extends RouterEvent>(names: {
   readonly [name in E['typeName']]: true;
 }): readonly BusEventType[] {
-  return Object.freeze(Object.keys(names).map((typeName) => Object.freeze({ typeName })));
+  return busEventTypes<E>(names);
 }
 
 /** The `default` of a switch that names every member of a union: reached by no value that compiles. */

@@ -23,10 +23,9 @@ import {
   setNotificationPermission,
   setUrlLauncher,
 } from '@tarvo/toolkit';
-import type { BusEvent, NotificationPermissionState } from '@tarvo/toolkit';
+import type { NotificationPermissionState } from '@tarvo/toolkit';
 import { configOf } from './app-config-fixture.ts';
 import { AppForceLogoutEvent, appEventBus } from '../../src/isolate/app-event.ts';
-import { routerBus } from '../../src/isolate/router-event.ts';
 import type { AnalyticsEventType } from '../../src/infra/entity/analytics-event-type.ts';
 import type { FirstDataProvidedBonus, LoginBonus } from '../../src/infra/entity/bonus.ts';
 import { Config } from '../../src/infra/entity/config.ts';
@@ -69,7 +68,9 @@ import {
   UserPointController,
   userPointControllerProvider,
 } from '../../src/presentation/member/user-point-controller.ts';
-import { enqueteListPageRouterTypes } from '../../src/presentation/enquete-list/enquete-list-page-router.ts';
+import { enqueteListPageEventTypes } from '../../src/presentation/enquete-list/enquete-list-page-events.ts';
+import type { EnqueteListPageEvent } from '../../src/presentation/enquete-list/enquete-list-page-events.ts';
+import { recordRouterEvents } from './router-events.ts';
 
 export const respondent = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
@@ -162,7 +163,7 @@ export interface Harness {
   readonly launcher: BrowserUrlLauncher;
   readonly permission: BrowserNotificationPermission;
   /** Router events in arrival order. */
-  readonly events: BusEvent[];
+  readonly events: EnqueteListPageEvent[];
   readonly forcedLogouts: number[];
   /** What the fakes were asked, in order. */
   readonly calls: string[];
@@ -203,9 +204,9 @@ export async function makeHarness(
     await settle();
   }
 
-  const events: BusEvent[] = [];
-  const stopRouter = routerBus.observe('EnqueteListTest', enqueteListPageRouterTypes, (event) =>
-    events.push(event),
+  const { events, stop: stopRouter } = recordRouterEvents<EnqueteListPageEvent>(
+    enqueteListPageEventTypes,
+    'EnqueteListTest',
   );
   const forcedLogouts: number[] = [];
   const stopApp = appEventBus.observe('EnqueteListTest', [AppForceLogoutEvent], () =>

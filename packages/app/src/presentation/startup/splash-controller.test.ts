@@ -23,10 +23,9 @@ import { configGetUseCaseProvider } from '../../infra/provider/config-providers.
 import { getMaintenanceUsecaseProvider } from '../../infra/provider/maintenance-providers.ts';
 import { monitorUpdateUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
 import { AppForceLogoutEvent, appEventBus } from '../../isolate/app-event.ts';
-import { routerBus } from '../../isolate/router-event.ts';
-import type { Router } from '../../isolate/router-event.ts';
+import { eventText, recordRouterEvents } from '../../../test/support/router-events.ts';
 import { splashControllerProvider } from './splash-controller.ts';
-import { splashPageRouterTypes } from './splash-page-router.ts';
+import { splashPageEventTypes } from './splash-page-events.ts';
 import { SplashState } from './splash-state.ts';
 
 const member = User(UserId('01HZX8Q2M4N6P8R0T2V4X6Z8B0'), undefined, UserCreatedAt(new Date(2024, 0, 1)));
@@ -51,7 +50,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let ads: BrowserAds;
 let steps: string[];
-let events: Router[];
+let recorder: ReturnType<typeof recordRouterEvents>;
 let appEvents: string[];
 let stopObserving: Array<() => void>;
 
@@ -59,10 +58,10 @@ beforeEach(() => {
   ads = new BrowserAds();
   setAds(ads);
   steps = [];
-  events = [];
   appEvents = [];
+  recorder = recordRouterEvents(splashPageEventTypes, 'SplashPageState');
   stopObserving = [
-    routerBus.observe('SplashPageState', splashPageRouterTypes, (event) => void events.push(event)),
+    recorder.stop,
     appEventBus.observe('Probe', [AppForceLogoutEvent], (event) => void appEvents.push(event.typeName)),
   ];
 });
@@ -119,13 +118,7 @@ async function run(world: World, container = gate(world)) {
   return { state, container };
 }
 
-const described = () =>
-  events.map((event) => {
-    const fields = Object.entries(event).filter(([key]) => key !== 'typeName');
-    return fields.length === 0
-      ? event.typeName
-      : `${event.typeName} ${fields.map(([, v]) => String(v)).join(' ')}`;
-  });
+const described = () => recorder.events.map(eventText);
 const adCalls = () => ads.calls.map((call) => ('userId' in call ? `${call.op} ${call.userId}` : call.op));
 
 describe('the splash gate', () => {
