@@ -22,7 +22,7 @@ import {
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { getMaintenanceUsecaseProvider } from '../../infra/provider/maintenance-providers.ts';
 import { monitorUpdateUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
-import { AppForceLogoutEvent, appEventBus } from '../../isolate/app-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../../isolate/app-event.ts';
 import { eventText, recordRouterEvents } from '../../../test/support/router-events.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import { splashPageEventTypes } from './splash-page-events.ts';
@@ -62,7 +62,7 @@ beforeEach(() => {
   recorder = recordRouterEvents(splashPageEventTypes, 'SplashPageState');
   stopObserving = [
     recorder.stop,
-    appEventBus.observe('Probe', [AppForceLogoutEvent], (event) => void appEvents.push(event.typeName)),
+    appEventBus.observe('Probe', appForceLogoutEventTypes, (event) => void appEvents.push(event.typeName)),
   ];
 });
 
