@@ -33,21 +33,24 @@ describe('Pager', () => {
     expect(onPageChanged).toHaveBeenCalledTimes(2);
   });
 
-  it('without swipes shows the position as a shift of the row of pages, also after pages are added', () => {
+  it('without swipes shows the position as a shift of the row of pages, also after pages are added', async () => {
     const clock = new FixedClock(0);
     const controller = new PageController({ clock, initialPage: 1 });
-    const pager = (pageCount: number) => (
+    const pager = (pageCount: number, swipeEnabled = false) => (
       <Pager
         controller={controller}
         pageCount={pageCount}
-        swipeEnabled={false}
+        swipeEnabled={swipeEnabled}
         renderPage={(i) => <p>page {i}</p>}
         testId="pager"
       />
     );
-    const { rerender } = render(pager(2));
+    // Swipes on first: the row stays at the controller's page once they are turned off.
+    const { rerender } = render(pager(2, true));
+    await vi.waitFor(() => expect(controller.pageCount).toBe(2));
+    rerender(pager(2));
     const row = () => (screen.getByTestId('pager').firstElementChild as HTMLElement).style.transform;
-    expect(row()).toBe('translateX(-100%)');
+    await vi.waitFor(() => expect(row()).toBe('translateX(-100%)'));
     rerender(pager(3));
     expect(controller.pageCount).toBe(3);
     act(() => void controller.animateToPage(2, { durationMs: 400, curve: 'linear' }));

@@ -103,16 +103,17 @@ export function Pager({
     [controller],
   );
 
-  // Before the first paint: the pages are drawn at the controller's position from the start.
+  // Before the first paint: the pages are drawn at the controller's position from the start, and again
+  // once an embla of swipes turned off has gone (it clears the row's shift as it goes).
   useLayoutEffect(() => {
-    if (swipeEnabled) return undefined;
+    if (swipeEnabled || api) return undefined;
     const shift: PagerViewport = {
       show(position) {
         if (track.current != null) track.current.style.transform = `translateX(${-100 * position}%)`;
       },
     };
     return controller.attach(shift, pageCount);
-  }, [controller, pageCount, swipeEnabled]);
+  }, [api, controller, pageCount, swipeEnabled]);
 
   useEffect(() => {
     if (!swipeEnabled || !api) return;
