@@ -13,7 +13,7 @@ import {
   pageErrors,
   personTap,
   resetPlatformEach,
-  scrollIntoReach,
+  scrollAndTap,
   shooter,
   swipeAcross,
 } from './support/walk.ts';
@@ -311,8 +311,7 @@ describe('skipping data provision', () => {
     await expect.poll(() => location(page)).toBe('/web_history_tutorial/web_history_tutorial_alert');
     await shot(page, 'attention-page');
 
-    await scrollIntoReach(attention.getByRole('button', { name: 'スキップする' }));
-    await personTap(attention.getByRole('button', { name: 'スキップする' }));
+    await scrollAndTap(attention.getByRole('button', { name: 'スキップする' }));
     const confirm = dialogWith(page, '本当にスキップしてもいいですか?');
     await confirm.getByRole('button', { name: 'やっぱり設定する' }).waitFor();
     await shot(page, 'attention-skip-confirmation');

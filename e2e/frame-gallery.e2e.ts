@@ -5,7 +5,7 @@ import {
   pageErrors,
   personTap,
   resetPlatform,
-  scrollIntoReach,
+  scrollAndTap,
   shooter,
 } from './support/walk.ts';
 
@@ -51,11 +51,9 @@ it('shows the shared views: error texts, the configuration across a reload, agre
   const agreement = page.getByTestId('frame-agreement-view');
   const agree = agreement.getByRole('button', { name: '同意する', exact: true });
   expect(await agree.isDisabled()).toBe(true);
-  await scrollIntoReach(agreement.getByRole('button', { name: '改定後の利用規約に同意します' }));
-  await personTap(agreement.getByRole('button', { name: '改定後の利用規約に同意します' }));
+  await scrollAndTap(agreement.getByRole('button', { name: '改定後の利用規約に同意します' }));
   expect(await agree.isDisabled()).toBe(false);
-  await scrollIntoReach(agree);
-  await personTap(agree);
+  await scrollAndTap(agree);
   expect(await page.getByTestId('agreement-count').textContent()).toBe('同意: 1');
   // The terms page of the platform, served under the app's origin, shows inside the view.
   const termsFrame = page.frameLocator('[data-testid="agreement-document"] iframe');

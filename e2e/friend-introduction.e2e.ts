@@ -7,7 +7,7 @@ import {
   pageErrors,
   personTap,
   resetPlatformEach,
-  scrollIntoReach,
+  scrollAndTap,
   shooter,
 } from './support/walk.ts';
 
@@ -33,8 +33,7 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
   await shot(page, 'page');
   const expected = message('INV482913');
 
-  await scrollIntoReach(page.getByRole('button', { name: 'LINEで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
   const lineDialog = dialogWith(page, 'LINEがインストールされていません');
   await lineDialog.waitFor();
   expect(await lineDialog.textContent()).toContain('LINEをインストールしてください');
@@ -43,22 +42,19 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   expect(await launched(page)).toEqual([]);
 
-  await scrollIntoReach(page.getByRole('button', { name: 'Xで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'Xで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'Xで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(1);
   const intent = new URL((await launched(page))[0]!);
   expect(intent.origin + intent.pathname).toBe('https://x.com/intent/tweet');
   expect(intent.searchParams.get('text')).toBe(expected);
   expect(intent.searchParams.get('text')!.split('INV482913')).toHaveLength(3);
 
-  await scrollIntoReach(page.getByRole('button', { name: 'Instagramで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(2);
   expect((await launched(page))[1]).toBe('https://www.instagram.com/direct');
   expect(await page.evaluate(() => window.tarvoDev!.clipboardText())).toBe(expected);
 
-  await scrollIntoReach(page.getByRole('button', { name: 'メールで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'メールで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'メールで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(3);
   const mail = (await launched(page))[2]!;
   expect(mail.startsWith('mailto:?body=')).toBe(true);
@@ -67,25 +63,21 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
   await page.evaluate(() =>
     window.tarvoDev!.setInstalledApps(['jp.naver.line.android'], ['x', 'instagramDirect']),
   );
-  await scrollIntoReach(page.getByRole('button', { name: 'Xで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'Xで友達紹介' }));
-  await scrollIntoReach(page.getByRole('button', { name: 'Instagramで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'Xで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'Instagramで友達紹介' }));
   await expect
     .poll(() => page.evaluate(() => window.tarvoDev!.shared()))
     .toEqual([
       { kind: 'target', target: 'x', text: expected },
       { kind: 'target', target: 'instagramDirect', text: expected },
     ]);
-  await scrollIntoReach(page.getByRole('button', { name: 'LINEで友達紹介' }));
-  await personTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
+  await scrollAndTap(page.getByRole('button', { name: 'LINEで友達紹介' }));
   await expect.poll(async () => (await launched(page)).length).toBe(4);
   const line = (await launched(page))[3]!;
   expect(decodeURIComponent(line.slice('https://line.me/R/msg/text/'.length))).toBe(expected);
 
   await page.evaluate(() => window.tarvoDev!.clipboardText());
-  await scrollIntoReach(page.getByRole('button', { name: '友達紹介リンクをコピー' }));
-  await personTap(page.getByRole('button', { name: '友達紹介リンクをコピー' }));
+  await scrollAndTap(page.getByRole('button', { name: '友達紹介リンクをコピー' }));
   await expect.poll(() => page.evaluate(() => window.tarvoDev!.clipboardText())).toBe(expected);
   expect(await page.getByRole('dialog').count()).toBe(0);
   expect(pageErrors(page)).toEqual([]);
@@ -93,8 +85,7 @@ it('shows the count and passes the message on by LINE, X, Instagram, mail and co
 
 it('opens the conditions at the height of their page', async () => {
   const page = await openSignedIn('/friend_introduction');
-  await scrollIntoReach(page.getByRole('button', { name: '条件等詳細はこちら' }));
-  await personTap(page.getByRole('button', { name: '条件等詳細はこちら' }));
+  await scrollAndTap(page.getByRole('button', { name: '条件等詳細はこちら' }));
   const dialog = dialogWith(page, 'お友達紹介の詳細');
   await dialog.waitFor();
   const view = page.getByTestId('friend-introduction-detail-web-view');
@@ -122,8 +113,7 @@ it('keeps the share rows disabled while the code could not be loaded, and loads 
   ])
     expect(await page.getByRole('button', { name }).isDisabled()).toBe(true);
   await shot(page, 'coupon-failed');
-  await scrollIntoReach(error.getByRole('button', { name: '再読み込み' }));
-  await personTap(error.getByRole('button', { name: '再読み込み' }));
+  await scrollAndTap(error.getByRole('button', { name: '再読み込み' }));
   await expect.poll(() => page.getByTestId('friend-introduction-count').textContent()).toBe('紹介人数：3人');
   expect(await page.getByRole('button', { name: 'Xで友達紹介' }).isDisabled()).toBe(false);
   expect(await error.count()).toBe(0);

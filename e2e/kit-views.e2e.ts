@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, pageErrors, personTap, scrollIntoReach, shooter } from './support/walk.ts';
+import { openApp, pageErrors, personTap, scrollAndTap, scrollIntoReach, shooter } from './support/walk.ts';
 
 const shot = shooter('kit');
 
@@ -68,8 +68,7 @@ describe('kit views in the gallery', () => {
     expect(await page.getByTestId('gallery-pager-swipe').textContent()).toBe('swipe: toPrevious');
 
     // With swiping off, a drag leaves the pages where they are.
-    await scrollIntoReach(page.getByLabel('swipe'));
-    await personTap(page.getByLabel('swipe'));
+    await scrollAndTap(page.getByLabel('swipe'));
     expect(await page.getByLabel('swipe').isChecked()).toBe(false);
     await dragRight();
     await page.clock.runFor(2000);

@@ -9,7 +9,7 @@ import {
   pageErrors,
   personTap,
   resetPlatformEach,
-  scrollIntoReach,
+  scrollAndTap,
   shooter,
   tapOutside,
   visible,
@@ -52,8 +52,7 @@ it('shows the catalogue in its sections, opens an outside exchange and refuses a
   await personTap(page.getByRole('button', { name: '銀行振込で受け取る' }));
   expect((await popup).url()).toBe('https://example.com/bank-exchange');
 
-  await scrollIntoReach(page.getByRole('button', { name: 'ポイント交換サービス' }));
-  await personTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
+  await scrollAndTap(page.getByRole('button', { name: 'ポイント交換サービス' }));
   const dialog = dialogWith(page, 'しばらく経ってから');
   await dialog.waitFor();
   expect(await dialog.textContent()).toContain('エラーが発生しました。しばらく経ってからお試しください。');

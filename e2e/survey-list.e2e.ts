@@ -147,8 +147,13 @@ it('shows the list: carousel, cards with tags and points, the closed survey grey
 it('sends a member without a stored respondent to "/splash"', async () => {
   const page = await openApp('/enquete');
   await page.getByRole('alertdialog').waitFor();
+  const before = (await recordedRequests()).length;
   await personTap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
-  await expect.poll(() => routes(page)).toEqual({ location: '/splash', stack: ['/splash'] });
+  // The gate of "/splash" runs and sends the device, which holds no respondent, on to the tutorial in the
+  // splash page's place (the splash page may be gone before a look at the routes finds it).
+  await expect.poll(() => routes(page)).toEqual({ location: '/tutorial', stack: ['/tutorial'] });
+  const gate = (await recordedRequests()).slice(before).map((request) => request.path);
+  expect(gate.some((path) => path.startsWith('/pelloq/app/maintenance'))).toBe(true);
   expect(pageErrors(page)).toEqual([]);
 });
 

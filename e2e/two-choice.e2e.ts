@@ -7,6 +7,7 @@ import {
   personTap,
   recordedRequests,
   resetPlatformEach,
+  scrollAndTap,
   scrollIntoReach,
   shooter,
 } from './support/walk.ts';
@@ -110,8 +111,7 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
   const periods = (await listRequests()).map((request) => request.body?.['beforePeriod']);
   expect([...new Set(periods)]).toEqual([undefined, '2024-06-3', '2024-06-2']);
 
-  await scrollIntoReach(items.filter({ hasText: '犬派？猫派？' }));
-  await personTap(items.filter({ hasText: '犬派？猫派？' }));
+  await scrollAndTap(items.filter({ hasText: '犬派？猫派？' }));
   const result = page.getByTestId('enquete-two-choice-complete-page');
   await result.waitFor();
   const frame = page
@@ -122,8 +122,7 @@ it('shows past surveys by period, loads older ones at the end, and opens a resul
   await shot(page, 'history-result');
   await personTap(frame.getByText('一覧へ戻る'));
   await result.waitFor({ state: 'detached' });
-  await scrollIntoReach(history.getByText('戻る', { exact: true }));
-  await personTap(history.getByText('戻る', { exact: true }));
+  await scrollAndTap(history.getByText('戻る', { exact: true }));
   await history.waitFor({ state: 'detached' });
   expect(pageErrors(page)).toEqual([]);
 });

@@ -283,6 +283,12 @@ export function scrollIntoReach(target: Locator, options: { readonly timeout?: n
   });
 }
 
+/** Scrolls `target` into a finger's reach with the wheel, then taps it, as a person does for a row further down. */
+export async function scrollAndTap(target: Locator, options: PersonTapOptions = {}): Promise<void> {
+  await scrollIntoReach(target, { timeout: options.timeout });
+  await personTap(target, options);
+}
+
 /**
  * Turns the mouse wheel over the list `scroller` (an element that scrolls its content down) until it stands at
  * the end it had when the wheel began, as a person flicks a list to its last row (rows it loads on the way do

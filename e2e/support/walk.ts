@@ -27,6 +27,7 @@ export {
 } from './harness.ts';
 export {
   personTap,
+  scrollAndTap,
   scrollIntoReach,
   swipeAcross,
   tapOutside,
@@ -92,6 +93,8 @@ export interface Arrangement {
   readonly properties?: Record<string, string | null>;
   readonly loginBonusEligible?: boolean;
   readonly activationBonusEligible?: boolean;
+  readonly paypayLinked?: boolean;
+  readonly videoAdPlayable?: boolean;
 }
 export const arrange = (arrangement: Arrangement) => control('member', arrangement);
 

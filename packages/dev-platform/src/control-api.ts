@@ -20,7 +20,16 @@ const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 function readArrangement(body: Record<string, unknown>): MemberArrangement {
-  const { points, unreadMessages, installs, properties, loginBonusEligible, activationBonusEligible } = body;
+  const {
+    points,
+    unreadMessages,
+    installs,
+    properties,
+    loginBonusEligible,
+    activationBonusEligible,
+    paypayLinked,
+    videoAdPlayable,
+  } = body;
   if (points !== undefined && !isCount(points)) throw new Error('points must be a whole number');
   if (unreadMessages !== undefined && !isCount(unreadMessages))
     throw new Error('unreadMessages must be a whole number');
@@ -33,7 +42,8 @@ function readArrangement(body: Record<string, unknown>): MemberArrangement {
     (!isObject(properties) || !Object.values(properties).every((v) => v === null || typeof v === 'string'))
   )
     throw new Error('properties must map names to texts or null');
-  for (const [name, flag] of Object.entries({ loginBonusEligible, activationBonusEligible })) {
+  const flags = { loginBonusEligible, activationBonusEligible, paypayLinked, videoAdPlayable };
+  for (const [name, flag] of Object.entries(flags)) {
     if (flag !== undefined && typeof flag !== 'boolean') throw new Error(`${name} must be a boolean`);
   }
   return {
@@ -43,6 +53,8 @@ function readArrangement(body: Record<string, unknown>): MemberArrangement {
     properties: properties as Record<string, string | null> | undefined,
     loginBonusEligible: loginBonusEligible as boolean | undefined,
     activationBonusEligible: activationBonusEligible as boolean | undefined,
+    paypayLinked: paypayLinked as boolean | undefined,
+    videoAdPlayable: videoAdPlayable as boolean | undefined,
   };
 }
 
@@ -87,7 +99,8 @@ function readForcedError(body: Record<string, unknown>): ForcedError {
  * - POST /__control/login-bonus {"respondentId", "streak"}: the respondent checked the login bonus on each of the
  *   `streak` days before today, so today's check is day `streak` + 1
  * - POST /__control/member {"respondentId"?, "points"?, "unreadMessages"?, "installs"?, "properties"?,
- *   "loginBonusEligible"?, "activationBonusEligible"?}: lays a walk's data over one respondent's (the first seed
+ *   "loginBonusEligible"?, "activationBonusEligible"?, "paypayLinked"?,
+ *   "videoAdPlayable"?}: lays a walk's data over one respondent's (the first seed
  *   member unless given), see `PanelWorld.arrange`
  * - GET /__control/member[?respondentId=]: that respondent's balance, unread count and properties
  * - GET /__control/requests[?last=N]: the recorded requests, oldest first

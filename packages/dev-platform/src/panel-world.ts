@@ -72,6 +72,10 @@ export interface MemberArrangement {
   readonly properties?: Readonly<Record<string, string | null>>;
   readonly loginBonusEligible?: boolean;
   readonly activationBonusEligible?: boolean;
+  /** Linked: a PayPay account as a completed link leaves it; not linked: none. */
+  readonly paypayLinked?: boolean;
+  /** Not playable: the video-ad playability names no supplier for the member. */
+  readonly videoAdPlayable?: boolean;
 }
 
 /** The panel data of one respondent. */
@@ -94,6 +98,8 @@ export class MemberPanel {
   loginBonusEligible = true;
   /** Not eligible: the data-provision bonus is refused whatever the member agreed. */
   activationBonusEligible = true;
+  /** Not playable: no supplier has a video ad for the member. */
+  videoAdPlayable = true;
 }
 
 /** The survey token of a player link ("quillet://splayer/<token>", also "quillet-<app>://…"). */
@@ -218,6 +224,12 @@ export class PanelWorld {
       member.loginBonusEligible = arrangement.loginBonusEligible;
     if (arrangement.activationBonusEligible !== undefined)
       member.activationBonusEligible = arrangement.activationBonusEligible;
+    if (arrangement.videoAdPlayable !== undefined) member.videoAdPlayable = arrangement.videoAdPlayable;
+    if (arrangement.paypayLinked !== undefined) {
+      member.paypayAccount = arrangement.paypayLinked
+        ? { id: newId(), profileIdentifier: `paypay-${randomDigits(8)}` }
+        : null;
+    }
     if (arrangement.unreadMessages !== undefined) {
       for (const message of member.messages) message.isRead = true;
       for (let i = 1; i <= arrangement.unreadMessages; i++) {

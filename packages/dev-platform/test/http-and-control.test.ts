@@ -206,12 +206,13 @@ describe('control API', () => {
     expect(errorCodeOf(reply)).toBe('FORBIDDEN');
   });
 
-  it("lays a walk's balance, unread messages, installs and properties over the seed member", async () => {
+  it("lays a walk's balance, unread messages, installs, properties and PayPay link over the seed member", async () => {
     const arranged = await control('member', {
       points: 300,
       unreadMessages: 12,
       installs: { PELLOQ_CHROME_EXTENSION: 1 },
       properties: { APP_REVIEW_REQUEST_STATUS: 'REQUESTING', FIRST_SURVEY_ANSWERED: null },
+      paypayLinked: true,
     });
     expect(arranged.status).toBe(200);
     const member = platform.state.world.panel.member(seedMember.id);
@@ -221,7 +222,17 @@ describe('control API', () => {
       installs: member.installs.get('PELLOQ_CHROME_EXTENSION')?.length,
       status: member.properties.get('APP_REVIEW_REQUEST_STATUS')?.value,
       removed: member.properties.has('FIRST_SURVEY_ANSWERED'),
-    }).toEqual({ points: 300, unread: 12, installs: 1, status: 'REQUESTING', removed: false });
+      paypay: member.paypayAccount?.profileIdentifier,
+    }).toEqual({
+      points: 300,
+      unread: 12,
+      installs: 1,
+      status: 'REQUESTING',
+      removed: false,
+      paypay: expect.stringMatching(/^paypay-\d{8}$/),
+    });
+    await control('member', { paypayLinked: false });
+    expect(member.paypayAccount).toBeNull();
     const readBack = (await (await control('member')).json()) as Record<string, unknown>;
     expect(readBack).toMatchObject({
       points: 300,
@@ -238,6 +249,7 @@ describe('control API', () => {
     [{ installs: { X: 'one' } }, 'installs must map application codes to counts'],
     [{ properties: { X: 1 } }, 'properties must map names to texts or null'],
     [{ loginBonusEligible: 'no' }, 'loginBonusEligible must be a boolean'],
+    [{ paypayLinked: 1 }, 'paypayLinked must be a boolean'],
     [{ respondentId: 'nobody' }, 'respondentId must name a respondent'],
   ])('refuses the member arrangement %o', async (body, error) => {
     const response = await control('member', body);

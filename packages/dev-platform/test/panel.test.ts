@@ -409,5 +409,9 @@ describe('account', () => {
       playableSuppliers: ['IRON_SOURCE'],
       rewardText: '1回の視聴で1pt',
     });
+    platform.state.world.panel.arrange(seedMember.id, { videoAdPlayable: false });
+    expect(await run('videoAdPlayability')).toEqual({ playableSuppliers: [], rewardText: '1回の視聴で1pt' });
+    // The seed's playability is left as it was for the others.
+    expect(platform.state.world.panel.videoAdPlayability.playableSuppliers).toEqual(['IRON_SOURCE']);
   });
 });

@@ -57,7 +57,7 @@ export class UserSupportSettingPageArgument {
 }
 
 /** The opinion-survey entries of the configuration that the two-choice pages need. */
-export class EnqueteTwoChoiceDetailPageArgument {
+abstract class EnqueteTwoChoiceSurveyArgument {
   constructor(
     readonly code: string,
     readonly token: string,
@@ -69,17 +69,11 @@ export class EnqueteTwoChoiceDetailPageArgument {
   }
 }
 
-export class EnqueteTwoChoiceCompletePageArgument {
-  constructor(
-    readonly code: string,
-    readonly token: string,
-    readonly os: string,
-    readonly version: string,
-    readonly surveyUrl: string,
-  ) {
-    Object.freeze(this);
-  }
-}
+/** The survey entries for the detail page; the complete page does not take them. */
+export class EnqueteTwoChoiceDetailPageArgument extends EnqueteTwoChoiceSurveyArgument {}
+
+/** The survey entries for the complete page; the detail page does not take them. */
+export class EnqueteTwoChoiceCompletePageArgument extends EnqueteTwoChoiceSurveyArgument {}
 
 export class ProductDetailPageArgument {
   constructor(readonly title: string) {

@@ -23,10 +23,9 @@ import {
   setNotificationPermission,
   setUrlLauncher,
 } from '@tarvo/toolkit';
-import type { BusEvent, NotificationPermissionState } from '@tarvo/toolkit';
+import type { NotificationPermissionState } from '@tarvo/toolkit';
 import { configOf } from './app-config-fixture.ts';
-import { AppForceLogoutEvent, appEventBus } from '../../src/isolate/app-event.ts';
-import { routerBus } from '../../src/isolate/router-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../../src/isolate/app-event.ts';
 import type { AnalyticsEventType } from '../../src/infra/entity/analytics-event-type.ts';
 import type { FirstDataProvidedBonus, LoginBonus } from '../../src/infra/entity/bonus.ts';
 import { Config } from '../../src/infra/entity/config.ts';
@@ -69,7 +68,9 @@ import {
   UserPointController,
   userPointControllerProvider,
 } from '../../src/presentation/member/user-point-controller.ts';
-import { enqueteListPageRouterTypes } from '../../src/presentation/enquete-list/enquete-list-page-router.ts';
+import { enqueteListPageEventTypes } from '../../src/presentation/enquete-list/enquete-list-page-events.ts';
+import type { EnqueteListPageEvent } from '../../src/presentation/enquete-list/enquete-list-page-events.ts';
+import { recordRouterEvents } from './router-events.ts';
 
 export const respondent = '01HZX8Q2M4N6P8R0T2V4X6Z8B0';
 
@@ -141,17 +142,6 @@ export function userOf(
   });
 }
 
-/** A resolvable promise. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets the buses deliver (they post on a later task) and pending promises settle. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -162,7 +152,7 @@ export interface Harness {
   readonly launcher: BrowserUrlLauncher;
   readonly permission: BrowserNotificationPermission;
   /** Router events in arrival order. */
-  readonly events: BusEvent[];
+  readonly events: EnqueteListPageEvent[];
   readonly forcedLogouts: number[];
   /** What the fakes were asked, in order. */
   readonly calls: string[];
@@ -203,12 +193,12 @@ export async function makeHarness(
     await settle();
   }
 
-  const events: BusEvent[] = [];
-  const stopRouter = routerBus.observe('EnqueteListTest', enqueteListPageRouterTypes, (event) =>
-    events.push(event),
+  const { events, stop: stopRouter } = recordRouterEvents<EnqueteListPageEvent>(
+    enqueteListPageEventTypes,
+    'EnqueteListTest',
   );
   const forcedLogouts: number[] = [];
-  const stopApp = appEventBus.observe('EnqueteListTest', [AppForceLogoutEvent], () =>
+  const stopApp = appEventBus.observe('EnqueteListTest', appForceLogoutEventTypes, () =>
     forcedLogouts.push(forcedLogouts.length),
   );
 

@@ -7,6 +7,11 @@ export function flushRouterEvents(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** An event as its type name followed by its fields' values: "TypeName a b". */
+export function eventText({ typeName, ...fields }: RouterEvent): string {
+  return [typeName, ...Object.values(fields).map(String)].join(' ');
+}
+
 /** Records the router events of `types` (a page's events `E`) as a page observing them would receive them. */
 export function recordRouterEvents<E extends RouterEvent = RouterEvent>(
   types: readonly BusEventType[],
@@ -24,6 +29,11 @@ export function recordRouterEvents<E extends RouterEvent = RouterEvent>(
         const page = (event as { page?: unknown }).page;
         return page === undefined ? event.typeName : `${event.typeName}(${String(page)})`;
       });
+    },
+    /** The events delivered so far as texts (`eventText`). */
+    async texts(): Promise<string[]> {
+      await flushRouterEvents();
+      return events.map(eventText);
     },
   };
 }

@@ -22,6 +22,16 @@ export interface NamedMessage {
 }
 
 /**
+ * The types observed of a union of messages `E`: every type name of `E` exactly once, in the order
+ * written, or it does not compile.
+ */
+export function busEventTypes<E extends NamedMessage>(names: {
+  readonly [name in E['typeName']]: true;
+}): readonly BusEventType[] {
+  return Object.freeze(Object.keys(names).map((typeName) => Object.freeze({ typeName })));
+}
+
+/**
  * A process-wide table of receive ports keyed by "<observer type name>_<event type name>".
  *
  * - `observe` opens one port per event type; a port already under the same key is closed first, so

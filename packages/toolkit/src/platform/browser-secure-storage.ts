@@ -1,4 +1,4 @@
-import { createStore, del, get, set, update } from 'idb-keyval';
+import { createStore, del, entries, get, set, update } from 'idb-keyval';
 import type { UseStore } from 'idb-keyval';
 import type { SecureStorage } from './secure-storage.ts';
 
@@ -34,8 +34,8 @@ export class BrowserSecureStorage implements SecureStorage {
 
   constructor(dbName = 'secure-storage') {
     this.store = createStore(dbName, 'entries');
-    // The key is loaded while start-up goes on, not when the first request needs its token.
-    void this.key().catch(() => undefined);
+    // The values are read while start-up goes on, not when the first request needs its token.
+    void this.readAll().catch(() => undefined);
   }
 
   get(key: string): Promise<string | null> {
@@ -76,9 +76,22 @@ export class BrowserSecureStorage implements SecureStorage {
     return done;
   }
 
+  /** Keeps every stored value that no call has asked for or changed yet. */
+  private async readAll(): Promise<void> {
+    const stored = await entries<IDBValidKey, SealedEntry>(this.store);
+    for (const [name, entry] of stored) {
+      if (typeof name !== 'string' || !name.startsWith(ENTRY_PREFIX)) continue;
+      const key = name.slice(ENTRY_PREFIX.length);
+      if (!this.values.has(key)) this.remember(key, this.open(entry));
+    }
+  }
+
   private async read(key: string): Promise<string | null> {
     const entry = await get<SealedEntry>(ENTRY_PREFIX + key, this.store);
-    if (entry === undefined) return null;
+    return entry === undefined ? null : this.open(entry);
+  }
+
+  private async open(entry: SealedEntry): Promise<string> {
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv },
       await this.key(),

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { centredFill } from './centred-fill.ts';
+import { centredFill } from './centred-styles.ts';
 
 /** What the screens show for an error that carries no text of its own. */
 export const defaultErrorText = '通信に失敗しました。\nアプリの再起動やリロードをお試しください。';

@@ -1,6 +1,6 @@
 import { CircularProgressIndicator } from '@tarvo/toolkit';
 import { kitColors } from '@tarvo/components';
-import { centredFill } from './centred-fill.ts';
+import { centredFill } from './centred-styles.ts';
 
 /** The brand green of the app's spinners. */
 export const loadingIndicatorColor = kitColors.green;

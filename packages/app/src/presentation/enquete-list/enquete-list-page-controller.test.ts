@@ -2,14 +2,8 @@ import { VideoAdPlayability } from '@tarvo/research-sdk';
 import { DialogRoute, NavigatorState, PageRoute } from '@tarvo/toolkit';
 import type { AsyncValue } from '@tarvo/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  banner,
-  deferred,
-  makeHarness,
-  normal,
-  settle,
-  video,
-} from '../../../test/support/enquete-list-harness.ts';
+import { deferred } from '../../../test/support/deferred.ts';
+import { banner, makeHarness, normal, settle, video } from '../../../test/support/enquete-list-harness.ts';
 import type { Harness } from '../../../test/support/enquete-list-harness.ts';
 import { EnqueteAction } from '../../infra/entity/enquete.ts';
 import type { Enquete } from '../../infra/entity/enquete.ts';

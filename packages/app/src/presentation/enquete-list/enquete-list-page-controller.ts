@@ -49,29 +49,14 @@ import {
   respondentPropertySetUseCaseProvider,
 } from '../../infra/provider/respondent-property-providers.ts';
 import { userFetchUseCaseProvider } from '../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { AnalyticsConfig } from '../../platform/analytics-config.ts';
 import { PlatformAd } from '../../platform/platform-ad.ts';
 import { PlatformTarvo } from '../../platform/platform-tarvo.ts';
 import { userPointControllerProvider } from '../member/user-point-controller.ts';
 import { EnqueteListItemModel } from './enquete-list-item-model.ts';
 import type { NormalEnqueteListItemModel } from './enquete-list-item-model.ts';
-import {
-  EnqueteListPageHideEnqueteAnswerDialog,
-  EnqueteListPageHideEnqueteDialog,
-  EnqueteListPageHideLoadingDialog,
-  EnqueteListPagePresentErrorDialog,
-  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
-  EnqueteListPagePresentPopupImageModal,
-  EnqueteListPagePresentPopupLoginBonusModal,
-  EnqueteListPagePresentVideoAdConfirmationModal,
-  EnqueteListPagePresentVideoAdNoStockModal,
-  EnqueteListPagePresentWebHistoryTutorial,
-  EnqueteListPageShowDataProvidedDialog,
-  EnqueteListPageShowEnqueteAnswerDialog,
-  EnqueteListPageShowEnqueteTutorialDialog,
-  EnqueteListPageShowLoadingDialog,
-} from './enquete-list-page-router.ts';
+import type { EnqueteListPageEvent } from './enquete-list-page-events.ts';
 import { EnqueteListPageState } from './enquete-list-page-state.ts';
 import { VideoAdConfirmationModalContent, VideoAdNoStockModalContent } from './video-ad-modal-content.ts';
 import type { VideoAdResult } from './video-ad-modal-content.ts';
@@ -112,9 +97,9 @@ function isDataProvideAndAccessibilityOn(user: User): boolean {
  * The survey list: one load sequence (`fetch`) that publishes the list only at its end, the pop-ups and
  * milestones it requests on the way, the taps on entries, and the rewarded-video flow.
  */
-export class EnqueteListPageController extends IsolateNameRouterEmitter(
-  Notifier<AsyncValue<EnqueteListPageState>>,
-) {
+export class EnqueteListPageController extends Notifier<AsyncValue<EnqueteListPageState>> {
+  private readonly events = routerEmitter<EnqueteListPageEvent>(this);
+
   private pointAcquisitionTimerStarted = false;
   private cancelPointAcquisitionTimer: CancelTimer | undefined;
   private pendingPopupImages: PopupImageLink[] = [];
@@ -250,14 +235,14 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     const bonus = await this.ref.read(bonusFetchLoginUseCaseProvider).execute();
     // A bonus without reward days has nothing to show.
     if (bonus === undefined || !bonus.eligible || bonus.acquired || bonus.rewards.length === 0) return;
-    this.publish(new EnqueteListPagePresentPopupLoginBonusModal(bonus));
+    this.events.publish({ typeName: 'EnqueteListPagePresentPopupLoginBonusModal', loginBonus: bonus });
   }
 
   async showGeneralBonusDialogIfNeed(): Promise<void> {
     if (!(await this.getBannerVisibilityStatus())) return;
     const bonus = await this.ref.read(bonusFetchFirstDataProvidedUseCaseProvider).execute();
     if (bonus === undefined || !bonus.eligible || bonus.acquired) return;
-    this.publish(new EnqueteListPagePresentPopupFirstDataProvidedBonusModal());
+    this.events.publish({ typeName: 'EnqueteListPagePresentPopupFirstDataProvidedBonusModal' });
     await this.ref.read(bonusReceiveFirstDataProvidedUseCaseProvider).execute();
     await this.ref.read(userPointControllerProvider.notifier).fetch();
   }
@@ -279,7 +264,7 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     await this.ref.read(configUpdateUseCaseProvider).execute({
       noDataProvidedDialogLastShowTime: new Date(now.getTime() + dataProvidedDialogIntervalMs),
     });
-    this.publish(new EnqueteListPageShowDataProvidedDialog());
+    this.events.publish({ typeName: 'EnqueteListPageShowDataProvidedDialog' });
   }
 
   /** Pop-up images of the active entries of the list the state holds now (the previous load's). */
@@ -311,7 +296,7 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     const next = this.pendingPopupImages.shift();
     if (next === undefined) return;
     this.shownPopupImageCodes.push(next.code);
-    this.publish(new EnqueteListPagePresentPopupImageModal(next));
+    this.events.publish({ typeName: 'EnqueteListPagePresentPopupImageModal', link: next });
   }
 
   async sendNotificationRespondentProperty(): Promise<void> {
@@ -335,7 +320,11 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     if (config.afterAttributeSurveyCode === '' || config.enqueteTutorialDialogShown) return;
     if (type !== 'A' && type !== 'B') return;
     await this.ref.read(configUpdateUseCaseProvider).execute({ enqueteTutorialDialogShown: true });
-    this.publish(new EnqueteListPageShowEnqueteTutorialDialog(type, config.afterAttributeSurveyCode));
+    this.events.publish({
+      typeName: 'EnqueteListPageShowEnqueteTutorialDialog',
+      type,
+      code: config.afterAttributeSurveyCode,
+    });
   }
 
   async registerFirstSurveyAnswered(): Promise<void> {
@@ -402,13 +391,13 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     const data = this.data;
     if (data === undefined) return;
     if (data.enquetes.some((item) => EnqueteListItemModel.isQuillet(item) && item.isActive)) {
-      this.publish(new EnqueteListPageShowEnqueteAnswerDialog());
+      this.events.publish({ typeName: 'EnqueteListPageShowEnqueteAnswerDialog' });
     }
   }
 
   /** "アンケートに回答する": one active platform survey, picked at random, is opened. */
   async onTapAnswerButtonByEnqueteAnswerDialog(): Promise<void> {
-    this.publish(new EnqueteListPageHideEnqueteAnswerDialog());
+    this.events.publish({ typeName: 'EnqueteListPageHideEnqueteAnswerDialog' });
     const data = this.data;
     if (data === undefined) return;
     const candidates = data.enquetes.filter((item) => EnqueteListItemModel.isQuillet(item) && item.isActive);
@@ -419,13 +408,13 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
   }
 
   onTapNotAnswerButtonByEnqueteAnswerDialog(): void {
-    this.publish(new EnqueteListPageHideEnqueteAnswerDialog());
+    this.events.publish({ typeName: 'EnqueteListPageHideEnqueteAnswerDialog' });
   }
 
   /** "設定する" in the data-provision prompt. */
   onTapDataProvidedDialogYesButton(context: DialogContext): void {
     closeDialog(context);
-    this.publish(new EnqueteListPagePresentWebHistoryTutorial());
+    this.events.publish({ typeName: 'EnqueteListPagePresentWebHistoryTutorial' });
   }
 
   /** "設定しない": a ticked box stops the prompt for good. */
@@ -482,19 +471,20 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     await this.analytics.execute(AnalyticsEventType.contentMenuTapped, {
       parameterMap: { id: item.id, action: StringExt.omit(url), id_for_display: item.displayId },
     });
-    if (pieces[1]!.startsWith('cinvisible/')) this.publish(new EnqueteListPageHideEnqueteDialog(item.id));
+    if (pieces[1]!.startsWith('cinvisible/'))
+      this.events.publish({ typeName: 'EnqueteListPageHideEnqueteDialog', id: item.id });
     await LaunchUrlBehaviour.launchURL(url);
   }
 
   /** "OK" in the hide confirmation: hides the content, reloads, and closes every dialog above the page. */
   async onTapEnqueteHideDialogOkButton(context: DialogContext, id: string): Promise<void> {
-    this.publish(new EnqueteListPageShowLoadingDialog());
+    this.events.publish({ typeName: 'EnqueteListPageShowLoadingDialog' });
     try {
       await this.ref.read(enqueteHideUseCaseProvider).execute(id);
       await this.fetch();
       if (context.route.isActive) context.navigator.popUntil(() => false);
     } finally {
-      this.publish(new EnqueteListPageHideLoadingDialog());
+      this.events.publish({ typeName: 'EnqueteListPageHideLoadingDialog' });
     }
   }
 
@@ -530,34 +520,31 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
   async showVideoAdConfirmationModal(): Promise<void> {
     const config = await this.readConfig();
     const playability = await this.ref.read(videoAdFetchPlayabilityUseCaseProvider).execute();
-    this.publish(
-      new EnqueteListPagePresentVideoAdConfirmationModal(
-        VideoAdConfirmationModalContent(
-          config.videoAdActiveDialogTitle,
-          config.videoAdActiveDialogBody,
-          config.videoAdPlayButtonCaption,
-          playability.rewardText,
-        ),
+    this.events.publish({
+      typeName: 'EnqueteListPagePresentVideoAdConfirmationModal',
+      content: VideoAdConfirmationModalContent(
+        config.videoAdActiveDialogTitle,
+        config.videoAdActiveDialogBody,
+        config.videoAdPlayButtonCaption,
+        playability.rewardText,
       ),
-    );
+    });
   }
 
   async showVideoAdNoStockModal(): Promise<void> {
     const config = await this.readConfig();
-    this.publish(
-      new EnqueteListPagePresentVideoAdNoStockModal(
-        VideoAdNoStockModalContent(config.videoAdInactiveDialogBody),
-      ),
-    );
+    this.events.publish({
+      typeName: 'EnqueteListPagePresentVideoAdNoStockModal',
+      content: VideoAdNoStockModalContent(config.videoAdInactiveDialogBody),
+    });
   }
 
   async showVideoAdReachedCapModal(): Promise<void> {
     const config = await this.readConfig();
-    this.publish(
-      new EnqueteListPagePresentVideoAdNoStockModal(
-        VideoAdNoStockModalContent(config.videoAdReachLimitDialogBody),
-      ),
-    );
+    this.events.publish({
+      typeName: 'EnqueteListPagePresentVideoAdNoStockModal',
+      content: VideoAdNoStockModalContent(config.videoAdReachLimitDialogBody),
+    });
   }
 
   /** The confirmation dialog's result: play (the button turns grey), cancel, or nothing (tap outside). */
@@ -574,7 +561,10 @@ export class EnqueteListPageController extends IsolateNameRouterEmitter(
     }
     const supplier = await this.playableVideoAdSupplier();
     if (supplier === undefined)
-      this.publish(new EnqueteListPagePresentErrorDialog(videoAdUnavailableMessage));
+      this.events.publish({
+        typeName: 'EnqueteListPagePresentErrorDialog',
+        message: videoAdUnavailableMessage,
+      });
     else if (supplier === 'ironSource') await PlatformAd.playRewardedAd('');
   }
 }

@@ -2,7 +2,8 @@ import { PullToRefreshView, cssColor, kitColors } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
-import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import { appDeepLinkProcessedEventTypes, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import type { AppDeepLinkProcessedEvent } from '../../isolate/app-event.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
@@ -10,6 +11,7 @@ import { detached } from '../common/detached.ts';
 import { ErrorText } from '../common/error-text.tsx';
 import { LoadingIndicator } from '../common/loading-indicator.tsx';
 import { usePageLoadingDialog } from '../common/loading-dialog.tsx';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { enqueteListBackground } from './enquete-list-background.ts';
@@ -25,24 +27,8 @@ import {
 } from './enquete-list-dialogs.tsx';
 import { reAgreementGate } from '../top/re-agreement-gate.ts';
 import { LoginBonusModal } from './login-bonus-modal.tsx';
-import {
-  EnqueteListPageHideEnqueteAnswerDialog,
-  EnqueteListPageHideEnqueteDialog,
-  EnqueteListPageHideLoadingDialog,
-  EnqueteListPagePresentErrorDialog,
-  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
-  EnqueteListPagePresentPopupImageModal,
-  EnqueteListPagePresentPopupLoginBonusModal,
-  EnqueteListPagePresentVideoAdConfirmationModal,
-  EnqueteListPagePresentVideoAdNoStockModal,
-  EnqueteListPagePresentWebHistoryTutorial,
-  EnqueteListPageShowDataProvidedDialog,
-  EnqueteListPageShowEnqueteAnswerDialog,
-  EnqueteListPageShowEnqueteTutorialDialog,
-  EnqueteListPageShowLoadingDialog,
-  enqueteListPageRouterTypes,
-} from './enquete-list-page-router.ts';
-import type { EnqueteListPageRouter } from './enquete-list-page-router.ts';
+import { enqueteListPageEventTypes, enqueteListPagePopupTypeNames } from './enquete-list-page-events.ts';
+import type { EnqueteListPageEvent } from './enquete-list-page-events.ts';
 import type { EnqueteListPageState } from './enquete-list-page-state.ts';
 import {
   showVideoAdConfirmationModal,
@@ -52,16 +38,6 @@ import {
 import { routes } from '../../router/routes.ts';
 
 const stateTypeName = '_EnqueteListPageState';
-
-/** The pop-ups a load of the list asks for. */
-const popupTypes = [
-  EnqueteListPagePresentPopupLoginBonusModal,
-  EnqueteListPagePresentPopupFirstDataProvidedBonusModal,
-  EnqueteListPageShowDataProvidedDialog,
-  EnqueteListPagePresentPopupImageModal,
-  EnqueteListPageShowEnqueteTutorialDialog,
-  EnqueteListPageShowEnqueteAnswerDialog,
-] as const;
 
 /** "自動で貯まるポイント獲得予定日：yyyy/MM/dd" while data provision is on; a small gap otherwise. */
 function PointAcquisitionDateLine({ state }: { readonly state: EnqueteListPageState }) {
@@ -96,77 +72,77 @@ export function EnqueteListPage() {
   const navigation = useNavigationContext();
   const loadingDialog = usePageLoadingDialog();
 
-  const onRouter = async (event: EnqueteListPageRouter): Promise<unknown> => {
+  const onRouter = async (event: EnqueteListPageEvent): Promise<unknown> => {
     // The load's pop-ups open only once the top screen's re-agreement pages have closed, in the order asked.
-    if (popupTypes.some((type) => event instanceof type)) await reAgreementGate.whenOpen();
+    if (enqueteListPagePopupTypeNames.has(event.typeName)) await reAgreementGate.whenOpen();
     return showRouterEvent(event);
   };
 
-  const showRouterEvent = (event: EnqueteListPageRouter): unknown => {
+  const showRouterEvent = (event: EnqueteListPageEvent): unknown => {
     // The list's dialogs open on the app's root navigator, under any page pushed later; the hide
     // confirmation opens where the card's sub-action menu lies, above it.
     const root = navigation.router.rootNavigator;
     const outermost = navigation.navigator.root;
-    if (event instanceof EnqueteListPagePresentWebHistoryTutorial) {
-      return NavigatorUtil.pushNamed(navigation, routes.webHistoryTutorial.href());
+    switch (event.typeName) {
+      case 'EnqueteListPagePresentWebHistoryTutorial':
+        return NavigatorUtil.pushNamed(navigation, routes.webHistoryTutorial.href());
+      case 'EnqueteListPagePresentErrorDialog':
+        return PlatformDialog.show(event.message, '閉じる');
+      case 'EnqueteListPagePresentVideoAdConfirmationModal':
+        return showVideoAdConfirmationModal(event.content, root).then((result) =>
+          controller().onVideoAdConfirmationModalResult(result),
+        );
+      case 'EnqueteListPagePresentVideoAdNoStockModal':
+        return showVideoAdNoStockModal(event.content, root);
+      case 'EnqueteListPageHideEnqueteDialog':
+        void showDialog(outermost, () => <EnqueteHideDialog id={event.id} listNavigator={root} />);
+        return undefined;
+      case 'EnqueteListPagePresentPopupImageModal':
+        return showPopupImageDialog(root, event.link).then(() => controller().showNextPopupImageIfExist());
+      case 'EnqueteListPagePresentPopupLoginBonusModal':
+        return LoginBonusModal.showLoginBonusModal(event.loginBonus, root).then(() =>
+          controller().onDismissedLoginBonusModal(),
+        );
+      case 'EnqueteListPagePresentPopupFirstDataProvidedBonusModal':
+        void showFirstDataProvidedBonusDialog(root);
+        return undefined;
+      case 'EnqueteListPageShowDataProvidedDialog':
+        return EnqueteDataProvidedDialog.show(root);
+      case 'EnqueteListPageShowEnqueteTutorialDialog':
+        return showEnqueteTutorialDialog(root, event.type, event.code);
+      case 'EnqueteListPageShowEnqueteAnswerDialog':
+        void showEnqueteAnswerDialog(root);
+        return undefined;
+      case 'EnqueteListPageHideEnqueteAnswerDialog':
+        root.pop();
+        return undefined;
+      case 'EnqueteListPageShowLoadingDialog':
+        return loadingDialog.show(navigation);
+      case 'EnqueteListPageHideLoadingDialog':
+        return loadingDialog.hide(navigation);
+      default:
+        return assertNever(event);
     }
-    if (event instanceof EnqueteListPagePresentErrorDialog)
-      return PlatformDialog.show(event.message, '閉じる');
-    if (event instanceof EnqueteListPagePresentVideoAdConfirmationModal) {
-      return showVideoAdConfirmationModal(event.content, root).then((result) =>
-        controller().onVideoAdConfirmationModalResult(result),
-      );
-    }
-    if (event instanceof EnqueteListPagePresentVideoAdNoStockModal) {
-      return showVideoAdNoStockModal(event.content, root);
-    }
-    if (event instanceof EnqueteListPageHideEnqueteDialog) {
-      void showDialog(outermost, () => <EnqueteHideDialog id={event.id} listNavigator={root} />);
-      return;
-    }
-    if (event instanceof EnqueteListPagePresentPopupImageModal) {
-      return showPopupImageDialog(root, event.link).then(() => controller().showNextPopupImageIfExist());
-    }
-    if (event instanceof EnqueteListPagePresentPopupLoginBonusModal) {
-      return LoginBonusModal.showLoginBonusModal(event.loginBonus, root).then(() =>
-        controller().onDismissedLoginBonusModal(),
-      );
-    }
-    if (event instanceof EnqueteListPagePresentPopupFirstDataProvidedBonusModal) {
-      void showFirstDataProvidedBonusDialog(root);
-      return;
-    }
-    if (event instanceof EnqueteListPageShowDataProvidedDialog) return EnqueteDataProvidedDialog.show(root);
-    if (event instanceof EnqueteListPageShowEnqueteTutorialDialog) {
-      return showEnqueteTutorialDialog(root, event.type, event.code);
-    }
-    if (event instanceof EnqueteListPageShowEnqueteAnswerDialog) {
-      void showEnqueteAnswerDialog(root);
-      return;
-    }
-    if (event instanceof EnqueteListPageHideEnqueteAnswerDialog) {
-      root.pop();
-      return;
-    }
-    if (event instanceof EnqueteListPageShowLoadingDialog) return loadingDialog.show(navigation);
-    if (event instanceof EnqueteListPageHideLoadingDialog) return loadingDialog.hide(navigation);
-    return undefined;
   };
 
-  useRouteAwarePage<EnqueteListPageRouter>({
+  useRouteAwarePage<EnqueteListPageEvent>({
     pageName: 'EnqueteListPage',
     stateTypeName,
-    observeRouterTypes: enqueteListPageRouterTypes,
+    observeRouterTypes: enqueteListPageEventTypes,
     controller,
     onRouter: (event) => detached(onRouter(event)),
     onResumed: () => detached(controller().onResumed()),
     onFirstFrame: () => detached(controller().onInitialized()),
   });
-  useIsolateAppEventObserver(stateTypeName, [AppDeepLinkProcessedEvent], (event) => {
-    if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
-      detached(controller().onResumed());
-    }
-  });
+  useIsolateAppEventObserver<AppDeepLinkProcessedEvent>(
+    stateTypeName,
+    appDeepLinkProcessedEventTypes,
+    (event) => {
+      if (event.event instanceof DeepLinkEventSPlayer) {
+        detached(controller().onResumed());
+      }
+    },
+  );
 
   const loaded = AsyncValue.valueOf(state);
   return (

@@ -3,6 +3,7 @@ import { Assets, NetworkImage, precacheImage } from '@tarvo/components';
 import { showDialog, useDialogLabelId } from '@tarvo/toolkit';
 import type { NavigatorState } from '@tarvo/toolkit';
 import type { LoginBonus, LoginBonusReward } from '../../infra/entity/bonus.ts';
+import { centredOverlay } from '../common/centred-styles.ts';
 
 const brown = '#7a4b1e';
 const dialogWidth = 320;
@@ -129,11 +130,7 @@ function GetStampView({ animated }: { readonly animated: boolean }) {
       data-testid="login-bonus-stamp"
       data-animated={animated}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         zIndex: 1,
         animation: animated ? `login-bonus-stamp ${stampAnimationMs}ms ${easeInExpo} both` : undefined,
       }}

@@ -4,6 +4,7 @@ import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util
 import { useRouteAwareState } from '../../router/route-aware-state.ts';
 import { wMemberControllerProvider } from './w-member-controller.ts';
 import { routes } from '../../router/routes.ts';
+import { centredOverlay } from '../common/centred-styles.ts';
 
 const saveMorePointsPath = routes.friendSaveMorePoints.href();
 
@@ -37,15 +38,7 @@ function WMemberBannerOn() {
   return (
     <div data-testid="w-member-banner-on" style={{ position: 'relative', width: '100%' }}>
       {Assets.images.wMemberCardOn.image({ width: Infinity, fit: 'fitWidth' })}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredOverlay}>
         <WMemberIcon />
         <span style={{ width: 10 }} />
         <span style={{ color: '#fff', fontSize: 14, fontWeight: 700 }}>あなたは現在W会員です</span>

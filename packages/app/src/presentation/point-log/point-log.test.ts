@@ -4,6 +4,7 @@ import { PageInfo } from '../../infra/entity/page-info.ts';
 import { PointLog, PointLogList, PointLogPoint } from '../../infra/entity/point-log.ts';
 import { pointLogFetchListUseCaseProvider } from '../../infra/provider/log-providers.ts';
 import { pointLogControllerProvider } from './point-log-controller.ts';
+import { deferred } from '../../../test/support/deferred.ts';
 
 const entry = (id: string, value = 10n) =>
   new PointLog(id, new Date('2024-05-01T12:00:00'), new PointLogPoint(value, 'pt'), `entry ${id}`);
@@ -17,12 +18,6 @@ const page = (ids: readonly string[], next?: string) =>
       hasPreviousPage: false,
     }),
   );
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function setUp(answer: (cursor: string | undefined) => Promise<PointLogList>) {
   const cursors: (string | undefined)[] = [];

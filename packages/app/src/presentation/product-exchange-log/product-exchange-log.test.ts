@@ -9,6 +9,7 @@ import { productLogFetchListUseCaseProvider } from '../../infra/provider/log-pro
 import { messageDetailGetUseCaseProvider } from '../../infra/provider/message-providers.ts';
 import { ProductExchangeLogFilterModel } from './product-exchange-log-filter-model.ts';
 import { productExchangeLogPageControllerProvider } from './product-exchange-log-page-controller.ts';
+import { deferred } from '../../../test/support/deferred.ts';
 
 function log(id: string): ProductLog {
   return ProductLog({
@@ -35,16 +36,6 @@ const page = (ids: readonly string[], next?: string) =>
       hasPreviousPage: false,
     }),
   );
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function setUp(answer: (statuses: readonly ProductLogStatus[], cursor?: string) => Promise<ProductLogList>) {
   const calls: string[] = [];

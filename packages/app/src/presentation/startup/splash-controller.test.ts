@@ -22,11 +22,10 @@ import {
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { getMaintenanceUsecaseProvider } from '../../infra/provider/maintenance-providers.ts';
 import { monitorUpdateUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
-import { AppForceLogoutEvent, appEventBus } from '../../isolate/app-event.ts';
-import { routerBus } from '../../isolate/router-event.ts';
-import type { Router } from '../../isolate/router-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../../isolate/app-event.ts';
+import { eventText, recordRouterEvents } from '../../../test/support/router-events.ts';
 import { splashControllerProvider } from './splash-controller.ts';
-import { splashPageRouterTypes } from './splash-page-router.ts';
+import { splashPageEventTypes } from './splash-page-events.ts';
 import { SplashState } from './splash-state.ts';
 
 const member = User(UserId('01HZX8Q2M4N6P8R0T2V4X6Z8B0'), undefined, UserCreatedAt(new Date(2024, 0, 1)));
@@ -39,6 +38,8 @@ function platformError(type: 'maintenance' | 'forbidden' | 'unknown', message: s
 
 interface World {
   maintenance?: Maintenance | Error;
+  /** The maintenance read throws its error at once instead of returning a rejected promise. */
+  maintenanceThrows?: boolean;
   config?: Record<string, unknown> | Error;
   user?: User | undefined | Error;
   monitor?: Error;
@@ -51,7 +52,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let ads: BrowserAds;
 let steps: string[];
-let events: Router[];
+let recorder: ReturnType<typeof recordRouterEvents>;
 let appEvents: string[];
 let stopObserving: Array<() => void>;
 
@@ -59,11 +60,11 @@ beforeEach(() => {
   ads = new BrowserAds();
   setAds(ads);
   steps = [];
-  events = [];
   appEvents = [];
+  recorder = recordRouterEvents(splashPageEventTypes, 'SplashPageState');
   stopObserving = [
-    routerBus.observe('SplashPageState', splashPageRouterTypes, (event) => void events.push(event)),
-    appEventBus.observe('Probe', [AppForceLogoutEvent], (event) => void appEvents.push(event.typeName)),
+    recorder.stop,
+    appEventBus.observe('Probe', appForceLogoutEventTypes, (event) => void appEvents.push(event.typeName)),
   ];
 });
 
@@ -83,7 +84,14 @@ function gate(world: World): ProviderContainer {
       setAdjustPushToken: () => step('adjustPushToken', world.adjustPushToken ?? undefined),
     }),
     getMaintenanceUsecaseProvider.overrideWithValue({
-      execute: () => step('maintenance', world.maintenance ?? Maintenance(false, '')),
+      execute: () => {
+        const outcome = step('maintenance', world.maintenance ?? Maintenance(false, ''));
+        if (world.maintenanceThrows === true && world.maintenance instanceof Error) {
+          outcome.catch(() => undefined);
+          throw world.maintenance;
+        }
+        return outcome;
+      },
     }),
     configGetUseCaseProvider.overrideWithValue({
       execute: (options) => {
@@ -119,13 +127,7 @@ async function run(world: World, container = gate(world)) {
   return { state, container };
 }
 
-const described = () =>
-  events.map((event) => {
-    const fields = Object.entries(event).filter(([key]) => key !== 'typeName');
-    return fields.length === 0
-      ? event.typeName
-      : `${event.typeName} ${fields.map(([, v]) => String(v)).join(' ')}`;
-  });
+const described = () => recorder.events.map(eventText);
 const adCalls = () => ads.calls.map((call) => ('userId' in call ? `${call.op} ${call.userId}` : call.op));
 
 describe('the splash gate', () => {
@@ -215,14 +217,20 @@ describe('the splash gate', () => {
     },
   );
 
-  it('meets a failed maintenance read sent ahead at its second step, after the push token', async () => {
-    const container = gate({ maintenance: new Error('offline') });
-    container.read(splashControllerProvider.notifier).prepare();
-    const { state } = await run({}, container);
-    expect(steps).toEqual(['maintenance', 'adjustPushToken']);
-    expect(state).toEqual(SplashState());
-    expect(described()).toEqual(['SplashPagePresentErrorDialog エラーが発生しました。']);
-  });
+  it.each([
+    ['rejected', false],
+    ['thrown at once', true],
+  ])(
+    'meets a failed maintenance read sent ahead (%s) at its second step, after the push token',
+    async (_, throws) => {
+      const container = gate({ maintenance: new Error('offline'), maintenanceThrows: throws });
+      container.read(splashControllerProvider.notifier).prepare();
+      const { state } = await run({}, container);
+      expect(steps).toEqual(['maintenance', 'adjustPushToken']);
+      expect(state).toEqual(SplashState());
+      expect(described()).toEqual(['SplashPagePresentErrorDialog エラーが発生しました。']);
+    },
+  );
 
   it('stops at a forced update with its message and address', async () => {
     const { state } = await run({

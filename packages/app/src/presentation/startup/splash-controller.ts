@@ -10,25 +10,18 @@ import {
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { getMaintenanceUsecaseProvider } from '../../infra/provider/maintenance-providers.ts';
 import { monitorUpdateUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
-import { IsolateNameRouterEmitter } from '../../isolate/router-event.ts';
+import { routerEmitter } from '../../isolate/router-event.ts';
 import { PlatformAd } from '../../platform/platform-ad.ts';
-import {
-  SplashPagePresentErrorDialog,
-  SplashPagePresentForceUpdateDialog,
-  SplashPagePresentMaintenanceDialog,
-  SplashPagePresentTop,
-  SplashPagePresentTutorial,
-} from './splash-page-router.ts';
+import type { SplashPageEvent } from './splash-page-events.ts';
 import { SplashState } from './splash-state.ts';
-
-abstract class SplashNotifier extends Notifier<SplashState> {}
 
 /**
  * The start-up gate. Each run of `setup` hands the push token to the attribution SDK (best-effort),
  * then, under one error handling: maintenance, forced update, the signed-in respondent (none: the
  * first-run road), the monitor file, the push token, the ad SDK, and the top screen.
  */
-export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
+export class SplashController extends Notifier<SplashState> {
+  private readonly events = routerEmitter<SplashPageEvent>(this);
   /** The maintenance read begun by `prepare`, taken by the next run in its place. */
   private preparedMaintenance: Promise<Maintenance> | undefined;
 
@@ -43,8 +36,13 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
    */
   prepare(): void {
     if (this.preparedMaintenance !== undefined) return;
-    const read = this.ref.read(getMaintenanceUsecaseProvider).execute();
-    // A failure is the run's, which meets it at its second step.
+    // A failure is the run's, which meets it at its second step; one thrown at once too.
+    let read: Promise<Maintenance>;
+    try {
+      read = this.ref.read(getMaintenanceUsecaseProvider).execute();
+    } catch (error) {
+      read = Promise.reject(error);
+    }
     read.catch(() => undefined);
     this.preparedMaintenance = read;
   }
@@ -78,7 +76,7 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
     }
     const user = await this.ref.read(getUserUseCaseProvider).execute();
     if (user === undefined) {
-      this.publish(new SplashPagePresentTutorial());
+      this.events.publish({ typeName: 'SplashPagePresentTutorial' });
       return;
     }
     await this.ref.read(monitorUpdateUseCaseProvider).execute();
@@ -86,7 +84,7 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
     if (pushToken !== undefined) await this.ref.read(pushTokenSendUseCaseProvider).call(pushToken);
     await PlatformAd.init(user.id);
     this.state = SplashState.copyWith(this.state, { showCouponTab: config.couponLeafUrl !== '' });
-    this.publish(new SplashPagePresentTop());
+    this.events.publish({ typeName: 'SplashPagePresentTop' });
   }
 
   private fail(error: unknown): void {
@@ -95,15 +93,15 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
     if (result.apiError?.type === 'maintenance') {
       this._maintenance(result.apiError.message);
     } else if (error instanceof UnauthorizedException) {
-      this.publish(new SplashPagePresentErrorDialog('User not found.'));
+      this.events.publish({ typeName: 'SplashPagePresentErrorDialog', message: 'User not found.' });
     } else {
-      this.publish(new SplashPagePresentErrorDialog('エラーが発生しました。'));
+      this.events.publish({ typeName: 'SplashPagePresentErrorDialog', message: 'エラーが発生しました。' });
     }
   }
 
   private _maintenance(message: string): void {
     this.state = SplashState.copyWith(this.state, { showMaintenanceText: true, maintenanceMessage: message });
-    this.publish(new SplashPagePresentMaintenanceDialog(message));
+    this.events.publish({ typeName: 'SplashPagePresentMaintenanceDialog', message });
   }
 
   private _forceUpdate(message: string, url: string): void {
@@ -112,7 +110,7 @@ export class SplashController extends IsolateNameRouterEmitter(SplashNotifier) {
       forceUpdateMessage: message,
       updateUrl: url,
     });
-    this.publish(new SplashPagePresentForceUpdateDialog(message, url));
+    this.events.publish({ typeName: 'SplashPagePresentForceUpdateDialog', message, url });
   }
 }
 

@@ -9,19 +9,13 @@ import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { preloadTopScreen } from '../../router/top-screen-pages.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { detached } from '../common/detached.ts';
+import { assertNever } from '../../isolate/router-event.ts';
 import { useRouteAwarePage } from '../common/route-aware-page.ts';
 import { useController } from '../common/use-controller.ts';
 import { openUpdatePage } from './open-update-page.ts';
 import { splashControllerProvider } from './splash-controller.ts';
-import {
-  SplashPagePresentErrorDialog,
-  SplashPagePresentForceUpdateDialog,
-  SplashPagePresentMaintenanceDialog,
-  SplashPagePresentTop,
-  SplashPagePresentTutorial,
-  splashPageRouterTypes,
-} from './splash-page-router.ts';
-import type { SplashPageRouter } from './splash-page-router.ts';
+import { splashPageEventTypes } from './splash-page-events.ts';
+import type { SplashPageEvent } from './splash-page-events.ts';
 import { routes } from '../../router/routes.ts';
 
 /** Shown in place of an empty maintenance message. */
@@ -88,26 +82,34 @@ export function SplashPage() {
   // Before the first frame's effects: the gate's first request is on its way while the page settles.
   useLayoutEffect(() => controller().prepare(), [controller]);
 
-  useRouteAwarePage<SplashPageRouter>({
+  useRouteAwarePage<SplashPageEvent>({
     pageName: 'SplashPage',
     stateTypeName: 'SplashPageState',
-    observeRouterTypes: splashPageRouterTypes,
+    observeRouterTypes: splashPageEventTypes,
     controller,
     onRouter: async (event) => {
-      if (event instanceof SplashPagePresentTutorial) {
-        await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
-      } else if (event instanceof SplashPagePresentTop) {
-        // Begun already while the gate ran for a stored respondent. The top page's host is here before the
-        // splash page goes, so that the gate's state passes on to it.
-        await preloadTopScreen();
-        await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
-      } else if (event instanceof SplashPagePresentErrorDialog) {
-        await PlatformDialog.show(event.message, localization.ok);
-      } else if (event instanceof SplashPagePresentMaintenanceDialog) {
-        await PlatformDialog.show(event.message, localization.ok, false);
-      } else if (event instanceof SplashPagePresentForceUpdateDialog) {
-        await PlatformDialog.show(event.message, '開く', false);
-        await openUpdatePage(event.url);
+      switch (event.typeName) {
+        case 'SplashPagePresentTutorial':
+          await NavigatorUtil.pushReplacementNamed(context, routes.tutorial.href());
+          return;
+        case 'SplashPagePresentTop':
+          // Begun already while the gate ran for a stored respondent. The top page's host is here before
+          // the splash page goes, so that the gate's state passes on to it.
+          await preloadTopScreen();
+          await NavigatorUtil.pushNamedAndRemoveUntil(context, routes.enquete.href());
+          return;
+        case 'SplashPagePresentErrorDialog':
+          await PlatformDialog.show(event.message, localization.ok);
+          return;
+        case 'SplashPagePresentMaintenanceDialog':
+          await PlatformDialog.show(event.message, localization.ok, false);
+          return;
+        case 'SplashPagePresentForceUpdateDialog':
+          await PlatformDialog.show(event.message, '開く', false);
+          await openUpdatePage(event.url);
+          return;
+        default:
+          assertNever(event);
       }
     },
     onResumed: () => controller().setup(),

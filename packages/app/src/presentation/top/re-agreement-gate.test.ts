@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../../test/support/deferred.ts';
 import { ReAgreementGate } from './re-agreement-gate.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('ReAgreementGate', () => {
   it('lets pop-ups through at once while nothing holds it', async () => {
@@ -24,8 +15,8 @@ describe('ReAgreementGate', () => {
 
   it('keeps waiters back until every overlapping hold has ended, then lets them through in order', async () => {
     const gate = new ReAgreementGate();
-    const check = deferred();
-    const walk = deferred();
+    const check = deferred<void>();
+    const walk = deferred<void>();
     void gate.hold(check.promise);
     const order: string[] = [];
     void gate.whenOpen().then(() => order.push('login bonus'));
@@ -45,7 +36,7 @@ describe('ReAgreementGate', () => {
 
   it('opens after a failed hold and passes the failure to the holder', async () => {
     const gate = new ReAgreementGate();
-    const walk = deferred();
+    const walk = deferred<void>();
     const held = gate.hold(walk.promise);
     let passed = false;
     void gate.whenOpen().then(() => (passed = true));

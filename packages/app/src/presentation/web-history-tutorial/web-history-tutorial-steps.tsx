@@ -24,6 +24,7 @@ import { webHistoryTutorialPageControllerProvider } from './web-history-tutorial
 import { WebHistoryTutorialStepType } from './web-history-tutorial-page-state.ts';
 import type { WebHistoryTutorialListItemAgreeType } from './web-history-tutorial-page-state.ts';
 import { SkipTextButton } from './skip-text-button.tsx';
+import { centredOverlay } from '../common/centred-styles.ts';
 
 export interface WebHistoryTutorialStepProps {
   readonly type: WebHistoryTutorialStepType;
@@ -249,15 +250,7 @@ function StartImage({ config }: { readonly config: Config }) {
           style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {Assets.images.imgApp.svg({ width: 80 })}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredOverlay}>
             <GradientMaskView
               gradient={logoGradient}
               child={Assets.images.logoWide.svg({ width: 85, height: 24 })}

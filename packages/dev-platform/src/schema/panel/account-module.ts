@@ -87,8 +87,11 @@ export const accountModule: SchemaModule = {
         return { nodes: ids.map((id) => ({ id })) };
       },
       videoAdPlayability: (_root, _args, context) => {
-        requireRespondent(context);
-        return context.world.panel.videoAdPlayability;
+        const respondent = requireRespondent(context);
+        const playability = context.world.panel.videoAdPlayability;
+        return context.world.panel.member(respondent.id).videoAdPlayable
+          ? playability
+          : { ...playability, playableSuppliers: [] };
       },
     },
     Mutation: {

@@ -1,6 +1,5 @@
 import { SMSVerificationCode } from '@tarvo/research-sdk';
 import { ProviderContainer } from '@tarvo/toolkit';
-import type { BusEvent } from '@tarvo/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Config } from '../../../infra/entity/config.ts';
 import type { User } from '../../../infra/entity/user.ts';
@@ -11,16 +10,17 @@ import {
   userFetchUseCaseProvider,
   userSignupUseCaseProvider,
 } from '../../../infra/provider/user-providers.ts';
-import { routerBus } from '../../../isolate/router-event.ts';
+import { recordRouterEvents } from '../../../../test/support/router-events.ts';
 import { configViewControllerProvider } from '../../common/config-view-controller.ts';
 import { codeConfirmControllerProviders, invalidVerificationCodeText } from './code-confirm-controller.ts';
-import { codeConfirmPageRouterTypes } from './code-confirm-page-router.ts';
+import { codeConfirmPageEventTypes } from './code-confirm-page-events.ts';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const firebaseError = (code: string) => Object.assign(new Error(code), { name: 'FirebaseError', code });
 const verification = SMSVerificationCode('verification-1');
 
-afterEach(() => routerBus.disposeObserve('CodeConfirmTest'));
+let stopRecording = () => {};
+afterEach(() => stopRecording());
 
 interface Steps {
   readonly token?: () => Promise<string | undefined>;
@@ -70,13 +70,10 @@ function setUp(steps: Steps = {}) {
   container.listen(provider, () => undefined);
   // The page's progress bar keeps the shared configuration view alive.
   container.listen(configViewControllerProvider, () => undefined);
-  const events: string[] = [];
-  routerBus.observe('CodeConfirmTest', codeConfirmPageRouterTypes, (event) => {
-    const message = (event as BusEvent & { message?: string }).message;
-    events.push(message === undefined ? event.typeName : `${event.typeName} ${message}`);
-  });
+  const recorder = recordRouterEvents(codeConfirmPageEventTypes, 'CodeConfirmTest');
+  stopRecording = recorder.stop;
   const controller = container.read(provider.notifier);
-  return { calls, events, container, controller, provider };
+  return { calls, recorder, container, controller, provider };
 }
 
 async function confirm(t: ReturnType<typeof setUp>, code = '123456') {
@@ -111,14 +108,18 @@ describe('CodeConfirmController', () => {
       'config fetched',
       'user',
     ]);
-    expect(t.events).toEqual(['CodeConfirmPageShowLoadingDialog', 'CodeConfirmPageHideLoadingDialog', next]);
+    expect(await t.recorder.texts()).toEqual([
+      'CodeConfirmPageShowLoadingDialog',
+      'CodeConfirmPageHideLoadingDialog',
+      next,
+    ]);
   });
 
   it('registers nothing when the sign-in gives no ID token', async () => {
     const t = setUp({ token: async () => undefined });
     await confirm(t);
     expect(t.calls.filter((c) => c.startsWith('signup'))).toEqual([]);
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'CodeConfirmPageShowLoadingDialog',
       'CodeConfirmPageHideLoadingDialog',
       'CodeConfirmPagePresentErrorDialog エラーが発生しました。',
@@ -136,7 +137,7 @@ describe('CodeConfirmController', () => {
   ])('shows %s from the sign-in without starting the guard', async (_name, error, text) => {
     const t = setUp({ token: () => Promise.reject(error) });
     await confirm(t);
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'CodeConfirmPageShowLoadingDialog',
       'CodeConfirmPageHideLoadingDialog',
       `CodeConfirmPagePresentErrorDialog ${text}`,
@@ -155,7 +156,7 @@ describe('CodeConfirmController', () => {
     const t = setUp(steps);
     await nextTask();
     await confirm(t);
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'CodeConfirmPageShowLoadingDialog',
       'CodeConfirmPageHideLoadingDialog',
       'CodeConfirmPagePresentErrorDialog エラーが発生しました。',

@@ -14,17 +14,11 @@ import {
   userFetchUseCaseProvider,
   userSignupUseCaseProvider,
 } from '../../../infra/provider/user-providers.ts';
-import { IsolateNameRouterEmitter } from '../../../isolate/router-event.ts';
+import { routerEmitter } from '../../../isolate/router-event.ts';
 import { configViewControllerProvider } from '../../common/config-view-controller.ts';
 import { signInErrorText, signInTooManyRequestsText } from '../sms-auth/sms-auth-controller.ts';
-import {
-  CodeConfirmPageHideLoadingDialog,
-  CodeConfirmPageNavigateToUserSupportSettingPage,
-  CodeConfirmPagePresentErrorDialog,
-  CodeConfirmPagePresentWebHistory,
-  CodeConfirmPageShowLoadingDialog,
-  CodeConfirmPageWait30Sec,
-} from './code-confirm-page-router.ts';
+import type { CodeConfirmPageEvent } from './code-confirm-page-events.ts';
+import { underSignInStepSpinner } from '../sms-auth/sign-in-step-events.ts';
 import { CodeConfirmState } from './code-confirm-state.ts';
 
 export const invalidVerificationCodeText =
@@ -33,7 +27,9 @@ export const invalidVerificationCodeText =
 const codeLength = 6;
 
 /** The code page's controller, one per verification. */
-export class CodeConfirmController extends IsolateNameRouterEmitter(Notifier<CodeConfirmState>) {
+export class CodeConfirmController extends Notifier<CodeConfirmState> {
+  private readonly events = routerEmitter<CodeConfirmPageEvent>(this);
+
   constructor(readonly verification: SMSVerificationCode) {
     super();
   }
@@ -50,36 +46,32 @@ export class CodeConfirmController extends IsolateNameRouterEmitter(Notifier<Cod
   }
 
   /** Signs in with the typed code, registers the respondent and leads on into data provision. */
-  async onConfirmTap(): Promise<void> {
-    let hidden = false;
-    const hide = () => {
-      hidden = true;
-      this.publish(new CodeConfirmPageHideLoadingDialog());
-    };
-    this.publish(new CodeConfirmPageShowLoadingDialog());
-    try {
-      const idToken = await this.ref
-        .read(userRegisterPhoneConfirmUseCaseProvider)
-        .call(this.verification, this.state.confirmCode);
-      if (idToken === undefined || idToken === '') {
+  onConfirmTap(): Promise<void> {
+    return underSignInStepSpinner(
+      this.events,
+      'CodeConfirmPage',
+      async (hide) => {
+        const idToken = await this.ref
+          .read(userRegisterPhoneConfirmUseCaseProvider)
+          .call(this.verification, this.state.confirmCode);
+        if (idToken === undefined || idToken === '') {
+          hide();
+          this.events.publish({ typeName: 'CodeConfirmPagePresentErrorDialog', message: signInErrorText });
+          return;
+        }
+        await this.ref.read(userSignupUseCaseProvider).execute(idToken);
+        await this.ref.read(analyticsEventSendUsecaseProvider).execute('authCodeConfirmationButtonTapped');
+        await this.reloadConfig();
         hide();
-        this.publish(new CodeConfirmPagePresentErrorDialog(signInErrorText));
-        return;
-      }
-      await this.ref.read(userSignupUseCaseProvider).execute(idToken);
-      await this.ref.read(analyticsEventSendUsecaseProvider).execute('authCodeConfirmationButtonTapped');
-      await this.reloadConfig();
-      hide();
-      const user = await this.ref.read(userFetchUseCaseProvider).execute();
-      this.publish(
-        user.setting.isAgreedDataProviding
-          ? new CodeConfirmPageNavigateToUserSupportSettingPage()
-          : new CodeConfirmPagePresentWebHistory(),
-      );
-    } catch (error) {
-      if (!hidden) hide();
-      this.handleError(error);
-    }
+        const user = await this.ref.read(userFetchUseCaseProvider).execute();
+        this.events.publish({
+          typeName: user.setting.isAgreedDataProviding
+            ? 'CodeConfirmPageNavigateToUserSupportSettingPage'
+            : 'CodeConfirmPagePresentWebHistory',
+        });
+      },
+      (error) => this.handleError(error),
+    );
   }
 
   /** Fetches the shared configuration afresh; a failed fetch fails the sign-in step. */
@@ -97,14 +89,20 @@ export class CodeConfirmController extends IsolateNameRouterEmitter(Notifier<Cod
       sdkError instanceof QuilletFirebaseErrorUnexpectedError ||
       sdkError instanceof QuilletFirebaseErrorSessionExpired
     ) {
-      this.publish(new CodeConfirmPagePresentErrorDialog(signInErrorText));
+      this.events.publish({ typeName: 'CodeConfirmPagePresentErrorDialog', message: signInErrorText });
     } else if (sdkError instanceof QuilletFirebaseErrorTooManyRequests) {
-      this.publish(new CodeConfirmPagePresentErrorDialog(signInTooManyRequestsText));
+      this.events.publish({
+        typeName: 'CodeConfirmPagePresentErrorDialog',
+        message: signInTooManyRequestsText,
+      });
     } else if (sdkError instanceof QuilletFirebaseErrorInvalidVerificationCode) {
-      this.publish(new CodeConfirmPagePresentErrorDialog(invalidVerificationCodeText));
+      this.events.publish({
+        typeName: 'CodeConfirmPagePresentErrorDialog',
+        message: invalidVerificationCodeText,
+      });
     } else if (!(sdkError instanceof QuilletFirebaseErrorCodeAutoRetrievalTimeout)) {
-      this.publish(new CodeConfirmPagePresentErrorDialog(signInErrorText));
-      this.publish(new CodeConfirmPageWait30Sec());
+      this.events.publish({ typeName: 'CodeConfirmPagePresentErrorDialog', message: signInErrorText });
+      this.events.publish({ typeName: 'CodeConfirmPageWait30Sec' });
     }
   }
 }

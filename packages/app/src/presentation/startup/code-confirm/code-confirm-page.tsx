@@ -1,40 +1,27 @@
 import { useMemo } from 'react';
 import { useWatch } from '@tarvo/toolkit';
-import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
-import { PlatformDialog } from '../../../platform/platform-dialog.ts';
-import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
+import { assertNever } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import {
   UserSupportSettingPageArgument,
   WebHistoryTutorialPageArguments,
 } from '../../../router/route-arguments.ts';
 import type { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
-import { AppBar } from '../../common/app-bar.tsx';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { useController } from '../../common/use-controller.ts';
-import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
-import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
-import { onboardingStepCount } from '../agreement/agreement-flow.ts';
-import { SmsCodeReceiveConfirmationCodeEvent, useIsolateSmsCodeEventObserver } from '../sms-code-event.ts';
+import { smsCodeEventTypes, useIsolateSmsCodeEventObserver } from '../sms-code-event.ts';
 import { resendTimerProvider } from '../sms-auth/resend-timer.ts';
-import { SignInHelpLinks, blurOnOutsideTap } from '../sms-auth/sign-in-help-links.tsx';
+import { SignInHelpLinks } from '../sms-auth/sign-in-help-links.tsx';
+import { SignInStepFrame } from '../sms-auth/sign-in-step-frame.tsx';
+import { useSignInStepEvents } from '../sms-auth/use-sign-in-step-events.ts';
 import { codeConfirmControllerProviders } from './code-confirm-controller.ts';
-import {
-  CodeConfirmPageHideLoadingDialog,
-  CodeConfirmPageNavigateToUserSupportSettingPage,
-  CodeConfirmPagePresentErrorDialog,
-  CodeConfirmPagePresentWebHistory,
-  CodeConfirmPageShowLoadingDialog,
-  CodeConfirmPageWait30Sec,
-  codeConfirmPageRouterTypes,
-} from './code-confirm-page-router.ts';
-import type { CodeConfirmPageRouter } from './code-confirm-page-router.ts';
+import { codeConfirmPageEventTypes } from './code-confirm-page-events.ts';
+import type { CodeConfirmPageEvent } from './code-confirm-page-events.ts';
 import { PinCodeForm } from './pin-code-form.tsx';
 import { kitColors } from '@tarvo/components';
 import { routes } from '../../../router/routes.ts';
 
 const codeProgressStep = 7;
-const smsCodeEventTypes = [SmsCodeReceiveConfirmationCodeEvent] as const;
 const stateTypeName = '_CodeConfirmPageState';
 
 export interface CodeConfirmPageProps {
@@ -51,50 +38,47 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
   const state = useWatch(provider);
   const controller = useController(provider.notifier);
   const resendTimer = useController(resendTimerProvider.notifier);
-  const l10n = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
-  const spinner = usePageLoadingDialog();
 
-  useRouteAwareState('CodeConfirmPage');
+  const onStepEvent = useSignInStepEvents('CodeConfirmPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<CodeConfirmPageRouter>(
+  useRouteAwarePage<CodeConfirmPageEvent>({
+    pageName: 'CodeConfirmPage',
     stateTypeName,
-    codeConfirmPageRouterTypes,
-    (event) => {
-      if (event instanceof CodeConfirmPageShowLoadingDialog) spinner.show(context);
-      else if (event instanceof CodeConfirmPageHideLoadingDialog) spinner.hide(context);
-      else if (event instanceof CodeConfirmPagePresentErrorDialog)
-        return PlatformDialog.show(event.message, l10n.ok);
-      else if (event instanceof CodeConfirmPageWait30Sec) resendTimer().startResendTimer();
-      else if (event instanceof CodeConfirmPagePresentWebHistory) {
-        return NavigatorUtil.pushNamedAndRemoveUntil(
-          context,
-          routes.webHistoryTutorial.href(),
-          new WebHistoryTutorialPageArguments(true),
-        );
-      } else if (event instanceof CodeConfirmPageNavigateToUserSupportSettingPage) {
-        return NavigatorUtil.pushNamedAndRemoveUntil(
-          context,
-          routes.userSupportSetting.href(),
-          new UserSupportSettingPageArgument(true, true),
-        );
-      }
-      return undefined;
-    },
+    observeRouterTypes: codeConfirmPageEventTypes,
     controller,
-  );
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'CodeConfirmPageWait30Sec':
+          return resendTimer().startResendTimer();
+        case 'CodeConfirmPagePresentWebHistory':
+          return NavigatorUtil.pushNamedAndRemoveUntil(
+            context,
+            routes.webHistoryTutorial.href(),
+            new WebHistoryTutorialPageArguments(true),
+          );
+        case 'CodeConfirmPageNavigateToUserSupportSettingPage':
+          return NavigatorUtil.pushNamedAndRemoveUntil(
+            context,
+            routes.userSupportSetting.href(),
+            new UserSupportSettingPageArgument(true, true),
+          );
+        default:
+          return onStepEvent(event);
+      }
+    },
+  });
   useIsolateSmsCodeEventObserver(stateTypeName, smsCodeEventTypes, (event) => {
-    if (event instanceof SmsCodeReceiveConfirmationCodeEvent) controller().updateConfirmCode(event.code.code);
+    switch (event.typeName) {
+      case 'SmsCodeReceiveConfirmationCodeEvent':
+        return controller().updateConfirmCode(event.code.code);
+      default:
+        return assertNever(event.typeName);
+    }
   });
 
   return (
-    <div
-      data-testid="code-confirm-page"
-      onPointerDown={blurOnOutsideTap}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <TutorialProgressBar value={codeProgressStep / onboardingStepCount} />
-      <AppBar title="認証コード確認" showBackButton />
+    <SignInStepFrame testId="code-confirm-page" step={codeProgressStep} title="認証コード確認">
       <div
         style={{
           flex: 1,
@@ -138,6 +122,6 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
         <SignInHelpLinks />
         <div style={{ height: 24, flex: 'none' }} />
       </div>
-    </div>
+    </SignInStepFrame>
   );
 }

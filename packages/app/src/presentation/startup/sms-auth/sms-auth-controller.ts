@@ -7,18 +7,10 @@ import { ErrorHandler } from '../../../exception/error-handler.ts';
 import { phoneNumberValidationMessage } from '../../../infra/interactor/user-register-phone-interactor.ts';
 import { analyticsEventSendUsecaseProvider } from '../../../infra/provider/analytics-providers.ts';
 import { userRegisterPhoneUseCaseProvider } from '../../../infra/provider/phone-auth-providers.ts';
-import { IsolateNameRouterEmitter } from '../../../isolate/router-event.ts';
-import {
-  IsolateSmsCodeEventEmitter,
-  SMSConfirmCode as BusSmsConfirmCode,
-  SmsCodeReceiveConfirmationCodeEvent,
-} from '../sms-code-event.ts';
-import {
-  SmsAuthPageHideLoadingDialog,
-  SmsAuthPagePresentConfirmCodePage,
-  SmsAuthPagePresentErrorDialog,
-  SmsAuthPageShowLoadingDialog,
-} from './sms-auth-page-router.ts';
+import { routerEmitter } from '../../../isolate/router-event.ts';
+import { SMSConfirmCode as BusSmsConfirmCode, smsCodeBus } from '../sms-code-event.ts';
+import type { SmsAuthPageEvent } from './sms-auth-page-events.ts';
+import { underSignInStepSpinner } from './sign-in-step-events.ts';
 import { resendTimerProvider } from './resend-timer.ts';
 import { SmsAuthState } from './sms-auth-state.ts';
 
@@ -35,9 +27,9 @@ export function phoneNumberErrorText(phoneNumber: string): string | undefined {
   return phoneNumberValidationMessage(phoneNumber) === undefined ? undefined : phoneNumberInvalidText;
 }
 
-export class SmsAuthController extends IsolateSmsCodeEventEmitter(
-  IsolateNameRouterEmitter(Notifier<SmsAuthState>),
-) {
+export class SmsAuthController extends Notifier<SmsAuthState> {
+  private readonly events = routerEmitter<SmsAuthPageEvent>(this);
+
   build(): SmsAuthState {
     return SmsAuthState.initial;
   }
@@ -50,50 +42,51 @@ export class SmsAuthController extends IsolateSmsCodeEventEmitter(
   }
 
   /** Checks the number, starts the resend guard and asks for the SMS; the outcome arrives as page events. */
-  async onPhoneNumberSend(phoneNumber: string): Promise<void> {
-    let hidden = false;
-    const hide = () => {
-      hidden = true;
-      this.publish(new SmsAuthPageHideLoadingDialog());
-    };
-    this.publish(new SmsAuthPageShowLoadingDialog());
-    try {
-      if (!(await this.checkValidity(phoneNumber)) || phoneNumber === '') {
-        hide();
-        return;
-      }
-      this.ref.read(resendTimerProvider.notifier).startResendTimer();
-      void this.ref
-        .read(analyticsEventSendUsecaseProvider)
-        .execute('smsSendButtonTapped')
-        .catch(() => undefined);
-      await this.ref.read(userRegisterPhoneUseCaseProvider).call(
-        (verification) => {
+  onPhoneNumberSend(phoneNumber: string): Promise<void> {
+    const onError = (error: unknown) => this.handleError(error);
+    return underSignInStepSpinner(
+      this.events,
+      'SmsAuthPage',
+      async (hide) => {
+        if (!(await this.checkValidity(phoneNumber)) || phoneNumber === '') {
           hide();
-          this.publish(new SmsAuthPagePresentConfirmCodePage(phoneNumber, verification));
-        },
-        (error) => {
-          hide();
-          this.handleError(error);
-        },
-        (code) => this.emitSmsCodeEvent(new SmsCodeReceiveConfirmationCodeEvent(BusSmsConfirmCode.of(code))),
-        phoneNumber,
-      );
-    } catch (error) {
-      if (!hidden) hide();
-      this.handleError(error);
-    }
+          return;
+        }
+        this.ref.read(resendTimerProvider.notifier).startResendTimer();
+        void this.ref
+          .read(analyticsEventSendUsecaseProvider)
+          .execute('smsSendButtonTapped')
+          .catch(() => undefined);
+        await this.ref.read(userRegisterPhoneUseCaseProvider).call(
+          (verification) => {
+            hide();
+            this.events.publish({ typeName: 'SmsAuthPagePresentConfirmCodePage', phoneNumber, verification });
+          },
+          (error) => {
+            hide();
+            onError(error);
+          },
+          (code) =>
+            smsCodeBus.publish({
+              typeName: 'SmsCodeReceiveConfirmationCodeEvent',
+              code: BusSmsConfirmCode.of(code),
+            }),
+          phoneNumber,
+        );
+      },
+      onError,
+    );
   }
 
   private handleError(error: unknown): void {
     const result = ErrorHandler.handle(error);
     if (result.forceLogout) return;
     if (result.sdkError instanceof QuilletFirebaseErrorTooManyRequests) {
-      this.publish(new SmsAuthPagePresentErrorDialog(signInTooManyRequestsText));
+      this.events.publish({ typeName: 'SmsAuthPagePresentErrorDialog', message: signInTooManyRequestsText });
       return;
     }
     if (result.sdkError instanceof QuilletFirebaseErrorCodeAutoRetrievalTimeout) return;
-    this.publish(new SmsAuthPagePresentErrorDialog(signInErrorText));
+    this.events.publish({ typeName: 'SmsAuthPagePresentErrorDialog', message: signInErrorText });
   }
 }
 

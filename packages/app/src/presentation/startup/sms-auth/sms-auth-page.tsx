@@ -2,29 +2,18 @@ import { useState } from 'react';
 import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
-import { appLocalizationProvider } from '../../../l10n/app-localization-provider.ts';
-import { PlatformDialog } from '../../../platform/platform-dialog.ts';
-import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
-import { AppBar } from '../../common/app-bar.tsx';
 import { ConfigView } from '../../common/config-view.tsx';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { useController } from '../../common/use-controller.ts';
-import { usePageLoadingDialog } from '../../common/loading-dialog.tsx';
-import { TutorialProgressBar } from '../../common/tutorial-progress-bar.tsx';
-import { onboardingStepCount } from '../agreement/agreement-flow.ts';
 import { resendTimerProvider } from './resend-timer.ts';
-import { SignInHelpLinks, blurOnOutsideTap } from './sign-in-help-links.tsx';
+import { SignInHelpLinks } from './sign-in-help-links.tsx';
+import { SignInStepFrame } from './sign-in-step-frame.tsx';
 import { smsAuthControllerProvider } from './sms-auth-controller.ts';
-import {
-  SmsAuthPageHideLoadingDialog,
-  SmsAuthPagePresentConfirmCodePage,
-  SmsAuthPagePresentErrorDialog,
-  SmsAuthPageShowLoadingDialog,
-  smsAuthPageRouterTypes,
-} from './sms-auth-page-router.ts';
-import type { SmsAuthPageRouter } from './sms-auth-page-router.ts';
+import { smsAuthPageEventTypes } from './sms-auth-page-events.ts';
+import { useSignInStepEvents } from './use-sign-in-step-events.ts';
+import type { SmsAuthPageEvent } from './sms-auth-page-events.ts';
 import { routes } from '../../../router/routes.ts';
 
 const phoneProgressStep = 6;
@@ -35,32 +24,29 @@ export function SmsAuthPage() {
   const controller = useController(smsAuthControllerProvider.notifier);
   // Watched while the page is stacked, also under the code page: the guard keeps counting there.
   const secondsLeft = useWatch(resendTimerProvider);
-  const l10n = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
-  const spinner = usePageLoadingDialog();
   const [phoneNumber, setPhoneNumber] = useState('');
 
-  useRouteAwareState('SmsAuthPage');
+  const onStepEvent = useSignInStepEvents('SmsAuthPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<SmsAuthPageRouter>(
-    '_SmsAuthPageState',
-    smsAuthPageRouterTypes,
-    (event) => {
-      if (event instanceof SmsAuthPageShowLoadingDialog) spinner.show(context);
-      else if (event instanceof SmsAuthPageHideLoadingDialog) spinner.hide(context);
-      else if (event instanceof SmsAuthPagePresentErrorDialog)
-        return PlatformDialog.show(event.message, l10n.ok);
-      else if (event instanceof SmsAuthPagePresentConfirmCodePage) {
-        return NavigatorUtil.pushNamed(
-          context,
-          routes.codeConfirm.href(),
-          new CodeConfirmPageArgument(event.verification),
-        );
-      }
-      return undefined;
-    },
+  useRouteAwarePage<SmsAuthPageEvent>({
+    pageName: 'SmsAuthPage',
+    stateTypeName: '_SmsAuthPageState',
+    observeRouterTypes: smsAuthPageEventTypes,
     controller,
-  );
+    onRouter: (event) => {
+      switch (event.typeName) {
+        case 'SmsAuthPagePresentConfirmCodePage':
+          return NavigatorUtil.pushNamed(
+            context,
+            routes.codeConfirm.href(),
+            new CodeConfirmPageArgument(event.verification),
+          );
+        default:
+          return onStepEvent(event);
+      }
+    },
+  });
 
   const sendButton = (config: Config) =>
     secondsLeft >= 1 ? (
@@ -79,13 +65,11 @@ export function SmsAuthPage() {
     );
 
   return (
-    <div
-      data-testid="sms-auth-page"
-      onPointerDown={blurOnOutsideTap}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <SignInStepFrame
+      testId="sms-auth-page"
+      step={phoneProgressStep}
+      title={<ConfigView builder={(config) => config.phoneNumberInputPageTitle} />}
     >
-      <TutorialProgressBar value={phoneProgressStep / onboardingStepCount} />
-      <AppBar title={<ConfigView builder={(config) => config.phoneNumberInputPageTitle} />} showBackButton />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <ConfigView
           builder={(config) => (
@@ -106,7 +90,7 @@ export function SmsAuthPage() {
           )}
         />
       </div>
-    </div>
+    </SignInStepFrame>
   );
 }
 

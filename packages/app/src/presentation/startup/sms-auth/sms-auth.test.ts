@@ -4,13 +4,12 @@ import {
   SMSVerificationCode,
 } from '@tarvo/research-sdk';
 import { FixedClock, ProviderContainer, setClock } from '@tarvo/toolkit';
-import type { BusEvent } from '@tarvo/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsEventSendUsecaseProvider } from '../../../infra/provider/analytics-providers.ts';
 import { userRegisterPhoneUseCaseProvider } from '../../../infra/provider/phone-auth-providers.ts';
 import type { UserRegisterPhoneUseCase } from '../../../infra/usecase/user-register-phone-use-case.ts';
-import { routerBus } from '../../../isolate/router-event.ts';
-import { smsCodeBus, SmsCodeReceiveConfirmationCodeEvent } from '../sms-code-event.ts';
+import { recordRouterEvents } from '../../../../test/support/router-events.ts';
+import { smsCodeBus, smsCodeEventTypes } from '../sms-code-event.ts';
 import { resendTimerProvider } from './resend-timer.ts';
 import {
   phoneNumberEmptyText,
@@ -18,16 +17,17 @@ import {
   phoneNumberInvalidText,
   smsAuthControllerProvider,
 } from './sms-auth-controller.ts';
-import { smsAuthPageRouterTypes } from './sms-auth-page-router.ts';
+import { smsAuthPageEventTypes } from './sms-auth-page-events.ts';
 import { smsSupportMailUrl } from './sms-support-mail.ts';
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const firebaseError = (code: string) => Object.assign(new Error(code), { name: 'FirebaseError', code });
 
+let stopRecording = () => {};
 afterEach(() => {
   setClock(null);
-  routerBus.disposeObserve('SmsAuthTest');
+  stopRecording();
   smsCodeBus.disposeObserve('SmsAuthTest');
 });
 
@@ -75,16 +75,11 @@ function setUp(outcome: Outcome) {
   });
   // The page watches the guard for as long as it is stacked.
   const guard = container.listen(resendTimerProvider, () => undefined);
-  const events: string[] = [];
-  routerBus.observe('SmsAuthTest', smsAuthPageRouterTypes, (event) => {
-    const carried = event as BusEvent & { message?: string; verification?: string; phoneNumber?: string };
-    events.push(
-      [event.typeName, carried.message, carried.phoneNumber, carried.verification].filter(Boolean).join(' '),
-    );
-  });
+  const recorder = recordRouterEvents(smsAuthPageEventTypes, 'SmsAuthTest');
+  stopRecording = recorder.stop;
   container.listen(smsAuthControllerProvider, () => undefined);
   const controller = container.read(smsAuthControllerProvider.notifier);
-  return { clock, analytics, numbers, events, container, controller, guard };
+  return { clock, analytics, numbers, recorder, container, controller, guard };
 }
 
 describe('SmsAuthController.onPhoneNumberSend', () => {
@@ -92,7 +87,10 @@ describe('SmsAuthController.onPhoneNumberSend', () => {
     const t = setUp(() => undefined);
     await t.controller.onPhoneNumberSend('');
     await nextTask();
-    expect(t.events).toEqual(['SmsAuthPageShowLoadingDialog', 'SmsAuthPageHideLoadingDialog']);
+    expect(await t.recorder.texts()).toEqual([
+      'SmsAuthPageShowLoadingDialog',
+      'SmsAuthPageHideLoadingDialog',
+    ]);
     expect(t.container.read(smsAuthControllerProvider).errorText).toBe(phoneNumberEmptyText);
     expect(t.numbers).toEqual([]);
     expect(t.container.read(resendTimerProvider)).toBe(0);
@@ -106,7 +104,7 @@ describe('SmsAuthController.onPhoneNumberSend', () => {
     expect(t.container.read(smsAuthControllerProvider).errorText).toBeUndefined();
     expect(t.numbers).toEqual(['09012345678']);
     expect(t.analytics).toEqual(['smsSendButtonTapped']);
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'SmsAuthPageShowLoadingDialog',
       'SmsAuthPageHideLoadingDialog',
       'SmsAuthPagePresentConfirmCodePage 09012345678 verification-1',
@@ -126,7 +124,7 @@ describe('SmsAuthController.onPhoneNumberSend', () => {
     const t = setUp(([, failure]) => failure(error));
     await t.controller.onPhoneNumberSend('09012345678');
     await nextTask();
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'SmsAuthPageShowLoadingDialog',
       'SmsAuthPageHideLoadingDialog',
       ...dialogs.map((text) => `SmsAuthPagePresentErrorDialog ${text}`),
@@ -139,7 +137,7 @@ describe('SmsAuthController.onPhoneNumberSend', () => {
     const t = setUp(() => Promise.reject(new Error('offline')));
     await t.controller.onPhoneNumberSend('09012345678');
     await nextTask();
-    expect(t.events).toEqual([
+    expect(await t.recorder.texts()).toEqual([
       'SmsAuthPageShowLoadingDialog',
       'SmsAuthPageHideLoadingDialog',
       'SmsAuthPagePresentErrorDialog エラーが発生しました。',
@@ -154,9 +152,7 @@ describe('SmsAuthController.onPhoneNumberSend', () => {
     await t.controller.onPhoneNumberSend('09012345678');
     const received: string[] = [];
     deliver('111111');
-    smsCodeBus.observe('SmsAuthTest', [SmsCodeReceiveConfirmationCodeEvent], (event) =>
-      received.push((event as SmsCodeReceiveConfirmationCodeEvent).code.code),
-    );
+    smsCodeBus.observe('SmsAuthTest', smsCodeEventTypes, (event) => received.push(event.code.code));
     await nextTask();
     deliver('222222');
     await nextTask();

@@ -9,3 +9,12 @@ export const centredFill: CSSProperties = Object.freeze({
   alignItems: 'center',
   justifyContent: 'center',
 });
+
+/** A layer over the whole of its positioned parent that centres what it holds. */
+export const centredOverlay: CSSProperties = Object.freeze({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
