@@ -95,6 +95,14 @@ beforeAll(async () => {
 
 resetPlatformEach({ dataProvideBonusScheduledAt: nextGrant });
 
+/**
+ * The skip hands the member to the splash gate, which sends the signed-in member on to the top screen in the
+ * splash page's place (a fast gate leaves "/splash" before a look at the routes finds it).
+ */
+async function expectSplashGateRun(page: Page): Promise<void> {
+  await expect.poll(() => location(page)).toBe('/enquete');
+}
+
 describe('data-provision tutorial on the first-run road', () => {
   it('gates the three agreements, records the agreement and completes the accessibility set-up', async () => {
     const page = await signIn('09011110001');
@@ -284,7 +292,7 @@ describe('skipping data provision', () => {
     expect(await confirm.count()).toBe(1);
 
     await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
-    await expect.poll(() => location(page)).toBe('/splash');
+    await expectSplashGateRun(page);
     expect(await agreementWrites()).toEqual(['1', '0', '0']);
     expect(await monitorFileExists(page)).toBe(false);
     expect(pageErrors(page)).toEqual([]);
@@ -326,7 +334,7 @@ describe('skipping data provision', () => {
 
     await personTap(attention.getByRole('button', { name: 'スキップする' }));
     await personTap(confirm.getByRole('button', { name: 'それでもスキップする' }));
-    await expect.poll(() => location(page)).toBe('/splash');
+    await expectSplashGateRun(page);
     expect(await agreementWrites()).toEqual(['1', '0', '0']);
     expect(await monitorFileExists(page)).toBe(false);
     expect(pageErrors(page)).toEqual([]);
@@ -373,7 +381,7 @@ describe('user-support setting', () => {
     const attention = dialogWith(page, 'ユーザー補助設定が正しく行われていません。');
     await attention.waitFor();
     await personTap(attention.getByRole('button', { name: 'スキップする' }));
-    await expect.poll(() => location(page)).toBe('/splash');
+    await expectSplashGateRun(page);
     expect(await agreementWrites()).toEqual(['0']);
     expect(pageErrors(page)).toEqual([]);
   });
