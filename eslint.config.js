@@ -74,6 +74,11 @@ export default tseslint.config(
           message:
             "A page event is a readonly record of its screen's union (see isolate/router-event.ts), not a class.",
         },
+        {
+          selector: 'PropertyDefinition[static=true][key.name="typeName"]',
+          message:
+            "An event is a readonly record of its bus's union, its `typeName` a field (see isolate/router-event.ts), not a class's static.",
+        },
       ],
     },
   },

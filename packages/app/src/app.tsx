@@ -12,20 +12,18 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { appThemeStyle } from './app-theme.ts';
 import type { ForcedLogout, ProviderReader } from './forced-logout.ts';
 import { sendAnalyticsEvent } from './infra/provider/analytics-event-sender.ts';
-import { AppForceLogoutEvent, useIsolateAppEventObserver } from './isolate/app-event.ts';
+import { appForceLogoutEventTypes, useIsolateAppEventObserver } from './isolate/app-event.ts';
 import type { AppEvent } from './isolate/app-event.ts';
 import { AppLocalizationScope } from './l10n/app-localization-scope.tsx';
 import { initialLocation, routerProvider } from './router/app-router.tsx';
 import { registerSdkCallbacks } from './sdk/sdk-host.ts';
 import { releaseStaticSplash } from './startup/static-splash.ts';
 
-const observeAppEventTypes = [AppForceLogoutEvent];
-
 /** The forced logout, loaded with its use cases when a session first expires; events keep their order. */
 function lazyForcedLogout(providers: ProviderReader): (event: AppEvent) => Promise<void> {
   let logout: Promise<ForcedLogout> | undefined;
   return (event) => {
-    if (event.typeName !== AppForceLogoutEvent.typeName) return Promise.resolve();
+    if (event.typeName !== 'AppForceLogoutEvent') return Promise.resolve();
     logout ??= import('./forced-logout.ts').then((module) => new module.ForcedLogout(providers));
     return logout.then((forced) => forced.onAppEvent(event));
   };
@@ -48,7 +46,7 @@ export function App() {
   const [forcedLogout] = useState(() => lazyForcedLogout(container));
   const locale = useDeviceLocale();
   // The observer registers after the first frame; the launch event follows it, once per state.
-  useIsolateAppEventObserver('_AppState', observeAppEventTypes, forcedLogout);
+  useIsolateAppEventObserver('_AppState', appForceLogoutEventTypes, forcedLogout);
   useEffect(() => releaseStaticSplash(router, initialLocation), [router]);
   const launched = useRef(false);
   useEffect(() => {

@@ -27,7 +27,6 @@ import { ForcedLogout, sessionExpiredMessage } from './forced-logout.ts';
 import { pelloqApiDatasourceProvider } from './infra/provider/pelloq-api-datasource-provider.ts';
 import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-providers.ts';
 import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
-import { AppDeepLinkProcessedEvent, AppForceLogoutEvent } from './isolate/app-event.ts';
 import { routerProvider } from './router/app-router.tsx';
 import { routes } from './router/routes.ts';
 
@@ -140,9 +139,9 @@ describe('the forced logout', () => {
 
   it('acts on the forced-logout event only', async () => {
     const logout = new ForcedLogout(container);
-    await logout.onAppEvent(new AppDeepLinkProcessedEvent({} as never));
+    await logout.onAppEvent({ typeName: 'AppDeepLinkProcessedEvent', event: {} as never });
     expect(dialog.requests).toEqual([]);
-    const running = logout.onAppEvent(new AppForceLogoutEvent());
+    const running = logout.onAppEvent({ typeName: 'AppForceLogoutEvent' });
     expect(logout.running).toBe(true);
     dialog.press('cancel');
     await running;

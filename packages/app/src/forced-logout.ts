@@ -3,7 +3,6 @@ import type { ProviderListenable } from '@tarvo/toolkit';
 import { configClearApiKeyUseCaseProvider } from './infra/provider/config-providers.ts';
 import { monitorClearUseCaseProvider } from './infra/provider/monitorfile-providers.ts';
 import { respondentPropertyReleaseCacheUseCaseProvider } from './infra/provider/respondent-property-providers.ts';
-import { AppForceLogoutEvent } from './isolate/app-event.ts';
 import type { AppEvent } from './isolate/app-event.ts';
 import { PlatformDialog } from './platform/platform-dialog.ts';
 import { globalNavigateKey } from './router/navigator-keys.ts';
@@ -34,7 +33,7 @@ export class ForcedLogout {
   }
 
   async onAppEvent(event: AppEvent): Promise<void> {
-    if (event.typeName !== AppForceLogoutEvent.typeName) return;
+    if (event.typeName !== 'AppForceLogoutEvent') return;
     if (this.#running) return;
     this.#running = true;
     try {

@@ -1,7 +1,8 @@
 import { registerUserUseCaseProvider, type DeepLinkEvent } from '@tarvo/research-sdk';
 import { BrowserIncomingLinks, getIncomingLinks, useRead, useRootNavigator } from '@tarvo/toolkit';
 import { useEffect, useState } from 'react';
-import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../isolate/app-event.ts';
+import { appDeepLinkProcessedEventTypes, useIsolateAppEventObserver } from '../isolate/app-event.ts';
+import type { AppDeepLinkProcessedEvent } from '../isolate/app-event.ts';
 
 const base64url = (text: string) =>
   btoa(String.fromCharCode(...new TextEncoder().encode(text)))
@@ -38,10 +39,14 @@ export function DevHomeTools() {
   const [smsCode, setSmsCode] = useState('');
   const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL;
   const projectId = import.meta.env.VITE_FIREBASE_PROJECT_ID;
-  useIsolateAppEventObserver('DevHomeTools', [AppDeepLinkProcessedEvent], (event) => {
-    const processedEvent: DeepLinkEvent = (event as AppDeepLinkProcessedEvent).event;
-    setProcessed((p) => [...p, String(processedEvent)]);
-  });
+  useIsolateAppEventObserver<AppDeepLinkProcessedEvent>(
+    'DevHomeTools',
+    appDeepLinkProcessedEventTypes,
+    (event) => {
+      const processedEvent: DeepLinkEvent = event.event;
+      setProcessed((p) => [...p, String(processedEvent)]);
+    },
+  );
   useEffect(() => {
     const links = getIncomingLinks();
     window.tarvoDevInjectLink = (url) =>

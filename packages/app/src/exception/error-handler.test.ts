@@ -10,7 +10,7 @@ import {
 } from '@tarvo/research-sdk';
 import type { APIErrorType } from '@tarvo/research-sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppForceLogoutEvent, appEventBus } from '../isolate/app-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../isolate/app-event.ts';
 import type { AppEvent } from '../isolate/app-event.ts';
 import { ErrorHandler } from './error-handler.ts';
 import { UnauthorizedException } from './tarvo-exception.ts';
@@ -31,7 +31,7 @@ let stop: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   delivered = [];
-  stop = appEventBus.observe('ErrorHandlerTest', [AppForceLogoutEvent], (event) => delivered.push(event));
+  stop = appEventBus.observe('ErrorHandlerTest', appForceLogoutEventTypes, (event) => delivered.push(event));
 });
 
 afterEach(() => {
@@ -47,7 +47,7 @@ describe('ErrorHandler.handle', () => {
     expect(delivered).toEqual([]);
     vi.runAllTimers();
     expect(delivered).toHaveLength(1);
-    expect(delivered[0]).toBeInstanceOf(AppForceLogoutEvent);
+    expect(delivered[0]).toEqual({ typeName: 'AppForceLogoutEvent' });
   });
 
   it.each<[string, unknown, { sdk?: new (...args: never[]) => Error; code?: string; api?: APIErrorType }]>([

@@ -9,8 +9,7 @@ import {
   QuilletFirebaseErrorTooManyRequests,
   QuilletFirebaseErrorUnexpectedError,
 } from '@tarvo/research-sdk';
-import { AppForceLogoutEvent, IsolateAppEventEmitter } from '../isolate/app-event.ts';
-import { PlainObject } from '../isolate/mixin.ts';
+import { appEventBus } from '../isolate/app-event.ts';
 
 /** What a screen learns of an error it caught. */
 export class HandleResult {
@@ -62,14 +61,7 @@ function sdkErrorOfFirebase(code: string): QuilletError {
 }
 
 /** The app's one mapping from a caught error to what a screen shows; it raises the forced logout. */
-export class ErrorHandler extends IsolateAppEventEmitter(PlainObject) {
-  private static single: ErrorHandler | undefined;
-
-  private static get instance(): ErrorHandler {
-    ErrorHandler.single ??= new ErrorHandler();
-    return ErrorHandler.single;
-  }
-
+export class ErrorHandler {
   /** Never throws. A forbidden platform error posts `AppForceLogoutEvent` and returns before the logout runs. */
   static handle(error: unknown): HandleResult {
     if (error instanceof QuilletError) return new HandleResult(false, error);
@@ -90,6 +82,6 @@ export class ErrorHandler extends IsolateAppEventEmitter(PlainObject) {
 
   /** Posts `AppForceLogoutEvent` on the app-event bus. */
   static forceLogout(): void {
-    ErrorHandler.instance.publishAppEvent(new AppForceLogoutEvent());
+    appEventBus.publish({ typeName: 'AppForceLogoutEvent' });
   }
 }

@@ -1,48 +1,35 @@
-import { BusEvent, KeyedEventBus, useBusObserver } from '@tarvo/toolkit';
+import { KeyedEventBus, busEventTypes, useBusObserver } from '@tarvo/toolkit';
 import type { BusEventType } from '@tarvo/toolkit';
 import type { DeepLinkEvent } from '@tarvo/research-sdk';
-import type { MixinBase } from './mixin.ts';
-
-/** The base of the app-wide events. */
-export abstract class AppEvent extends BusEvent {}
 
 /** The research platform refused the respondent's token: the root view logs the member out. */
-export class AppForceLogoutEvent extends AppEvent {
-  static readonly typeName = 'AppForceLogoutEvent';
-  readonly typeName = AppForceLogoutEvent.typeName;
-}
+export type AppForceLogoutEvent = { readonly typeName: 'AppForceLogoutEvent' };
 
 /** The research SDK has finished handling one of its links. */
-export class AppDeepLinkProcessedEvent extends AppEvent {
-  static readonly typeName = 'AppDeepLinkProcessedEvent';
-  readonly typeName = AppDeepLinkProcessedEvent.typeName;
+export type AppDeepLinkProcessedEvent = {
+  readonly typeName: 'AppDeepLinkProcessedEvent';
+  readonly event: DeepLinkEvent;
+};
 
-  constructor(readonly event: DeepLinkEvent) {
-    super();
-  }
-}
+/** The app-wide events. */
+export type AppEvent = AppForceLogoutEvent | AppDeepLinkProcessedEvent;
+
+export const appForceLogoutEventTypes = busEventTypes<AppForceLogoutEvent>({ AppForceLogoutEvent: true });
+export const appDeepLinkProcessedEventTypes = busEventTypes<AppDeepLinkProcessedEvent>({
+  AppDeepLinkProcessedEvent: true,
+});
 
 /** The app-event bus. */
 export const appEventBus = new KeyedEventBus<AppEvent>();
 
-/** Mixes `publishAppEvent` into a class. */
-export function IsolateAppEventEmitter<TBase extends MixinBase>(Base: TBase) {
-  abstract class AppEventEmitter extends Base {
-    publishAppEvent(event: AppEvent): void {
-      appEventBus.publish(event);
-    }
-  }
-  return AppEventEmitter;
-}
-
 /**
- * A view's app-event observer: registers `observeAppEventTypes` under `observerTypeName` after the
- * view's first frame, until it unmounts. The callback is not awaited.
+ * A view's app-event observer: registers `observeAppEventTypes` (the types of `E`) under
+ * `observerTypeName` after the view's first frame, until it unmounts. The callback is not awaited.
  */
-export function useIsolateAppEventObserver(
+export function useIsolateAppEventObserver<E extends AppEvent>(
   observerTypeName: string,
   observeAppEventTypes: readonly BusEventType[],
-  callback: (event: AppEvent) => unknown,
+  callback: (event: E) => unknown,
 ): void {
-  useBusObserver(appEventBus, observerTypeName, observeAppEventTypes, callback);
+  useBusObserver(appEventBus, observerTypeName, observeAppEventTypes, (event) => callback(event as E));
 }

@@ -1,15 +1,11 @@
-import { BusEvent, KeyedEventBus, busEventTypes, notePublisher, useBusObserver } from '@tarvo/toolkit';
+import { KeyedEventBus, busEventTypes, notePublisher, useBusObserver } from '@tarvo/toolkit';
 import type { BusEventType } from '@tarvo/toolkit';
-import type { MixinBase } from './mixin.ts';
 
 /**
  * A page event: a readonly record whose `typeName` names its kind, and so its keys on the bus. Each
  * screen's events are a union of such records in its `*-page-events.ts`.
  */
 export type RouterEvent = { readonly typeName: string };
-
-/** The base of the screens whose page events are still classes, one per event with a fixed `typeName`. */
-export abstract class Router extends BusEvent {}
 
 /** The router bus: one table for the page events of all screens. */
 export const routerBus = new KeyedEventBus<RouterEvent>();
@@ -38,20 +34,6 @@ export function routerEventTypes<E extends RouterEvent>(names: {
 export function assertNever(value: never): undefined {
   void value;
   return undefined;
-}
-
-/**
- * Mixes `publish` into a controller: posts a page event to the page states observing its type, noted
- * as this controller's, so of two pages of one type alive at once only the one it serves gets it.
- */
-export function IsolateNameRouterEmitter<TBase extends MixinBase>(Base: TBase) {
-  abstract class RouterEmitter extends Base {
-    publish(router: RouterEvent): void {
-      notePublisher(router, this);
-      routerBus.publish(router);
-    }
-  }
-  return RouterEmitter;
 }
 
 /**

@@ -1,21 +1,16 @@
 import { QuilletSDK, type DeepLinkEvent, type RespondentEvent } from '@tarvo/research-sdk';
-import { AppDeepLinkProcessedEvent, IsolateAppEventEmitter } from '../isolate/app-event.ts';
-import { PlainObject } from '../isolate/mixin.ts';
+import { appEventBus } from '../isolate/app-event.ts';
 
-/** The root view's callbacks to the SDK. */
-class SdkCallbacks extends IsolateAppEventEmitter(PlainObject) {
-  /** A link event the SDK has finished handling (for a player link: once the player has closed). */
-  readonly onProcessedDeepLink = async (event: DeepLinkEvent): Promise<void> => {
-    this.publishAppEvent(new AppDeepLinkProcessedEvent(event));
-  };
-
-  readonly onRespondentEvent = async (_event: RespondentEvent): Promise<void> => {};
+/**
+ * The root view's callback to the SDK for a link event it has finished handling (for a player link:
+ * once the player has closed).
+ */
+export async function onProcessedDeepLink(event: DeepLinkEvent): Promise<void> {
+  appEventBus.publish({ typeName: 'AppDeepLinkProcessedEvent', event });
 }
 
-const callbacks = new SdkCallbacks();
-
-export const onProcessedDeepLink = callbacks.onProcessedDeepLink;
-export const onRespondentEvent = callbacks.onRespondentEvent;
+/** The root view's callback to the SDK for a respondent event: none is acted on. */
+export async function onRespondentEvent(_event: RespondentEvent): Promise<void> {}
 
 /** Hands the SDK the app's callbacks; called from the root view's build, so it runs again on every build. */
 export function registerSdkCallbacks(): void {

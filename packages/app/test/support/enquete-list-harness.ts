@@ -25,7 +25,7 @@ import {
 } from '@tarvo/toolkit';
 import type { NotificationPermissionState } from '@tarvo/toolkit';
 import { configOf } from './app-config-fixture.ts';
-import { AppForceLogoutEvent, appEventBus } from '../../src/isolate/app-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../../src/isolate/app-event.ts';
 import type { AnalyticsEventType } from '../../src/infra/entity/analytics-event-type.ts';
 import type { FirstDataProvidedBonus, LoginBonus } from '../../src/infra/entity/bonus.ts';
 import { Config } from '../../src/infra/entity/config.ts';
@@ -198,7 +198,7 @@ export async function makeHarness(
     'EnqueteListTest',
   );
   const forcedLogouts: number[] = [];
-  const stopApp = appEventBus.observe('EnqueteListTest', [AppForceLogoutEvent], () =>
+  const stopApp = appEventBus.observe('EnqueteListTest', appForceLogoutEventTypes, () =>
     forcedLogouts.push(forcedLogouts.length),
   );
 

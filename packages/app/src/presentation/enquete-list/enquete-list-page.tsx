@@ -2,7 +2,8 @@ import { PullToRefreshView, cssColor, kitColors } from '@tarvo/components';
 import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { AsyncValue, showDialog, useWatch } from '@tarvo/toolkit';
 import { DateTimeExt } from '../../extension/date-time-ext.ts';
-import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import { appDeepLinkProcessedEventTypes, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import type { AppDeepLinkProcessedEvent } from '../../isolate/app-event.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import { ConfigView } from '../common/config-view.tsx';
@@ -133,11 +134,15 @@ export function EnqueteListPage() {
     onResumed: () => detached(controller().onResumed()),
     onFirstFrame: () => detached(controller().onInitialized()),
   });
-  useIsolateAppEventObserver(stateTypeName, [AppDeepLinkProcessedEvent], (event) => {
-    if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
-      detached(controller().onResumed());
-    }
-  });
+  useIsolateAppEventObserver<AppDeepLinkProcessedEvent>(
+    stateTypeName,
+    appDeepLinkProcessedEventTypes,
+    (event) => {
+      if (event.event instanceof DeepLinkEventSPlayer) {
+        detached(controller().onResumed());
+      }
+    },
+  );
 
   const loaded = AsyncValue.valueOf(state);
   return (

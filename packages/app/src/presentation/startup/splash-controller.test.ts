@@ -22,7 +22,7 @@ import {
 import { configGetUseCaseProvider } from '../../infra/provider/config-providers.ts';
 import { getMaintenanceUsecaseProvider } from '../../infra/provider/maintenance-providers.ts';
 import { monitorUpdateUseCaseProvider } from '../../infra/provider/monitorfile-providers.ts';
-import { AppForceLogoutEvent, appEventBus } from '../../isolate/app-event.ts';
+import { appEventBus, appForceLogoutEventTypes } from '../../isolate/app-event.ts';
 import { eventText, recordRouterEvents } from '../../../test/support/router-events.ts';
 import { splashControllerProvider } from './splash-controller.ts';
 import { splashPageEventTypes } from './splash-page-events.ts';
@@ -38,6 +38,8 @@ function platformError(type: 'maintenance' | 'forbidden' | 'unknown', message: s
 
 interface World {
   maintenance?: Maintenance | Error;
+  /** The maintenance read throws its error at once instead of returning a rejected promise. */
+  maintenanceThrows?: boolean;
   config?: Record<string, unknown> | Error;
   user?: User | undefined | Error;
   monitor?: Error;
@@ -62,7 +64,7 @@ beforeEach(() => {
   recorder = recordRouterEvents(splashPageEventTypes, 'SplashPageState');
   stopObserving = [
     recorder.stop,
-    appEventBus.observe('Probe', [AppForceLogoutEvent], (event) => void appEvents.push(event.typeName)),
+    appEventBus.observe('Probe', appForceLogoutEventTypes, (event) => void appEvents.push(event.typeName)),
   ];
 });
 
@@ -82,7 +84,14 @@ function gate(world: World): ProviderContainer {
       setAdjustPushToken: () => step('adjustPushToken', world.adjustPushToken ?? undefined),
     }),
     getMaintenanceUsecaseProvider.overrideWithValue({
-      execute: () => step('maintenance', world.maintenance ?? Maintenance(false, '')),
+      execute: () => {
+        const outcome = step('maintenance', world.maintenance ?? Maintenance(false, ''));
+        if (world.maintenanceThrows === true && world.maintenance instanceof Error) {
+          outcome.catch(() => undefined);
+          throw world.maintenance;
+        }
+        return outcome;
+      },
     }),
     configGetUseCaseProvider.overrideWithValue({
       execute: (options) => {

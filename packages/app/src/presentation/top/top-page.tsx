@@ -4,7 +4,8 @@ import { DeepLinkEventSPlayer } from '@tarvo/research-sdk';
 import { showDialog, useRootNavigator, useRouter, useWatch, useWillPop } from '@tarvo/toolkit';
 import type { NavigatorState, Router as GoRouter } from '@tarvo/toolkit';
 import { useTopPageDeepLinks } from '../../deeplink/top-page-deep-links.ts';
-import { AppDeepLinkProcessedEvent, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import { appDeepLinkProcessedEventTypes, useIsolateAppEventObserver } from '../../isolate/app-event.ts';
+import type { AppDeepLinkProcessedEvent } from '../../isolate/app-event.ts';
 import { MessagingController } from '../../platform/messaging-controller.ts';
 import { NavigatorUtil, useNavigationContext } from '../../router/navigator-util.ts';
 import type { TopPageProps } from '../../router/page-props.ts';
@@ -204,11 +205,15 @@ export function TopPage({ navigationShell }: TopPageProps) {
     onFirstFrame: () => holdForTermsCheck(() => controller().onResumed()),
   });
 
-  useIsolateAppEventObserver('_TopPageState', [AppDeepLinkProcessedEvent], (event) => {
-    if (event instanceof AppDeepLinkProcessedEvent && event.event instanceof DeepLinkEventSPlayer) {
-      return holdForTermsCheck(() => controller().onResumed());
-    }
-  });
+  useIsolateAppEventObserver<AppDeepLinkProcessedEvent>(
+    '_TopPageState',
+    appDeepLinkProcessedEventTypes,
+    (event) => {
+      if (event.event instanceof DeepLinkEventSPlayer) {
+        return holdForTermsCheck(() => controller().onResumed());
+      }
+    },
+  );
 
   useEffect(() => {
     void controller()

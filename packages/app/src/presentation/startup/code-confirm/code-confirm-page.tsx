@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { useWatch } from '@tarvo/toolkit';
-import { assertNever, useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
+import { assertNever } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import {
   UserSupportSettingPageArgument,
   WebHistoryTutorialPageArguments,
 } from '../../../router/route-arguments.ts';
 import type { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { useController } from '../../common/use-controller.ts';
 import { smsCodeEventTypes, useIsolateSmsCodeEventObserver } from '../sms-code-event.ts';
 import { resendTimerProvider } from '../sms-auth/resend-timer.ts';
@@ -40,13 +40,14 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
   const resendTimer = useController(resendTimerProvider.notifier);
   const context = useNavigationContext();
 
-  useRouteAwareState('CodeConfirmPage');
   const onStepEvent = useSignInStepEvents('CodeConfirmPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<CodeConfirmPageEvent>(
+  useRouteAwarePage<CodeConfirmPageEvent>({
+    pageName: 'CodeConfirmPage',
     stateTypeName,
-    codeConfirmPageEventTypes,
-    (event) => {
+    observeRouterTypes: codeConfirmPageEventTypes,
+    controller,
+    onRouter: (event) => {
       switch (event.typeName) {
         case 'CodeConfirmPageWait30Sec':
           return resendTimer().startResendTimer();
@@ -66,8 +67,7 @@ export function CodeConfirmPage({ argument }: CodeConfirmPageProps) {
           return onStepEvent(event);
       }
     },
-    controller,
-  );
+  });
   useIsolateSmsCodeEventObserver(stateTypeName, smsCodeEventTypes, (event) => {
     switch (event.typeName) {
       case 'SmsCodeReceiveConfirmationCodeEvent':

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { MaterialButtonView, MaterialButtonViewStyle } from '@tarvo/components';
 import { useWatch } from '@tarvo/toolkit';
 import type { Config } from '../../../infra/entity/config.ts';
-import { useIsolateNameRouterObserver } from '../../../isolate/router-event.ts';
 import { NavigatorUtil, useNavigationContext } from '../../../router/navigator-util.ts';
-import { useRouteAwareState } from '../../../router/route-aware-state.ts';
 import { CodeConfirmPageArgument } from '../../../router/route-arguments.ts';
 import { ConfigView } from '../../common/config-view.tsx';
+import { useRouteAwarePage } from '../../common/route-aware-page.ts';
 import { useController } from '../../common/use-controller.ts';
 import { resendTimerProvider } from './resend-timer.ts';
 import { SignInHelpLinks } from './sign-in-help-links.tsx';
@@ -28,13 +27,14 @@ export function SmsAuthPage() {
   const context = useNavigationContext();
   const [phoneNumber, setPhoneNumber] = useState('');
 
-  useRouteAwareState('SmsAuthPage');
   const onStepEvent = useSignInStepEvents('SmsAuthPage');
   // Observed from after the first frame, as the page state registers them; handlers are not awaited.
-  useIsolateNameRouterObserver<SmsAuthPageEvent>(
-    '_SmsAuthPageState',
-    smsAuthPageEventTypes,
-    (event) => {
+  useRouteAwarePage<SmsAuthPageEvent>({
+    pageName: 'SmsAuthPage',
+    stateTypeName: '_SmsAuthPageState',
+    observeRouterTypes: smsAuthPageEventTypes,
+    controller,
+    onRouter: (event) => {
       switch (event.typeName) {
         case 'SmsAuthPagePresentConfirmCodePage':
           return NavigatorUtil.pushNamed(
@@ -46,8 +46,7 @@ export function SmsAuthPage() {
           return onStepEvent(event);
       }
     },
-    controller,
-  );
+  });
 
   const sendButton = (config: Config) =>
     secondsLeft >= 1 ? (
