@@ -188,50 +188,6 @@ describe('the splash gate', () => {
     expect(described()).toEqual(['SplashPagePresentMaintenanceDialog ']);
   });
 
-  it.each([
-    [
-      'open',
-      Maintenance(false, ''),
-      ['maintenance', 'adjustPushToken', 'config forceUpdate=true', 'user', 'monitor', 'pushToken'],
-      ['SplashPagePresentTop'],
-    ],
-    [
-      'under maintenance',
-      Maintenance(true, '点検中'),
-      ['maintenance', 'adjustPushToken'],
-      ['SplashPagePresentMaintenanceDialog 点検中'],
-    ],
-  ])(
-    'with the maintenance read sent ahead (%s), the run takes its answer in place of a read of its own, in the same order',
-    async (_name, maintenance, expectedSteps, expectedEvents) => {
-      const container = gate({ maintenance, pushToken: undefined });
-      container.read(splashControllerProvider.notifier).prepare();
-      container.read(splashControllerProvider.notifier).prepare();
-      await run({}, container);
-      expect(steps).toEqual(expectedSteps);
-      expect(described()).toEqual(expectedEvents);
-      // The next run (a return to the foreground) asks the platform again.
-      steps = [];
-      await run({}, container);
-      expect(steps.slice(0, 2)).toEqual(['adjustPushToken', 'maintenance']);
-    },
-  );
-
-  it.each([
-    ['rejected', false],
-    ['thrown at once', true],
-  ])(
-    'meets a failed maintenance read sent ahead (%s) at its second step, after the push token',
-    async (_, throws) => {
-      const container = gate({ maintenance: new Error('offline'), maintenanceThrows: throws });
-      container.read(splashControllerProvider.notifier).prepare();
-      const { state } = await run({}, container);
-      expect(steps).toEqual(['maintenance', 'adjustPushToken']);
-      expect(state).toEqual(SplashState());
-      expect(described()).toEqual(['SplashPagePresentErrorDialog エラーが発生しました。']);
-    },
-  );
-
   it('stops at a forced update with its message and address', async () => {
     const { state } = await run({
       config: {

@@ -2,7 +2,6 @@ import { getUserUseCaseProvider, pushTokenSendUseCaseProvider } from '@tarvo/res
 import { Notifier, notifierProvider } from '@tarvo/toolkit';
 import { ErrorHandler } from '../../exception/error-handler.ts';
 import { UnauthorizedException } from '../../exception/tarvo-exception.ts';
-import type { Maintenance } from '../../infra/entity/maintenance.ts';
 import {
   analyticsEventSendUsecaseProvider,
   pushTokenGetUseCaseProvider,
@@ -22,29 +21,8 @@ import { SplashState } from './splash-state.ts';
  */
 export class SplashController extends Notifier<SplashState> {
   private readonly events = routerEmitter<SplashPageEvent>(this);
-  /** The maintenance read begun by `prepare`, taken by the next run in its place. */
-  private preparedMaintenance: Promise<Maintenance> | undefined;
-
   build(): SplashState {
     return SplashState();
-  }
-
-  /**
-   * Sends the next run's maintenance read now, while the splash is first drawn, so its answer is at hand
-   * when the run comes to it. Nothing else moves: the run still hands over the push token first, and
-   * reads nothing more before that answer.
-   */
-  prepare(): void {
-    if (this.preparedMaintenance !== undefined) return;
-    // A failure is the run's, which meets it at its second step; one thrown at once too.
-    let read: Promise<Maintenance>;
-    try {
-      read = this.ref.read(getMaintenanceUsecaseProvider).execute();
-    } catch (error) {
-      read = Promise.reject(error);
-    }
-    read.catch(() => undefined);
-    this.preparedMaintenance = read;
   }
 
   async setup(): Promise<void> {
@@ -62,9 +40,7 @@ export class SplashController extends Notifier<SplashState> {
   }
 
   private async gate(): Promise<void> {
-    const prepared = this.preparedMaintenance;
-    this.preparedMaintenance = undefined;
-    const maintenance = await (prepared ?? this.ref.read(getMaintenanceUsecaseProvider).execute());
+    const maintenance = await this.ref.read(getMaintenanceUsecaseProvider).execute();
     if (maintenance.maintenance) {
       this._maintenance(maintenance.message);
       return;

@@ -2,7 +2,6 @@ import { Alignment, Assets, GradientMaskView, kitColors } from '@tarvo/component
 import type { LinearGradient } from '@tarvo/components';
 import { respondentIdGetUseCaseProvider } from '@tarvo/research-sdk';
 import { useRead, useWatch } from '@tarvo/toolkit';
-import { useLayoutEffect } from 'react';
 import type { CSSProperties } from 'react';
 import { appLocalizationProvider } from '../../l10n/app-localization-provider.ts';
 import { PlatformDialog } from '../../platform/platform-dialog.ts';
@@ -78,9 +77,6 @@ export function SplashPage() {
   const respondentIdGet = useRead(respondentIdGetUseCaseProvider);
   const localization = useWatch(appLocalizationProvider);
   const context = useNavigationContext();
-
-  // Before the first frame's effects: the gate's first request is on its way while the page settles.
-  useLayoutEffect(() => controller().prepare(), [controller]);
 
   useRouteAwarePage<SplashPageEvent>({
     pageName: 'SplashPage',
