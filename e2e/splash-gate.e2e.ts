@@ -164,3 +164,19 @@ it('lets a device without a push token reach the top screen', async () => {
   expect(registered).toEqual([]);
   expect(pageErrors(page)).toEqual([]);
 });
+
+it('after a refused token at the gate, logs the member out and runs the gate again into the tutorial', async () => {
+  const page = await openApp('/dev');
+  await seedMemberAtSplash(page, () =>
+    control('force-error', { code: 'FORBIDDEN', message: 'token refused', operation: 'respondent' }),
+  );
+  const expiry = nativeDialog(page).filter({
+    hasText: 'セッションが切れました。再度ログインをお願いします。',
+  });
+  await expiry.waitFor();
+  await logoLoaded(page);
+  await shot(page, 'forced-logout-at-gate');
+  await personTap(expiry.getByRole('button', { name: 'OK' }));
+  await expect.poll(() => location(page)).toBe('/tutorial');
+  expect(pageErrors(page)).toEqual([]);
+});

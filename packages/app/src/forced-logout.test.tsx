@@ -137,6 +137,27 @@ describe('the forced logout', () => {
     await settle();
   });
 
+  it('runs the start-up gate again when the member is on "/splash" already', async () => {
+    render(
+      <ProviderScope container={container}>
+        <App />
+      </ProviderScope>,
+    );
+    await settle();
+    const gateFailures = () => dialog.requests.filter((r) => r.message === 'エラーが発生しました。');
+    expect(gateFailures()).toHaveLength(1);
+    dialog.press('tapPositive');
+    ErrorHandler.forceLogout();
+    await act(() => vi.runAllTimersAsync());
+    await act(async () => {
+      dialog.press('tapPositive', expiryDialogs()[0]?.id);
+      await vi.runAllTimersAsync();
+    });
+    await settle();
+    expect(stack()).toEqual(['/splash']);
+    expect(gateFailures()).toHaveLength(2);
+  });
+
   it('acts on the forced-logout event only', async () => {
     const logout = new ForcedLogout(container);
     await logout.onAppEvent({ typeName: 'AppDeepLinkProcessedEvent', event: {} as never });

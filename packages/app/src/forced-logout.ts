@@ -17,6 +17,18 @@ export interface ProviderReader {
 }
 
 /**
+ * Back to "/splash". A member already there (the gate itself was refused) gets the page anew, so that its
+ * gate runs again rather than leaving the member at the logo.
+ */
+function startAgain(): void {
+  const router = navigationContextOf(globalNavigateKey)?.router;
+  if (router === undefined) return;
+  const splash = routes.splash.href();
+  if (router.location === splash) void router.pushReplacement(splash);
+  else router.go(splash);
+}
+
+/**
  * The root view's forced logout: tells the member the login has expired, logs the respondent out,
  * forgets the cached REST API key (the next member on the device must not present it), deletes the
  * monitor file, starts again at "/splash" and releases the cached respondent properties.
@@ -45,7 +57,7 @@ export class ForcedLogout {
       await this.providers.read(logoutUseCaseProvider).execute();
       await this.providers.read(configClearApiKeyUseCaseProvider).execute();
       await this.providers.read(monitorClearUseCaseProvider).execute();
-      navigationContextOf(globalNavigateKey)?.router.go(routes.splash.href());
+      startAgain();
       await this.providers.read(respondentPropertyReleaseCacheUseCaseProvider).execute();
     } finally {
       this.#running = false;

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType, CSSProperties } from 'react';
 import { useRouteAwareState } from './route-aware-state.ts';
 import { kitColors } from '@tarvo/components';
+import { useMounted } from '../presentation/common/use-mounted.ts';
 
 const devPagesEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === '1';
 
@@ -49,7 +50,11 @@ export function placeholderPage<P extends object>(name: string): ComponentType<P
 /** A page of its own chunk; `preload` starts loading the chunk before the route is first shown. */
 export type LazyPage<P extends object> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
 
-/** A page loaded as a chunk of its own the first time its route is shown (or `preload` is called). */
+/**
+ * A page loaded as a chunk of its own the first time its route is shown (or `preload` is called). Until the
+ * chunk is here the page draws nothing; it shows in the render after the chunk arrives (a state update, so
+ * React's hold on revealing a suspended boundary never delays it). A chunk that fails to load fails the render.
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** The page view's name, as the loaded view is named (the route table's tests read it). */
@@ -62,16 +67,26 @@ export function lazyPage<P extends object>(
       loaded = page;
       return page;
     }));
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  type Outcome = { readonly page: ComponentType<P> } | { readonly failure: unknown };
   const Page = (props: P) => {
-    // A page whose chunk is already here shows in the frame it is mounted in; the choice holds for its life.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+    // A page whose chunk is already here shows in the frame it is mounted in.
+    const [outcome, setOutcome] = useState<Outcome | undefined>(() =>
+      loaded === undefined ? undefined : { page: loaded },
     );
+    const mounted = useMounted();
+    useEffect(() => {
+      if (outcome !== undefined) return;
+      preload().then(
+        (page) => mounted() && setOutcome({ page }),
+        (failure: unknown) => mounted() && setOutcome({ failure }),
+      );
+      // The choice holds for the page's life.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (outcome === undefined) return null;
+    if ('failure' in outcome) throw outcome.failure;
+    const Loaded = outcome.page;
+    return <Loaded {...props} />;
   };
   if (name !== undefined) Page.displayName = name;
   return Object.assign(Page, { preload });

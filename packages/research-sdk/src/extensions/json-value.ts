@@ -104,75 +104,81 @@ class Decoder {
 
   private space(): void {
     const t = this.text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.pos++;
+    let p = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
       else break;
     }
+    this.pos = p;
   }
 
   private value(depth: number): JsonValue {
     if (depth > 512) this.fail('Nesting too deep');
-    const c = this.text[this.pos];
-    if (c === '{') return this.object(depth);
-    if (c === '[') return this.array(depth);
-    if (c === '"') return this.string();
-    if (c === '-' || (c >= '0' && c <= '9')) return this.number();
-    if (this.text.startsWith('true', this.pos)) {
-      this.pos += 4;
-      return true;
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.object(depth);
+      case 0x5b: // [
+        return this.array(depth);
+      case 0x22: // "
+        return this.string();
+      case 0x74: // t
+        return this.literal('true', true);
+      case 0x66: // f
+        return this.literal('false', false);
+      case 0x6e: // n
+        return this.literal('null', null);
+      default:
+        if (c === 0x2d || isDigit(c)) return this.number();
+        return this.fail(Number.isNaN(c) ? 'Unexpected end of text' : 'Unexpected character');
     }
-    if (this.text.startsWith('false', this.pos)) {
-      this.pos += 5;
-      return false;
-    }
-    if (this.text.startsWith('null', this.pos)) {
-      this.pos += 4;
-      return null;
-    }
-    return this.fail(c === undefined ? 'Unexpected end of text' : 'Unexpected character');
+  }
+
+  private literal<T extends boolean | null>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
+    this.pos += word.length;
+    return value;
   }
 
   private object(depth: number): JsonObject {
+    const t = this.text;
     this.pos++;
     const result: Record<string, unknown> = {};
     // The document order, kept only once a key that an object lists ahead of the others (an array index)
-    // makes it differ from the object's own order.
+    // makes it differ from the object's own order; until then the object's own order is the document's.
     let order: string[] | undefined;
-    let keys: string[] | undefined;
     this.space();
-    if (this.text[this.pos] === '}') {
+    if (t.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
-    } else {
-      for (;;) {
-        this.space();
-        if (this.text[this.pos] !== '"') this.fail('Expected a key');
-        const key = this.string();
-        this.space();
-        if (this.text[this.pos] !== ':') this.fail("Expected ':'");
-        this.pos++;
-        this.space();
-        const value = this.value(depth + 1);
-        // A repeated key keeps its first position and its last value, as JSON.parse does.
-        const known = Object.hasOwn(result, key);
-        if (order !== undefined) {
-          if (!known) order.push(key);
-        } else if (!known && isIndexKey(key)) {
-          order = [...(keys ?? []), key];
-        } else if (!known) {
-          (keys ??= []).push(key);
-        }
-        // defineProperty: a "__proto__" key is an ordinary key here.
-        if (key === '__proto__')
-          Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
-        else result[key] = value;
-        this.space();
-        const next = this.text[this.pos++];
-        if (next === '}') break;
-        if (next !== ',') {
-          this.pos--;
-          this.fail("Expected ',' or '}'");
-        }
+      return result;
+    }
+    for (;;) {
+      this.space();
+      if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key');
+      const key = this.string();
+      this.space();
+      if (t.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':'");
+      this.pos++;
+      this.space();
+      const value = this.value(depth + 1);
+      // A repeated key keeps its first position and its last value, as JSON.parse does.
+      if (order !== undefined) {
+        if (!Object.hasOwn(result, key)) order.push(key);
+      } else if (isIndexKey(key) && !Object.hasOwn(result, key)) {
+        order = Object.keys(result);
+        order.push(key);
+      }
+      // defineProperty: a "__proto__" key is an ordinary key here.
+      if (key === '__proto__')
+        Object.defineProperty(result, key, { value, enumerable: true, writable: true, configurable: true });
+      else result[key] = value;
+      this.space();
+      const next = t.charCodeAt(this.pos++);
+      if (next === 0x7d) break;
+      if (next !== 0x2c) {
+        this.pos--;
+        this.fail("Expected ',' or '}'");
       }
     }
     if (order !== undefined)
@@ -181,10 +187,11 @@ class Decoder {
   }
 
   private array(depth: number): JsonValue[] {
+    const t = this.text;
     this.pos++;
     const result: JsonValue[] = [];
     this.space();
-    if (this.text[this.pos] === ']') {
+    if (t.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
       return result;
     }
@@ -192,9 +199,9 @@ class Decoder {
       this.space();
       result.push(this.value(depth + 1));
       this.space();
-      const next = this.text[this.pos++];
-      if (next === ']') return result;
-      if (next !== ',') {
+      const next = t.charCodeAt(this.pos++);
+      if (next === 0x5d) return result;
+      if (next !== 0x2c) {
         this.pos--;
         this.fail("Expected ',' or ']'");
       }
@@ -203,62 +210,61 @@ class Decoder {
 
   private string(): string {
     const t = this.text;
-    this.pos++;
+    let p = this.pos + 1;
+    let start = p;
     let out = '';
-    let start = this.pos;
     for (;;) {
-      if (this.pos >= t.length) this.fail('Unterminated string');
-      const c = t.charCodeAt(this.pos);
+      const c = t.charCodeAt(p);
       if (c === 0x22) {
-        out += t.slice(start, this.pos);
-        this.pos++;
-        return out;
+        this.pos = p + 1;
+        return out + t.slice(start, p);
       }
-      if (c < 0x20) this.fail('Control character in string');
       if (c === 0x5c) {
-        out += t.slice(start, this.pos);
-        const e = t[this.pos + 1];
-        this.pos += 2;
-        switch (e) {
-          case '"':
-            out += '"';
-            break;
-          case '\\':
-            out += '\\';
-            break;
-          case '/':
-            out += '/';
-            break;
-          case 'b':
-            out += '\b';
-            break;
-          case 'f':
-            out += '\f';
-            break;
-          case 'n':
-            out += '\n';
-            break;
-          case 'r':
-            out += '\r';
-            break;
-          case 't':
-            out += '\t';
-            break;
-          case 'u': {
-            const hex = t.slice(this.pos, this.pos + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
-            out += String.fromCharCode(parseInt(hex, 16));
-            this.pos += 4;
-            break;
-          }
-          default:
-            this.pos -= 1;
-            this.fail('Bad escape');
-        }
-        start = this.pos;
+        out += t.slice(start, p);
+        this.pos = p;
+        out += this.escape();
+        p = this.pos;
+        start = p;
+      } else if (c < 0x20 || Number.isNaN(c)) {
+        this.pos = p;
+        this.fail(Number.isNaN(c) ? 'Unterminated string' : 'Control character in string');
       } else {
-        this.pos++;
+        p++;
       }
+    }
+  }
+
+  /** The character of the escape at `pos` (a backslash); `pos` moves past it. */
+  private escape(): string {
+    const t = this.text;
+    const e = t[this.pos + 1];
+    this.pos += 2;
+    switch (e) {
+      case '"':
+        return '"';
+      case '\\':
+        return '\\';
+      case '/':
+        return '/';
+      case 'b':
+        return '\b';
+      case 'f':
+        return '\f';
+      case 'n':
+        return '\n';
+      case 'r':
+        return '\r';
+      case 't':
+        return '\t';
+      case 'u': {
+        const hex = t.slice(this.pos, this.pos + 4);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
+        this.pos += 4;
+        return String.fromCharCode(parseInt(hex, 16));
+      }
+      default:
+        this.pos -= 1;
+        return this.fail('Bad escape');
     }
   }
 
@@ -267,26 +273,28 @@ class Decoder {
     const start = this.pos;
     let p = start;
     if (t.charCodeAt(p) === 0x2d) p++;
-    const digits = (from: number) => {
-      let q = from;
-      while (q < t.length && isDigit(t.charCodeAt(q))) q++;
-      return q;
-    };
     if (t.charCodeAt(p) === 0x30) p++;
-    else if (isDigit(t.charCodeAt(p))) p = digits(p);
+    else if (isDigit(t.charCodeAt(p))) p = digitsEnd(t, p);
     else this.fail('Bad number');
-    if (t.charCodeAt(p) === 0x2e && isDigit(t.charCodeAt(p + 1))) p = digits(p + 1);
+    if (t.charCodeAt(p) === 0x2e && isDigit(t.charCodeAt(p + 1))) p = digitsEnd(t, p + 1);
     const e = t.charCodeAt(p);
     if (e === 0x65 || e === 0x45) {
       let q = p + 1;
       const sign = t.charCodeAt(q);
       if (sign === 0x2b || sign === 0x2d) q++;
-      if (isDigit(t.charCodeAt(q))) p = digits(q);
+      if (isDigit(t.charCodeAt(q))) p = digitsEnd(t, q);
     }
     if (p - start >= 400) this.fail('Number too long');
     this.pos = p;
     return new LosslessNumber(t.slice(start, p));
   }
+}
+
+/** The position after the digits that start at `from`. */
+function digitsEnd(t: string, from: number): number {
+  let q = from;
+  while (isDigit(t.charCodeAt(q))) q++;
+  return q;
 }
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;

@@ -17,6 +17,8 @@ import { splashPageEventTypes } from './splash-page-events.ts';
 import type { SplashPageEvent } from './splash-page-events.ts';
 import { routes } from '../../router/routes.ts';
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Shown in place of an empty maintenance message. */
 export const defaultMaintenanceText = '現在メンテナンス中です。しばらく経ってから再度お試しください。';
 
@@ -110,10 +112,16 @@ export function SplashPage() {
     },
     onResumed: () => controller().setup(),
     onFirstFrame: () => {
-      // A stored respondent most likely passes the gate: the top page, the survey tab and its list
-      // load while the gate runs rather than after it.
-      detached(respondentIdGet.execute().then((id) => (id !== undefined ? preloadTopScreen() : undefined)));
-      return controller().setup();
+      const gate = controller().setup();
+      // A stored respondent most likely passes the gate: the top page, the survey tab and its list load
+      // while the gate runs rather than after it, begun a task later so that the gate's first request is
+      // not sent behind the preload's work.
+      detached(
+        respondentIdGet
+          .execute()
+          .then((id) => (id !== undefined ? nextTask().then(preloadTopScreen) : undefined)),
+      );
+      return gate;
     },
   });
 

@@ -13,6 +13,7 @@ describe('the demo survey', () => {
   it('loads without a network after the demo delay', async () => {
     vi.useFakeTimers();
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const xhrSpy = vi.spyOn(XMLHttpRequest.prototype, 'send');
     let done = false;
     const loading = new MockUseCase(new MockDataSource(MOCK_ANSWER_START_PAYLOAD))
       .fetchQuestions()
@@ -25,6 +26,7 @@ describe('the demo survey', () => {
     await vi.advanceTimersByTimeAsync(1);
     const survey = await loading;
     expect(fetchSpy).not.toHaveBeenCalled();
+    expect(xhrSpy).not.toHaveBeenCalled();
 
     expect(survey.surveyVariables).toHaveLength(1);
     expect(survey.surveyVariables[0]).toMatchObject({ id: 'GENDER', code: 'A:GENDER', value: ['UNKNOWN'] });

@@ -1,41 +1,8 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
-import type { IncomingHttpHeaders, Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpClient, HttpError, HttpHeaders, requestUrl } from './http-client.ts';
+import { describe, expect, it } from 'vitest';
+import { describeTransport } from '../testing/http-transport-cases.ts';
+import { HttpClient, HttpHeaders, requestUrl } from './http-client.ts';
 import type { HttpAdapter, HttpRequestConfig, HttpResponse } from './http-client.ts';
-
-interface Seen {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: IncomingHttpHeaders;
-  readonly body: string;
-}
-
-let server: Server;
-let base: string;
-const seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    request.on('end', () => {
-      seen.push({ method: request.method!, url: request.url!, headers: request.headers, body });
-      if (request.url === '/silent') return;
-      const status = Number(new URL(request.url!, 'http://x').searchParams.get('status') ?? 200);
-      response.writeHead(status, { 'X-Reply': 'yes', 'content-type': 'application/json' });
-      response.end('{"n":1.0}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
 
 const failure = (promise: Promise<unknown>) =>
   promise.then(
@@ -56,67 +23,8 @@ describe('the address of a request', () => {
   });
 });
 
-describe('the fetch transport', () => {
-  it('sends a plain body as JSON with the merged headers and gives the reply as text', async () => {
-    const client = new HttpClient({ baseURL: base, headers: { 'x-default': 'd', 'x-over': 'default' } });
-    const response = await client.post('/echo', { a: [1, 'b'] }, { headers: { 'X-Over': 'request' } });
-    const sent = seen.at(-1)!;
-    expect(sent).toMatchObject({ method: 'POST', url: '/echo', body: '{"a":[1,"b"]}' });
-    expect(sent.headers).toMatchObject({
-      accept: 'application/json, text/plain, */*',
-      'content-type': 'application/json',
-      'x-default': 'd',
-      'x-over': 'request',
-    });
-    expect(response).toMatchObject({ status: 200, data: '{"n":1.0}' });
-    expect(response.headers.get('x-reply')).toBe('yes');
-  });
-
-  it('sends a text body as it is and no content type without a body', async () => {
-    const client = new HttpClient({ baseURL: base, headers: { 'Content-Type': 'application/json' } });
-    await client.post('/text', '{"keep": 1.0}');
-    expect(seen.at(-1)!.body).toBe('{"keep": 1.0}');
-    await client.get('/none');
-    expect(seen.at(-1)!.headers).not.toHaveProperty('content-type');
-  });
-
-  it('refuses an error status with the transformed reply, and reports a refused connection', async () => {
-    const client = new HttpClient({ baseURL: base, transformResponse: (data) => `decoded ${String(data)}` });
-    const refused = (await failure(client.get('/x?status=503'))) as HttpError;
-    expect(refused).toBeInstanceOf(HttpError);
-    expect(refused).toMatchObject({
-      code: 'ERR_BAD_RESPONSE',
-      message: 'Request failed with status code 503',
-    });
-    expect(refused.response).toMatchObject({ status: 503, data: 'decoded {"n":1.0}' });
-    expect(await failure(client.get('/x?status=404'))).toMatchObject({ code: 'ERR_BAD_REQUEST' });
-
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    expect(await failure(new HttpClient().get(`http://127.0.0.1:${port}/`))).toMatchObject({
-      code: 'ERR_NETWORK',
-      message: 'Network Error',
-    });
-  });
-
-  it('ends a silent request at the time-out, and a cancelled one at once', async () => {
-    const client = new HttpClient({ baseURL: base, timeout: 40 });
-    expect(await failure(client.get('/silent'))).toMatchObject({
-      code: 'ECONNABORTED',
-      message: 'timeout of 40ms exceeded',
-    });
-    const controller = new AbortController();
-    const request = client.get('/silent', { signal: controller.signal, timeout: 0 });
-    controller.abort();
-    expect(await failure(request)).toMatchObject({ code: 'ERR_CANCELED' });
-    controller.abort();
-    expect(await failure(client.get('/x', { signal: controller.signal }))).toMatchObject({
-      code: 'ERR_CANCELED',
-    });
-  });
-});
+// Node has no XMLHttpRequest: a client naming no transport goes by fetch.
+describeTransport('the fetch transport', undefined);
 
 describe('the interceptors', () => {
   const answer: HttpAdapter = async (config) => ({

@@ -1,38 +1,56 @@
 /** Header names compare without letter case; each keeps the spelling it was first set with, in order. */
 export class HttpHeaders {
   private readonly entries = new Map<string, { name: string; value: string }>();
+  /** The entries not read yet: a reply's headers are taken from the transport only when asked for. */
+  private pending: (() => Iterable<readonly [string, string]>) | undefined;
 
   constructor(init?: HttpHeaders | Readonly<Record<string, string | undefined>>) {
     if (init instanceof HttpHeaders) {
-      for (const { name, value } of init.entries.values()) this.set(name, value);
+      for (const { name, value } of init.own().values()) this.set(name, value);
     } else if (init !== undefined) {
       for (const [name, value] of Object.entries(init)) if (value !== undefined) this.set(name, value);
     }
   }
 
+  /** Headers read from `source` on first use. */
+  static lazy(source: () => Iterable<readonly [string, string]>): HttpHeaders {
+    const headers = new HttpHeaders();
+    headers.pending = source;
+    return headers;
+  }
+
+  private own(): Map<string, { name: string; value: string }> {
+    const source = this.pending;
+    if (source !== undefined) {
+      this.pending = undefined;
+      for (const [name, value] of source()) this.set(name, value);
+    }
+    return this.entries;
+  }
+
   set(name: string, value: string): this {
     const key = name.toLowerCase();
-    const entry = this.entries.get(key);
+    const entry = this.own().get(key);
     if (entry === undefined) this.entries.set(key, { name, value });
     else entry.value = value;
     return this;
   }
 
   get(name: string): string | undefined {
-    return this.entries.get(name.toLowerCase())?.value;
+    return this.own().get(name.toLowerCase())?.value;
   }
 
   has(name: string): boolean {
-    return this.entries.has(name.toLowerCase());
+    return this.own().has(name.toLowerCase());
   }
 
   delete(name: string): boolean {
-    return this.entries.delete(name.toLowerCase());
+    return this.own().delete(name.toLowerCase());
   }
 
   toJSON(): Record<string, string> {
     const json: Record<string, string> = {};
-    for (const { name, value } of this.entries.values()) json[name] = value;
+    for (const { name, value } of this.own().values()) json[name] = value;
     return json;
   }
 }
@@ -49,7 +67,7 @@ export interface HttpRequestConfig {
   /** Milliseconds; 0 waits for ever. */
   timeout: number;
   signal?: AbortSignal;
-  /** The transport; none is the browser's fetch. */
+  /** The transport; none is the browser's XMLHttpRequest, or fetch where there is none. */
   adapter?: HttpAdapter;
   validateStatus: (status: number) => boolean;
   transformResponse: (data: unknown) => unknown;
@@ -125,17 +143,22 @@ function encodeBody(config: HttpRequestConfig): void {
   config.data = JSON.stringify(config.data);
 }
 
-/** The browser's (or Node's) fetch; the body is read as text. */
-export const fetchAdapter: HttpAdapter = async (config) => {
+/** The headers a transport sends: as the browser's fetch does, no content type without a body. */
+export function sentHeaders(config: HttpRequestConfig): Record<string, string> {
   const headers = config.headers.toJSON();
   if (config.data === undefined) {
     for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
   }
+  return headers;
+}
+
+/** Node's (or a browser's) fetch; the body is read as text. */
+export const fetchAdapter: HttpAdapter = async (config) => {
   let reply: Response;
   try {
     reply = await fetch(requestUrl(config), {
       method: config.method.toUpperCase(),
-      headers,
+      headers: sentHeaders(config),
       body: config.data as BodyInit | undefined,
       signal: config.signal,
     });
@@ -145,10 +168,55 @@ export const fetchAdapter: HttpAdapter = async (config) => {
     throw new HttpError('Network Error', HttpError.ERR_NETWORK, config);
   }
   const data = await reply.text();
-  const replyHeaders = new HttpHeaders();
-  reply.headers.forEach((value, name) => replyHeaders.set(name, value));
-  return { data, status: reply.status, statusText: reply.statusText, headers: replyHeaders, config };
+  const headers = HttpHeaders.lazy(() => reply.headers);
+  return { data, status: reply.status, statusText: reply.statusText, headers, config };
 };
+
+/** The reply headers of an XMLHttpRequest ("name: value" lines). */
+function* replyHeaderLines(text: string): Generator<[string, string]> {
+  for (const line of text.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) yield [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
+  }
+}
+
+/**
+ * The browser's XMLHttpRequest; the body is read as text. A web view spends less of its main thread on one
+ * of these than on a fetch, whose reply body arrives as a stream read in further tasks.
+ */
+export const xhrAdapter: HttpAdapter = (config) =>
+  new Promise<HttpResponse>((resolve, reject) => {
+    const signal = config.signal;
+    // The client itself reports a cancel or a time-out; this only ends the request.
+    if (signal?.aborted) {
+      reject(new HttpError('canceled', HttpError.ERR_CANCELED, config));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const onAbort = () => xhr.abort();
+    const settle = () => signal?.removeEventListener('abort', onAbort);
+    xhr.open(config.method.toUpperCase(), requestUrl(config), true);
+    for (const [name, value] of Object.entries(sentHeaders(config))) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      settle();
+      const headers = HttpHeaders.lazy(() => replyHeaderLines(xhr.getAllResponseHeaders()));
+      resolve({ data: xhr.responseText, status: xhr.status, statusText: xhr.statusText, headers, config });
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(new HttpError('canceled', HttpError.ERR_CANCELED, config));
+    };
+    signal?.addEventListener('abort', onAbort);
+    xhr.send((config.data ?? null) as XMLHttpRequestBodyInit | null);
+  });
+
+/** The transport of a request that names none: XMLHttpRequest where there is one (a browser), else fetch. */
+export const defaultAdapter = (): HttpAdapter =>
+  typeof XMLHttpRequest === 'function' ? xhrAdapter : fetchAdapter;
 
 type Fulfilled<T> = (value: T) => T | Promise<T>;
 type Rejected = (error: unknown) => unknown;
@@ -222,7 +290,7 @@ function dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
   encodeBody(config);
   const abort = new AbortController();
   const sent: HttpRequestConfig = { ...config, signal: abort.signal };
-  const transport = config.adapter ?? fetchAdapter;
+  const transport = config.adapter ?? defaultAdapter();
   return new Promise<HttpResponse>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;

@@ -1,6 +1,6 @@
 import { getNativeHttp } from '@tarvo/toolkit';
 import type { NativeHttp, NativeHttpResponse } from '@tarvo/toolkit';
-import { HttpError, HttpHeaders, requestUrl } from './http-client.ts';
+import { HttpError, HttpHeaders, requestUrl, sentHeaders } from './http-client.ts';
 import type { HttpAdapter, HttpRequestConfig } from './http-client.ts';
 
 const nativeAdapters = new WeakSet<HttpAdapter>();
@@ -22,15 +22,6 @@ export function carriesUserAgent(request: Pick<HttpRequestConfig, 'adapter'>): b
   const adapter = request.adapter;
   if (typeof adapter === 'function' && nativeAdapters.has(adapter)) return true;
   return typeof document === 'undefined';
-}
-
-function headerTexts(config: HttpRequestConfig): Record<string, string> {
-  const headers = config.headers.toJSON();
-  // As the browser's fetch does: no body, no content type.
-  if (config.data === undefined) {
-    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
-  }
-  return headers;
 }
 
 /** A rejection of the native stack as the browser transport reports it: a time-out, else a network error. */
@@ -56,7 +47,7 @@ export function nativeHttpAdapter(http: NativeHttp): HttpAdapter {
       reply = await http.request({
         url: requestUrl(config),
         method: config.method.toUpperCase(),
-        headers: headerTexts(config),
+        headers: sentHeaders(config),
         ...(config.data === undefined ? {} : { data: config.data }),
         responseType: 'text',
         ...(timeout > 0 ? { connectTimeout: timeout, readTimeout: timeout } : {}),
@@ -68,7 +59,7 @@ export function nativeHttpAdapter(http: NativeHttp): HttpAdapter {
       data: reply.data as unknown,
       status: reply.status,
       statusText: '',
-      headers: new HttpHeaders(reply.headers),
+      headers: HttpHeaders.lazy(() => Object.entries(reply.headers)),
       config,
     };
   };
