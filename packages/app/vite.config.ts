@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { appLicensesPlugin } from './scripts/app-licenses.ts';
 import { appPackagePlugin } from './scripts/app-package.ts';
-import { roadChunkGroups } from './scripts/road-chunks.ts';
+import { roadChunkFileName, roadChunkGroups } from './scripts/road-chunks.ts';
 import { platformPagePrefixes } from './src/platform/platform-page-paths.ts';
 
 // The local platform's pages, served under the app's origin by both servers.
@@ -17,13 +17,25 @@ const proxy: Record<string, ProxyOptions> | undefined = platformURL
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 const src = (path: string) => resolve(appRoot, 'src', path);
 
-// Every start goes through the splash page: its modules make one chunk. The signed-in member's first
-// screens make a few more, split by the pages that load them so that the first-run road's pages (which
-// share some) do not load the top screen's.
+// Every start goes through the splash page: its modules make one chunk. Then a start takes either the
+// first-run road, whose pages are loaded one by one (their chunks split by the pages that load them, tiny
+// parts merged), or the signed-in member's first screens, loaded at once: one chunk of what the first-run
+// road does not hold already.
+const firstRun = [
+  'presentation/startup/tutorial/tutorial-page.tsx',
+  'presentation/startup/agreement/agreement-pages.tsx',
+  'presentation/startup/sms-auth/sms-auth-page.tsx',
+  'presentation/startup/code-confirm/code-confirm-page.tsx',
+  'presentation/web-history-tutorial/web-history-tutorial-page.tsx',
+  'presentation/web-history-tutorial/web-history-tutorial-attention-page.tsx',
+  'presentation/user-support-setting/user-support-setting-page.tsx',
+  'presentation/allow-push-notification/allow-push-notification-page.tsx',
+];
 const chunkGroups = roadChunkGroups({
   entry: src('main.tsx'),
   roads: [
     { name: 'splash', roots: [src('presentation/startup/splash-page.tsx')] },
+    { name: 'first-run', roots: firstRun.map(src), mergeBelow: 2000 },
     {
       name: 'top',
       roots: [
@@ -32,7 +44,6 @@ const chunkGroups = roadChunkGroups({
         src('presentation/enquete/enquete-page.tsx'),
         src('presentation/enquete-list/enquete-list-page.tsx'),
       ],
-      mergeBelow: 8000,
     },
   ],
 });
@@ -50,6 +61,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        chunkFileNames: roadChunkFileName,
         codeSplitting: {
           groups: chunkGroups,
         },

@@ -85,3 +85,11 @@ export function roadChunkGroups(options: RoadChunkOptions): ChunkGroup[] {
     })),
   ];
 }
+
+/**
+ * The file name of a chunk: a road's part keeps the road's name (the bundler names it after every page
+ * that loads it, a name longer than the start script should carry in its list of files).
+ */
+export function roadChunkFileName(chunk: { readonly name: string }): string {
+  return `assets/${chunk.name.split('~')[0]}-[hash].js`;
+}

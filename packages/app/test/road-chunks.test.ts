@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planRoads, roadChunkGroups } from '../scripts/road-chunks.ts';
+import { planRoads, roadChunkFileName, roadChunkGroups } from '../scripts/road-chunks.ts';
 import type { ModuleGraph, RoadChunkOptions } from '../scripts/road-chunks.ts';
 
 // main imports a package index that re-exports kit modules; the splash and top pages share some modules.
@@ -70,5 +70,15 @@ describe('roadChunkGroups', () => {
       .slice(1)
       .map((group) => (typeof group.name === 'function' ? group.name(id, graph) : ''));
     expect(names).toEqual([splash, top]);
+  });
+});
+
+describe('roadChunkFileName', () => {
+  it.each([
+    ['top~tutorial-page~exchange-page~coupon-page~a1b2c3', 'assets/top-[hash].js'],
+    ['splash', 'assets/splash-[hash].js'],
+    ['enquete-two-choice-page', 'assets/enquete-two-choice-page-[hash].js'],
+  ])('names the chunk %s by its road', (name, file) => {
+    expect(roadChunkFileName({ name })).toBe(file);
   });
 });
