@@ -370,6 +370,34 @@ describe('PayPay', () => {
 });
 
 describe('account', () => {
+  it('holds for the seed member what sign-up and a first start leave: the seeded versions agreed, the device mirrored', async () => {
+    const config = (await (await fetch(`${platform.url}/pelloq/app/config?group=`)).json()) as Record<
+      string,
+      unknown
+    >;
+    const names = [
+      'AGREED_TERMS_OF_USE_VERSION',
+      'AGREED_PRIVACY_POLICY_VERSION',
+      'DATA_PROVIDE_AGREED',
+      'ACCESSIBILITY_SETTING',
+      'APP_CONFIG_GROUP',
+      'PUSH_STATUS_ANDROID',
+    ];
+    const values = await Promise.all(
+      names.map(async (name) => (await run<{ value: string } | null>('respondentProperty', { name }))?.value),
+    );
+    expect(Object.fromEntries(names.map((name, index) => [name, values[index]]))).toEqual({
+      AGREED_TERMS_OF_USE_VERSION: String(config.termsOfUseVersion),
+      AGREED_PRIVACY_POLICY_VERSION: String(config.privacyPolicyVersion),
+      DATA_PROVIDE_AGREED: '1',
+      // The browser device's accessibility service is off, it has no configuration group, and the
+      // notification permission was not asked yet.
+      ACCESSIBILITY_SETTING: '0',
+      APP_CONFIG_GROUP: '',
+      PUSH_STATUS_ANDROID: 'DENIED',
+    });
+  });
+
   it('registers, reads and updates a respondent property exactly as sent', async () => {
     expect(await run('respondentProperty', { name: 'APP_REVIEW_REQUEST_STATUS' })).toBeNull();
     expect(await run('respondentProperty', { name: 'DATA_PROVIDE_AGREED' })).toEqual(

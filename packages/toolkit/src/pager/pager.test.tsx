@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FixedClock } from '../time/clock.ts';
 import { PageController } from './page-controller.ts';
@@ -59,5 +59,34 @@ describe('Pager', () => {
     expect(row()).toBe(`translateX(${-100 * controller.position}%)`);
     act(() => clock.advance(200));
     expect(row()).toBe('translateX(-200%)');
+  });
+
+  it.each([
+    ['on a page', 'text', true],
+    ['on a control of a page', 'button', false],
+  ])('hands the pages to embla only at a press that may drag them (%s)', (_case, target, handsOver) => {
+    const controller = new PageController({ clock: new FixedClock(0), initialPage: 1 });
+    render(
+      <Pager
+        controller={controller}
+        pageCount={2}
+        renderPage={(i) => (
+          <p>
+            text {i} <button type="button">button {i}</button>
+          </p>
+        )}
+        testId="pager"
+      />,
+    );
+    const row = (screen.getByTestId('pager').firstElementChild as HTMLElement).style;
+    // Untouched, the row is shifted to the controller's page; embla draws it with its own shift.
+    expect(row.transform).toBe('translateX(-100%)');
+    // A picture in a page is not dragged away by the browser, before and after the hand-over.
+    expect(fireEvent.dragStart(screen.getByText(/^text 0/))).toBe(false);
+    fireEvent.pointerDown(target === 'text' ? screen.getByText(/^text 1/) : screen.getByText('button 1'));
+    expect(row.transform.startsWith('translate3d(')).toBe(handsOver);
+    expect(fireEvent.dragStart(screen.getByText(/^text 0/))).toBe(false);
+    act(() => controller.jumpToPage(0));
+    expect(row.transform === 'translateX(0%)').toBe(!handsOver);
   });
 });

@@ -1,6 +1,6 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import EmblaCarousel from 'embla-carousel';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageController, PagerViewport } from './page-controller.ts';
 
@@ -38,7 +38,7 @@ const pageControls = 'button, a[href], input, select, textarea, label, [role="bu
  * Whether a press starts a drag: not on a control inside a page. A tap on a page's button would
  * otherwise end as embla's own settle to the nearest page, cutting short a move the tap orders.
  */
-function pressMovesPages(_api: EmblaCarouselType, event: MouseEvent | TouchEvent): boolean {
+function pressMovesPages(event: Event): boolean {
   const target = event.target;
   return !(target instanceof Element && target.closest(pageControls) !== null);
 }
@@ -66,10 +66,88 @@ function locationOf(api: EmblaCarouselType, position: number): number {
   return snaps[low]! + (snaps[high]! - snaps[low]!) * share;
 }
 
+const noNativeDrag = (event: Event) => event.preventDefault();
+
+interface PagerCallbacks {
+  onPageChanged?: (page: number) => void;
+  onSwipeStart?: (direction: PagerSwipeDirection) => void;
+}
+
 /**
- * A horizontal pager of full-width pages, over embla-carousel while swipes are on (a shift of the row of
- * pages otherwise). Moves ordered through the controller are timed by the controller (on the toolkit's
- * clock); drags are embla's. Both report the position to the
+ * Hands the pages to embla for the member's drags: from here on the controller's moves go through embla
+ * too. Returns the function that hands them back (embla gone, its shift of the row cleared).
+ */
+function startSwipes(
+  node: HTMLElement,
+  controller: PageController,
+  pageCount: number,
+  callbacks: { readonly current: PagerCallbacks },
+): () => void {
+  const api = EmblaCarousel(node, {
+    watchDrag: (_api, event) => pressMovesPages(event),
+    startIndex: Math.max(0, Math.min(pageCount - 1, controller.page)),
+    containScroll: false,
+    skipSnaps: false,
+  });
+  const engine = () => api.internalEngine();
+  // Set while the controller moves embla, whose own events then describe our move, not the member's.
+  let showing = false;
+  let dragOrigin: number | undefined;
+  const viewport: PagerViewport = {
+    show(position) {
+      // A move the controller orders takes the pages from a finger still on them: the drag ends
+      // here, so its release cannot carry the pages on to where the finger was heading.
+      if (engine().dragHandler.pointerDown()) {
+        dragOrigin = undefined;
+        api.reInit();
+      }
+      showing = true;
+      try {
+        const e = engine();
+        e.animation.stop();
+        e.scrollBody.useDuration(0);
+        e.scrollTo.distance(locationOf(api, position) - e.target.get(), false);
+      } finally {
+        showing = false;
+      }
+    },
+  };
+  const detach = controller.attach(viewport, pageCount);
+  api.on('pointerDown', () => {
+    dragOrigin = engine().offsetLocation.get();
+    controller.dragStarted();
+  });
+  api.on('pointerUp', () => {
+    dragOrigin = undefined;
+  });
+  api.on('scroll', () => {
+    if (showing) return;
+    const e = engine();
+    if (dragOrigin !== undefined && e.dragHandler.pointerDown()) {
+      const moved = e.offsetLocation.get() - dragOrigin;
+      if (moved !== 0) {
+        dragOrigin = undefined;
+        callbacks.current.onSwipeStart?.(moved < 0 ? 'toNext' : 'toPrevious');
+      }
+    }
+    controller.scrolledTo(positionOf(api));
+  });
+  api.on('settle', () => {
+    if (showing) return;
+    controller.scrolledTo(api.selectedScrollSnap());
+  });
+  api.on('reInit', () => viewport.show(controller.position));
+  return () => {
+    api.destroy();
+    detach();
+  };
+}
+
+/**
+ * A horizontal pager of full-width pages. The controller's position is shown as a shift of the row of
+ * pages; embla-carousel takes the pages over at the first press that may drag them, so a pager nobody
+ * touches costs no measuring and no listeners of embla's. Moves ordered through the controller are timed
+ * by the controller (on the toolkit's clock); drags are embla's. Both report the position to the
  * controller, which tells `onPageChanged` and its other listeners.
  */
 export function Pager({
@@ -82,18 +160,9 @@ export function Pager({
   style,
   testId,
 }: PagerProps) {
-  // The first page only: a changed option re-initialises embla, which would cut a drag short.
-  const [startIndex] = useState(() => controller.page);
-  // Without swipes embla has nothing to do: the controller's position is shown as a shift of the row of
-  // pages, and pages added or taken away cost no measuring.
+  const viewportRef = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const [emblaRef, api] = useEmblaCarousel({
-    watchDrag: swipeEnabled ? pressMovesPages : false,
-    startIndex,
-    containScroll: false,
-    skipSnaps: false,
-  });
-  const callbacks = useRef({ onPageChanged, onSwipeStart });
+  const callbacks = useRef<PagerCallbacks>({ onPageChanged, onSwipeStart });
   useEffect(() => {
     callbacks.current = { onPageChanged, onSwipeStart };
   });
@@ -104,85 +173,39 @@ export function Pager({
   );
 
   // Before the first paint: the pages are drawn at the controller's position from the start, and again
-  // once an embla of swipes turned off has gone (it clears the row's shift as it goes).
+  // when pages are added or taken away or swipes turned off (embla, if it had the pages, is gone then).
   useLayoutEffect(() => {
-    if (swipeEnabled || api) return undefined;
+    const node = viewportRef.current;
+    const row = track.current;
+    if (node === null || row === null) return undefined;
     const shift: PagerViewport = {
       show(position) {
-        if (track.current != null) track.current.style.transform = `translateX(${-100 * position}%)`;
+        row.style.transform = `translateX(${-100 * position}%)`;
       },
     };
-    return controller.attach(shift, pageCount);
-  }, [api, controller, pageCount, swipeEnabled]);
-
-  useEffect(() => {
-    if (!swipeEnabled || !api) return;
-    const engine = () => api.internalEngine();
-    // Set while the controller moves embla, whose own events then describe our move, not the member's.
-    let showing = false;
-    let dragOrigin: number | undefined;
-    const viewport = {
-      show(position: number) {
-        // A move the controller orders takes the pages from a finger still on them: the drag ends
-        // here, so its release cannot carry the pages on to where the finger was heading.
-        if (engine().dragHandler.pointerDown()) {
-          dragOrigin = undefined;
-          api.reInit();
-        }
-        showing = true;
-        try {
-          const e = engine();
-          e.animation.stop();
-          e.scrollBody.useDuration(0);
-          e.scrollTo.distance(locationOf(api, position) - e.target.get(), false);
-        } finally {
-          showing = false;
-        }
-      },
+    const detachShift = controller.attach(shift, pageCount);
+    if (!swipeEnabled) return detachShift;
+    let stopSwipes: (() => void) | undefined;
+    // A pointer's press comes before the touch or mouse press that embla's drag starts from.
+    const onPress = (event: PointerEvent) => {
+      if (stopSwipes !== undefined || !pressMovesPages(event)) return;
+      node.removeEventListener('pointerdown', onPress, true);
+      stopSwipes = startSwipes(node, controller, pageCount, callbacks);
     };
-    const detach = controller.attach(viewport, pageCount);
-    const onPointerDown = () => {
-      dragOrigin = engine().offsetLocation.get();
-      controller.dragStarted();
-    };
-    const onScroll = () => {
-      if (showing) return;
-      const e = engine();
-      if (dragOrigin !== undefined && e.dragHandler.pointerDown()) {
-        const moved = e.offsetLocation.get() - dragOrigin;
-        if (moved !== 0) {
-          dragOrigin = undefined;
-          callbacks.current.onSwipeStart?.(moved < 0 ? 'toNext' : 'toPrevious');
-        }
-      }
-      controller.scrolledTo(positionOf(api));
-    };
-    const onSettle = () => {
-      if (showing) return;
-      controller.scrolledTo(api.selectedScrollSnap());
-    };
-    const onPointerUp = () => {
-      dragOrigin = undefined;
-    };
-    const onReInit = () => viewport.show(controller.position);
-    api.on('pointerDown', onPointerDown);
-    api.on('pointerUp', onPointerUp);
-    api.on('scroll', onScroll);
-    api.on('settle', onSettle);
-    api.on('reInit', onReInit);
+    node.addEventListener('pointerdown', onPress, true);
+    // As under embla: a picture pressed in a page is not dragged away by the browser.
+    node.addEventListener('dragstart', noNativeDrag);
     return () => {
-      api.off('pointerDown', onPointerDown);
-      api.off('pointerUp', onPointerUp);
-      api.off('scroll', onScroll);
-      api.off('settle', onSettle);
-      api.off('reInit', onReInit);
-      detach();
+      node.removeEventListener('pointerdown', onPress, true);
+      node.removeEventListener('dragstart', noNativeDrag);
+      stopSwipes?.();
+      detachShift();
     };
-  }, [api, controller, pageCount, swipeEnabled]);
+  }, [controller, pageCount, swipeEnabled]);
 
   return (
     <div
-      ref={swipeEnabled ? emblaRef : undefined}
+      ref={viewportRef}
       data-testid={testId}
       // Only the pager moves the pages: a scroll of the viewport itself (the browser bringing a
       // control of a page into view) would shift every page off its place, so it is undone.

@@ -118,8 +118,11 @@ export function UserSupportWelcomeBackDialog() {
           {Assets.images.imgWelcomeBack1.image({ width: Infinity, fit: 'contain' })}
           <p style={{ margin: 0, textAlign: 'center', fontSize: 16, color: grey, whiteSpace: 'pre-line' }}>
             今回も
-            <span style={{ fontWeight: 700, color: green }}>{'自動でポイントを貯める設定\n'}</span>
-            をしましょう！
+            {/* The phrase moves to a line of its own as a whole rather than break inside a word. */}
+            <span style={{ display: 'inline-block', fontWeight: 700, color: green }}>
+              自動でポイントを貯める設定
+            </span>
+            {'\n'}をしましょう！
           </p>
           <div style={{ height: 20 }} />
           <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
