@@ -79,14 +79,15 @@ describe('Pager', () => {
       />,
     );
     const row = (screen.getByTestId('pager').firstElementChild as HTMLElement).style;
-    // Untouched, the row is shifted to the controller's page; embla draws it with its own shift.
-    expect(row.transform).toBe('translateX(-100%)');
+    // Untouched, the row is shifted to the controller's page by a share of its width; embla shifts it
+    // by pixels.
+    expect(row.transform).toBe('translate3d(-100%, 0px, 0px)');
     // A picture in a page is not dragged away by the browser, before and after the hand-over.
     expect(fireEvent.dragStart(screen.getByText(/^text 0/))).toBe(false);
     fireEvent.pointerDown(target === 'text' ? screen.getByText(/^text 1/) : screen.getByText('button 1'));
-    expect(row.transform.startsWith('translate3d(')).toBe(handsOver);
+    expect(row.transform.includes('%')).toBe(!handsOver);
     expect(fireEvent.dragStart(screen.getByText(/^text 0/))).toBe(false);
     act(() => controller.jumpToPage(0));
-    expect(row.transform === 'translateX(0%)').toBe(!handsOver);
+    expect(row.transform === 'translate3d(0%, 0px, 0px)').toBe(!handsOver);
   });
 });

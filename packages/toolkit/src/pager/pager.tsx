@@ -178,9 +178,12 @@ export function Pager({
     const node = viewportRef.current;
     const row = track.current;
     if (node === null || row === null) return undefined;
+    // With swipes the row is its own layer, as under embla's shift, so the pages paint as they do there.
     const shift: PagerViewport = {
       show(position) {
-        row.style.transform = `translateX(${-100 * position}%)`;
+        row.style.transform = swipeEnabled
+          ? `translate3d(${-100 * position}%, 0px, 0px)`
+          : `translateX(${-100 * position}%)`;
       },
     };
     const detachShift = controller.attach(shift, pageCount);
