@@ -90,6 +90,14 @@ describe('the request headers', () => {
     ['another scheme', undefined, 'http://platform.invalid/x', false],
     ['a protocol-relative address elsewhere', undefined, '//rest.invalid/x', false],
     ['a base address elsewhere', 'https://rest.invalid', '/x', false],
+    ['the platform host in capitals', undefined, 'HTTPS://PLATFORM.invalid/graphql', true],
+    [
+      'a host that begins with the platform host',
+      undefined,
+      'https://platform.invalid.rest.invalid/x',
+      false,
+    ],
+    ['the platform host as a user name', undefined, 'https://platform.invalid@rest.invalid/x', false],
   ])('carry the platform credential only to the platform: %s', async (_, baseURL, url, carries) => {
     await installTestPlatform('https://platform.invalid', { embeddedKey: 'embedded-key' });
     const headers = new HttpHeaders({ 'x-api-token': 'set-by-caller', 'x-apikey': 'rest-key' });

@@ -28,9 +28,12 @@ export const CREDENTIAL_HEADERS: readonly string[] = ['x-api-token'];
 /** Whether a request goes to the platform's API origin (an absolute address replaces the base). */
 function isPlatformOrigin(request: Pick<HttpRequestConfig, 'url' | 'baseURL'>): boolean {
   const url = request.url ?? '';
-  const target = isAbsoluteUrl(url) ? url : (request.baseURL ?? HostExt.apiBaseUrl);
+  const base = HostExt.apiBaseUrl;
+  const target = isAbsoluteUrl(url) ? url : (request.baseURL ?? base);
+  // An address that begins with the base address and a delimiter needs no parsing.
+  if (target.startsWith(base) && '/?#'.includes(target.charAt(base.length))) return true;
   try {
-    return new URL(target).origin === new URL(HostExt.apiBaseUrl).origin;
+    return new URL(target).origin === new URL(base).origin;
   } catch {
     return false;
   }

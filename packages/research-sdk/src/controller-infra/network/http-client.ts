@@ -195,8 +195,14 @@ export const xhrAdapter: HttpAdapter = (config) =>
     const xhr = new XMLHttpRequest();
     const onAbort = () => xhr.abort();
     const settle = () => signal?.removeEventListener('abort', onAbort);
-    xhr.open(config.method.toUpperCase(), requestUrl(config), true);
-    for (const [name, value] of Object.entries(sentHeaders(config))) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(config.method.toUpperCase(), requestUrl(config), true);
+      for (const [name, value] of Object.entries(sentHeaders(config))) xhr.setRequestHeader(name, value);
+    } catch {
+      // An address or a header the browser refuses: as fetch reports it, no reply came.
+      reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config));
+      return;
+    }
     xhr.onload = () => {
       settle();
       const headers = HttpHeaders.lazy(() => replyHeaderLines(xhr.getAllResponseHeaders()));

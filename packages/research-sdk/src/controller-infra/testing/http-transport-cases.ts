@@ -96,7 +96,7 @@ export function describeTransport(title: string, adapter: HttpAdapter | undefine
       expect(seen.at(-1)!.headers).not.toHaveProperty('content-type');
     });
 
-    it('refuses an error status with the transformed reply, and reports a refused connection', async () => {
+    it('refuses an error status with the transformed reply, and reports a refused connection or header', async () => {
       const client = new HttpClient({
         baseURL: base,
         adapter,
@@ -119,6 +119,12 @@ export function describeTransport(title: string, adapter: HttpAdapter | undefine
         code: 'ERR_NETWORK',
         message: 'Network Error',
       });
+      const sent = seen.length;
+      expect(await failure(client.get('/x', { headers: { 'x-bad': 'a\nb' } }))).toMatchObject({
+        code: 'ERR_NETWORK',
+        message: 'Network Error',
+      });
+      expect(seen).toHaveLength(sent);
     });
 
     it('ends a silent request at the time-out, and a cancelled one at once, closing its connection', async () => {
