@@ -223,6 +223,18 @@ describe('the device preferences store', () => {
     });
   });
 
+  it('reads the configuration as stored now, also after another store wrote it', async () => {
+    const other = new LocalDataSourceImpl();
+    const version = (json: Record<string, unknown>) => String(json.version);
+    await store.saveConfig({ toJson: () => ({ version: 1 }) });
+    expect(await store.getConfig(version)).toBe('1');
+    expect(await store.getConfig(version)).toBe('1');
+    await other.saveConfig({ toJson: () => ({ version: 2 }) });
+    expect(await store.getConfig(version)).toBe('2');
+    await other.deleteConfig();
+    expect(await store.getConfig(version)).toBeUndefined();
+  });
+
   it.each<[string, (s: LocalDataSource) => Promise<void>, string]>([
     ['deleteConfig', (s) => s.deleteConfig(), 'config'],
     ['clearLatestLoginBonusCheckTime', (s) => s.clearLatestLoginBonusCheckTime(), 'loginBonusNextCheckTime'],

@@ -48,8 +48,13 @@ function decodeObject(key: string, text: string): JsonObject {
   return value;
 }
 
-/** The store over the platform's preferences and secure storage; it keeps no state of its own. */
+/**
+ * The store over the platform's preferences and secure storage. It keeps no state of its own beyond the
+ * last configuration text it decoded (read on every load step, it is decoded again only when it changes).
+ */
 export class LocalDataSourceImpl implements LocalDataSource {
+  private decodedConfig: { readonly text: string; readonly value: JsonObject } | undefined;
+
   private get prefs(): Preferences {
     return getPreferences();
   }
@@ -105,9 +110,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
   async getConfig<R>(fromJson: (json: JsonObject) => R): Promise<R | undefined> {
     const text = await this.prefs.getString(K.config);
     if (text === null) return undefined;
-    const value = decodePlatformJson(text);
-    if (!isJsonObject(value)) throw new TypeError(`The entry "${K.config}" is not a JSON object`);
-    return fromJson(value);
+    if (this.decodedConfig?.text !== text) {
+      const value = decodePlatformJson(text);
+      if (!isJsonObject(value)) throw new TypeError(`The entry "${K.config}" is not a JSON object`);
+      this.decodedConfig = { text, value };
+    }
+    return fromJson(this.decodedConfig.value);
   }
 
   deleteConfig(): Promise<void> {
